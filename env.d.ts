@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Six lower-case letters shared with the management server; enters every call's check value. */
+  readonly VITE_CONTROL_PREFIX: string
+  /** Address of the menu definition the start page reads before the screen module starts. */
+  readonly VITE_FIRST_MENU_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
