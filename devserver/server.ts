@@ -1,0 +1,1 @@
+export function createStandIn() { return (_req: unknown, _res: unknown, next: () => void) => next() }
