@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { standIn } from './devserver/plugin'
+import { standIn } from './devserver/plugin.ts'
 
 export default defineConfig({
   base: './',

@@ -1,6 +1,6 @@
 // Mounts the stand-in management server on the Vite dev and preview servers.
 import type { Plugin } from 'vite'
-import { createStandIn } from './server'
+import { createStandIn } from './server.ts'
 
 export function standIn(): Plugin {
   const handler = createStandIn()

@@ -1,0 +1,201 @@
+// The one client of the management server's remote-call endpoint: builds the
+// envelope with its check value, form-encodes it, sends it, reads the reply as
+// text and then as JSON, and runs the waiting-room test on it.
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { config, session, usuario } from './state'
+import { setting } from './settings'
+import { entra } from './navigate'
+import { HttpError, request } from './http'
+
+export type Scalar = string | number | boolean | null | undefined
+export type Valor = Scalar | Valor[] | { [k: string]: Valor }
+export type Registro = { [k: string]: Valor }
+
+export interface Peticion {
+  funcion: string
+  parametros: Registro
+}
+
+export interface Sobre {
+  funcion: string
+  parametros: Registro
+  controlsessionid: string
+  controlhash: string
+}
+
+/** The server's answer that sends the user to the waiting room, compared exactly. */
+export const RESPUESTA_COLA = '<script>window.location="salaespera.php"</script>'
+
+/** Why a remote call gave no answer to handle. */
+export class RpcError extends Error {
+  constructor(
+    readonly kind: 'red' | 'http' | 'tiempo' | 'cola',
+    readonly funcion: string,
+    readonly status = 0,
+  ) {
+    super(kind === 'cola' ? `${funcion}: waiting room` : `${funcion}: ${kind}${status ? ' ' + status : ''}`)
+    this.name = 'RpcError'
+  }
+}
+
+/** True for the error of a reply that already sent the user to the waiting room: nothing more to show. */
+export function esCola(err: unknown): boolean {
+  return err instanceof RpcError && err.kind === 'cola'
+}
+
+function controlPrefix(): string {
+  return import.meta.env.VITE_CONTROL_PREFIX ?? ''
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * Deep copy in which every list becomes a record keyed "0", "1", ...; scalars
+ * keep their type. Object key order then gives the wire order: index names
+ * first in numeric order, then the others as they were set.
+ */
+export function convertToStringRecursive(rec: Registro): Registro {
+  const out: Registro = {}
+  for (const [k, v] of Object.entries(rec)) out[k] = normalise(v)
+  return out
+}
+
+function normalise(v: Valor): Valor {
+  if (Array.isArray(v)) {
+    const r: Registro = {}
+    v.forEach((item, i) => (r[String(i)] = normalise(item)))
+    return r
+  }
+  if (isRecord(v)) return convertToStringRecursive(v as Registro)
+  return v
+}
+
+/** SHA-256 of the control prefix followed by the text, as 64 lower-case hex digits. */
+export function checkValue(json: string, prefix = controlPrefix()): string {
+  return bytesToHex(sha256(utf8ToBytes(prefix + json)))
+}
+
+/** Wraps a call in the envelope: normalised members, device session id, then the check value. */
+export function asegura(pet: Peticion, prefix = controlPrefix()): Sobre {
+  const body = convertToStringRecursive({
+    funcion: pet.funcion,
+    parametros: pet.parametros,
+    controlsessionid: session.sessionid,
+  })
+  // JSON.stringify leaves absent members out, writes non-finite numbers as
+  // null and escapes only the quote, the backslash and control characters.
+  const controlhash = checkValue(JSON.stringify(body), prefix)
+  return { ...(body as Omit<Sobre, 'controlhash'>), controlhash }
+}
+
+function formText(v: Scalar): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  return String(v)
+}
+
+function addPairs(out: URLSearchParams, name: string, v: Valor): void {
+  if (Array.isArray(v) || isRecord(v)) {
+    for (const [k, inner] of Object.entries(normalise(v) as Registro)) addPairs(out, `${name}[${k}]`, inner)
+    return
+  }
+  out.append(name, formText(v))
+}
+
+/** The request body: one pair per scalar, nested names in brackets, form-encoded as UTF-8. */
+export function formEncode(rec: Record<string, Valor>): string {
+  const out = new URLSearchParams()
+  for (const [k, v] of Object.entries(rec)) addPairs(out, k, v)
+  return out.toString()
+}
+
+/**
+ * The waiting-room test: true when the reply is the server's waiting-room
+ * answer, after entering the waiting room. A reply read as JSON never matches.
+ */
+export function compruebaCola(reply: unknown): boolean {
+  if (reply !== RESPUESTA_COLA) return false
+  entra('#/app/colas')
+  return true
+}
+
+/** The name of the current language: setting `Idioma` followed by the language number. */
+export function nombreIdioma(): string {
+  return setting('Idioma' + config.idi) ?? ''
+}
+
+export interface OpcionesLlamada {
+  /** Add the query `idioma` with the current language's name. */
+  idioma?: boolean
+  /** Give up after this many milliseconds. */
+  timeoutMs?: number
+  /** Skip the waiting-room test (the few replies that are not tested). */
+  sinCola?: boolean
+  /** Endpoint under the server base address; "swebmovil.php" unless told. */
+  endpoint?: string
+}
+
+function leeRespuesta(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function envia(funcion: string, body: string, opts: OpcionesLlamada): Promise<unknown> {
+  let url = config.ruta + (opts.endpoint ?? 'swebmovil.php')
+  if (opts.idioma) url += '?idioma=' + encodeURIComponent(nombreIdioma())
+  let text: string
+  try {
+    text = await request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body },
+      (r) => r.text(),
+      opts.timeoutMs,
+    )
+  } catch (err) {
+    const e = err as HttpError
+    throw new RpcError(e.kind === 'formato' ? 'red' : e.kind, funcion, e.status)
+  }
+  if (!opts.sinCola && compruebaCola(text)) throw new RpcError('cola', funcion)
+  return leeRespuesta(text)
+}
+
+/**
+ * Sends one operation in the envelope. Resolves with the reply read as JSON
+ * when it parses, else as text; rejects with an RpcError on a failed
+ * connection, an HTTP error, an expired time limit or the waiting-room reply.
+ */
+export function llamada(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
+  return envia(funcion, formEncode(asegura({ funcion, parametros }) as unknown as Registro), opts)
+}
+
+/** Sends an operation with only `funcion` and `parametros`, for the calls that go without check fields. */
+export function llamadaSinControl(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
+  return envia(funcion, formEncode({ funcion, parametros }), { sinCola: true, ...opts })
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
+
+function comoNumero(v: unknown): number {
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && DECIMAL.test(v) ? parseFloat(v) : NaN
+}
+
+/** Two texts compare as text; a number and a text by numeric value. */
+function mismoCodigo(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && typeof b === 'string') return a === b
+  return comoNumero(a) === comoNumero(b)
+}
+
+/** The seed of a family member: `sem` of the first `familia` entry whose `num` equals the code. */
+export function obtenSemilla(codigo: string | number): string {
+  const familia = usuario.familia
+  if (!Array.isArray(familia)) return ''
+  const m = familia.find((f) => f && mismoCodigo(f.num, codigo))
+  return m?.sem == null ? '' : String(m.sem)
+}
