@@ -181,7 +181,7 @@ describe('sending', () => {
     ['an HTTP error', () => reply('oops', 500), 'http'],
   ] as const)('rejects on %s', async (_n, answer, kind) => {
     fetchMock.mockImplementation(answer)
-    const err = await llamada('check').catch((e) => e)
+    const err = (await llamada("check").catch((e) => e)) as RpcError
     expect(err).toBeInstanceOf(RpcError)
     expect(err.kind).toBe(kind)
   })
@@ -193,7 +193,7 @@ describe('sending', () => {
     )
     const p = llamada('version', {}, { timeoutMs: 10000 }).catch((e) => e)
     await vi.advanceTimersByTimeAsync(10000)
-    expect((await p).kind).toBe('tiempo')
+    expect(((await p) as RpcError).kind).toBe("tiempo")
     vi.useRealTimers()
   })
 

@@ -5,7 +5,7 @@ import { memoryBackend, useStorageBackends, localGet } from '../platform/storage
 
 // A tiny stand-in for the language files: path → JSON body (or a status).
 let files: Record<string, unknown>
-const fetchMock = vi.fn(async (url: string) => {
+const fetchMock = vi.fn(async (url: string, _init?: RequestInit) => {
   const path = url.replace(/\?.*$/, '')
   if (!(path in files)) return new Response('not found', { status: 404 })
   const body = files[path]
@@ -114,7 +114,7 @@ describe('reload of the global texts', () => {
     expect(t('CARGANDO')).toBe('Kargatzen')
     expect(before.get('CARGANDO')).toBe('Cargando')
     expect(JSON.parse(localGet('idioma') ?? '')).toEqual({ CARGANDO: 'Kargatzen' })
-    const init = fetchMock.mock.calls[0 + 1][1] as RequestInit
+    const init = fetchMock.mock.calls[1][1] as RequestInit
     expect((init.headers as Record<string, string>)['Cache-Control']).toBe('no-cache')
   })
 
