@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+// Node 20 lacks built-ins that the test runner's reporter expects.
+import './scripts/node-compat.mjs'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { standIn } from './devserver/plugin.ts'

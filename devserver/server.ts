@@ -1,1 +1,160 @@
-export function createStandIn() { return (_req: unknown, _res: unknown, next: () => void) => next() }
+// The stand-in management server: the demo tenant's static files, the
+// remote-call endpoint, the waiting-room endpoint and a few test controls.
+// A connect-style middleware, mounted by the Vite plugin or created by tests.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { dirname, extname, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { decodeForm, field } from './form.ts'
+import { handlers, SIN_CONTROL } from './handlers/index.ts'
+import { freshState, type StandInState } from './state.ts'
+
+const HERE = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : resolve(process.cwd(), 'devserver')
+export const TENANT_DIR = resolve(HERE, 'tenant')
+
+const TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=ISO-8859-1',
+  '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** First path segments that belong to the tenant's server rather than the app. */
+const TENANT_ROOTS = new Set(['master', 'datos', 'imagenes'])
+
+const HEX64 = /^[0-9a-f]{64}$/
+
+export interface StandIn {
+  (req: IncomingMessage, res: ServerResponse, next: () => void): void
+  state: StandInState
+  reset(): void
+}
+
+function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+  return new Promise((ok, fail) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        fail(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(body)
+}
+
+function answer(res: ServerResponse, reply: unknown): void {
+  if (typeof reply === 'string') send(res, 200, reply, 'text/html; charset=utf-8')
+  else send(res, 200, JSON.stringify(reply ?? ''), 'application/json; charset=utf-8')
+}
+
+/** The path with repeated slashes collapsed ("//master/app" and "/master/app" alike). */
+export function cleanPath(url: string): string {
+  const path = url.split('?')[0].split('#')[0]
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    decoded = path
+  }
+  return decoded.replace(/\/{2,}/g, '/')
+}
+
+async function serveTenantFile(res: ServerResponse, rel: string): Promise<boolean> {
+  const full = resolve(TENANT_DIR, normalize(rel).replace(/^([/\\])+/, ''))
+  if (!full.startsWith(TENANT_DIR + sep)) return false
+  try {
+    const st = await stat(full)
+    if (!st.isFile()) return false
+    send(res, 200, await readFile(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream')
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function createStandIn(): StandIn {
+  const self = (async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const path = cleanPath(req.url ?? '/')
+    const query = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
+    try {
+      if (path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length))
+      const override = self.state.overrides.get(path.replace(/^\//, ''))
+      if (override) return send(res, override.status, override.body, override.type ?? TYPES[extname(path)] ?? 'text/plain')
+      if (path === '/swebmovil.php' && req.method === 'POST') return await remoteCall(req, res, query)
+      if (path === '/checkposition.php' && req.method === 'POST') {
+        await readBody(req)
+        return send(res, 200, self.state.queue.length ? (self.state.queue.shift() as string) : '-1')
+      }
+      const first = path.split('/')[1] ?? ''
+      if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
+        if (await serveTenantFile(res, path)) return
+        return send(res, 404, 'not found')
+      }
+    } catch (err) {
+      return send(res, 500, String((err as Error).message))
+    }
+    next()
+  }) as StandIn
+
+  self.state = freshState()
+  self.reset = () => {
+    self.state = freshState()
+  }
+
+  async function remoteCall(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
+    const form = decodeForm(await readBody(req))
+    const funcion = field(form, 'funcion')
+    const parametros = typeof form.parametros === 'object' ? form.parametros : (Object.create(null) as typeof form)
+    const sessionid = field(form, 'controlsessionid')
+    const idioma = new URLSearchParams(query).get('idioma') ?? ''
+    self.state.calls.push({ funcion, parametros, controlsessionid: sessionid, query })
+    if (!SIN_CONTROL.has(funcion) && (!sessionid || !HEX64.test(field(form, 'controlhash')))) {
+      return answer(res, { valido: 0, msg: 'Llamada sin control de sesión' })
+    }
+    const handler = handlers.get(funcion)
+    if (!handler) return answer(res, { valido: 0, msg: `Operación desconocida: ${funcion}` })
+    answer(res, await handler(parametros, { state: self.state, sessionid, idioma }))
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
+    const body = req.method === 'POST' ? await readBody(req) : ''
+    const data = body ? (JSON.parse(body) as unknown) : undefined
+    switch (what) {
+      case 'reset':
+        self.reset()
+        return send(res, 200, 'ok')
+      case 'queue':
+        self.state.queue = Array.isArray(data) ? data.map(String) : []
+        return send(res, 200, 'ok')
+      case 'override': {
+        const o = data as { path: string; body: string; status?: number; type?: string }
+        self.state.overrides.set(o.path.replace(/^\/+/, ''), { body: o.body, status: o.status ?? 200, type: o.type })
+        return send(res, 200, 'ok')
+      }
+      case 'calls':
+        return send(res, 200, JSON.stringify(self.state.calls), 'application/json')
+      default:
+        return send(res, 404, 'unknown control')
+    }
+  }
+
+  return self
+}
+

@@ -1,0 +1,5 @@
+// Loads every handler module so that its operations are registered.
+import './basicos.ts'
+
+export { handlers, SIN_CONTROL } from './registry.ts'
+export type { Handler, CallContext } from './registry.ts'

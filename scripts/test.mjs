@@ -1,0 +1,14 @@
+// npm test: install when needed, type-check, unit tests, build, browser tests.
+import { bin, CHROMIUM_HELP, ensureDependencies, findChromium, freePort, run } from './setup.mjs'
+
+ensureDependencies()
+const chromium = findChromium()
+if (!chromium) {
+  console.error(CHROMIUM_HELP)
+  process.exit(1)
+}
+run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+run(bin('vitest'), ['run'])
+run(bin('vite'), ['build'])
+const port = await freePort()
+run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) })
