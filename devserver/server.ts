@@ -31,7 +31,7 @@ const TENANT_ROOTS = new Set(['master', 'datos', 'imagenes'])
 const HEX64 = /^[0-9a-f]{64}$/
 
 export interface StandIn {
-  (req: IncomingMessage, res: ServerResponse, next: () => void): void
+  (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void>
   state: StandInState
   reset(): void
 }
@@ -111,7 +111,7 @@ export function createStandIn(): StandIn {
       return send(res, 500, String((err as Error).message))
     }
     next()
-  }) as StandIn
+  }) as unknown as StandIn
 
   self.state = freshState()
   self.reset = () => {
