@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { expandFamily, notShippedSettings, settingsCatalogue, shippedSettingNames } from './settingsCatalogue'
 import { parseSettingsBytes } from './settingsFile'
 
-const root = (path: string): string => fileURLToPath(new URL('../../' + path, import.meta.url))
+const root = (path: string): string => resolve(__dirname, '../..', path)
 const bytes = (path: string): Uint8Array => new Uint8Array(readFileSync(root(path)))
 const json = (path: string): unknown => JSON.parse(readFileSync(root(path), 'utf8'))
 

@@ -1,0 +1,94 @@
+// Demo tenant navigation: home grids, sub-menus and page titles.
+var menu = new Array();
+var tmenu = new Array();
+
+menu[0] = [
+	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.png", abo: "0", urlbis: ""},
+		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.png", abo: "0", urlbis: ""},
+		{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"}, url: "alquilarinstalacion/0", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
+		{tit: {1: "Aforo", 2: "Edukiera"}, url: "aforo", img: "img/demo/aforo.png", abo: "0", urlbis: ""},
+		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
+		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.png", abo: "0", urlbis: ""},
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "2", urlbis: ""}]
+];
+menu[1] = [
+	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.png", abo: "0", urlbis: ""},
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "0", urlbis: ""},
+		{tit: {1: "Tarjeta QR", 2: "QR txartela"}, url: "tarjetaqr", img: "img/demo/qr.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis listas", 2: "Nire zerrendak"}, url: "21", img: "img/demo/listas.png", abo: "0", urlbis: ""},
+		{tit: {1: "Reservar", 2: "Erreserbatu"}, url: "22", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
+		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.png", abo: "0", urlbis: ""},
+		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.png", abo: "0", urlbis: ""},
+		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.png", abo: "1", urlbis: ""}]
+];
+menu[11] = [
+	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.png", abo: "0", urlbis: "altaencuota/0/0"}],
+	[{tit: {1: "Renovar cuota", 2: "Kuota berritu", 5: ""}, url: "renovarcuota", img: "img/demo/cuotas.png", abo: "1", urlbis: ""},
+		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.png", abo: "1", urlbis: ""}]
+];
+menu[12] = [
+	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/1/0", img: "img/demo/cursos.png", abo: "0", urlbis: "altaencurso/0/0"},
+		{tit: {1: "Actividades dirigidas", 2: "Jarduera gidatuak", 5: ""}, url: "altalibre/0", img: "img/demo/libre.png", abo: "0", urlbis: ""}]
+];
+menu[13] = [
+	[{tit: {1: "Instalaciones", 2: "Instalazioak", 5: ""}, url: "embed/0", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
+		{tit: {1: "Web del servicio", 2: "Zerbitzuaren webgunea", 5: ""}, url: "externa/0", img: "img/demo/web.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Descargas", 2: "Deskargak", 5: ""}, url: "descargas/1", img: "img/demo/descargas.png", abo: "0", urlbis: ""},
+		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.png", abo: "0", urlbis: ""}]
+];
+menu[21] = [
+	[{tit: {1: "Mis cuotas", 2: "Nire kuotak", 5: ""}, url: "miscuotas", img: "img/demo/cuotas.png", abo: "0", urlbis: ""},
+		{tit: {1: "Mis cursos", 2: "Nire ikastaroak", 5: ""}, url: "miscursos", img: "img/demo/cursos.png", abo: "0", urlbis: ""},
+		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.png", abo: "0", urlbis: ""},
+		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.png", abo: "0", urlbis: ""}]
+];
+menu[22] = [
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/0", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
+		{tit: {1: "Golf", 2: "Golfa", 5: ""}, url: "alquilargolf", img: "img/demo/golf.png", abo: "0", urlbis: ""},
+		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.png", abo: "0", urlbis: ""}]
+];
+
+tmenu[11] = {1: "Cuotas", 2: "Kuotak", 3: "", 4: "", 5: ""};
+tmenu[12] = {1: "Cursos", 2: "Ikastaroak", 3: "", 4: "", 5: ""};
+tmenu[13] = {1: "Información", 2: "Informazioa", 3: "", 4: "", 5: ""};
+tmenu[21] = {1: "Mis listas", 2: "Nire zerrendak", 3: "", 4: "", 5: ""};
+tmenu[22] = {1: "Reservar", 2: "Erreserbatu", 3: "", 4: "", 5: ""};
+
+var menut = new Object();
+menut["Noticias"] = {1: "Noticias", 2: "Berriak"};
+menut["Aforo"] = {1: "Aforo", 2: "Edukiera"};
+menut["AlquilerAnonimo"] = {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"};
+menut["AlquilerdeInstalacion"] = {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"};
+menut["Oferta0"] = {1: "Oferta deportiva", 2: "Kirol eskaintza"};
+menut["CuotaAnonima1"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["AltaenCuota0"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["RenovarCuota"] = {1: "Renovar cuota", 2: "Kuota berritu"};
+menut["BajaenCuota"] = {1: "Baja en cuota", 2: "Kuotan baja"};
+menut["Alta0"] = {1: "Cursos", 2: "Ikastaroak"};
+menut["AltaAnonima1"] = {1: "Cursos", 2: "Ikastaroak"};
+menut["GrupoLibre"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
+menut["AlquilerdeGolf"] = {1: "Golf", 2: "Golfa"};
+menut["AlquilerdeServicios"] = {1: "Servicios", 2: "Zerbitzuak"};
+menut["ServiciosAnonimo"] = {1: "Servicios", 2: "Zerbitzuak"};
+menut["InformacionPersonal"] = {1: "Mis datos", 2: "Nire datuak"};
+menut["MisReservas"] = {1: "Mis reservas", 2: "Nire erreserbak"};
+menut["MisCuotas"] = {1: "Mis cuotas", 2: "Nire kuotak"};
+menut["MisCursos"] = {1: "Mis cursos", 2: "Nire ikastaroak"};
+menut["MisPagos"] = {1: "Mis pagos", 2: "Nire ordainketak"};
+menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
+menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
+menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
+menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
+menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
+menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
+menut["CambioMiembro"] = {1: "Cambio de miembro", 2: "Kide aldaketa"};
+menut["Static1"] = {1: "Tarifas", 2: "Tarifak"};
+menut["MisComunicados"] = {1: "Mis comunicados", 2: "Nire jakinarazpenak"};
+menut["Renovacion"] = {1: "Renovación", 2: "Berritzea"};
+menut["Continuacion"] = {1: "Continuación", 2: "Jarraipena"};
+
+var menucargado = 1;
