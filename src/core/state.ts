@@ -53,3 +53,84 @@ export const net = reactive({ internet: 1 })
 
 /** Remembered route (full address beginning "#/app/") and the address prefix of `paginaLogin`. */
 export const rutas = reactive({ ultiruta: '', subruta: '' })
+
+// ---- records of one flow: screens of one road hand data to the next ----
+
+export type Registro = Record<string, unknown>
+
+export interface Flujo {
+  /** Name of the current page and of the one before it (`listaPagina`). */
+  pagact: string
+  pagprev: string
+  /** Cache shared by screens; the suggestions screen keeps `formularios` here. */
+  globals: Registro
+  /** The pending operation: final parameters, personal data (a record or a participants list), service and method. */
+  globalParams: Registro
+  globalParams2: Registro | unknown[]
+  globalParams3: Registro
+  /** Id of the card-payment operation under way. */
+  operacion: string
+  /** Option rows of the current search, handed to its next step. */
+  combos: unknown[]
+  /** A record handed from one step to the next of one flow. */
+  variableaux: Registro | unknown[]
+  /** User category `catusu` returned by the membership and course operations. */
+  tmpcatusu: string
+  /** Pre-booking key `clavevardo` of a service, rental or golf booking. */
+  clavevardoglobal: string
+  /** Championship code remembered by the competition header. */
+  campaux: string
+  /** Ticket group tree, installations and tariffs, as the server sent them. */
+  selticket: unknown
+  ticketinsta: unknown
+  tickettaris: unknown
+  /** Voucher chosen for a ticket purchase. */
+  bonoticket: string
+  /** Participant suggestions of the participants' step, as the server sent them. */
+  usuariosauto: unknown
+  /** Players offered by the player-list forms. */
+  usuarios: unknown
+  /** Members offered as players by the rental and competition screens. */
+  usuariosautogen: unknown
+  /** Member codes chosen in a player-list form, each followed by "|". */
+  listajug: string
+  /** 1 while the number of chosen players is allowed, 0 otherwise. */
+  jugvalido: number
+  /** Texts of the player-list form. */
+  idiomatmp: string
+  /** The member's delivered documents (member refresh); read by the ticket purchase. */
+  docs: unknown[]
+}
+
+/**
+ * Every flow record, as one reactive record so that any module can read and
+ * replace a member (`flujo.globalParams = {...}`). None is stored.
+ */
+export const flujo: Flujo = reactive({
+  pagact: '',
+  pagprev: '',
+  globals: {},
+  globalParams: {},
+  globalParams2: {},
+  globalParams3: {},
+  operacion: '',
+  combos: [],
+  variableaux: {},
+  tmpcatusu: '',
+  clavevardoglobal: '',
+  campaux: '',
+  selticket: {},
+  ticketinsta: {},
+  tickettaris: {},
+  bonoticket: '',
+  usuariosauto: {},
+  usuarios: {},
+  usuariosautogen: {},
+  listajug: '',
+  jugvalido: 1,
+  idiomatmp: '',
+  docs: [],
+})
+
+/** The basket count shown on the header badges (copied from storage on every page change). */
+export const cesta = reactive({ numCesta: '' })
