@@ -1,0 +1,4 @@
+// Version placeholder: an empty page whose controller does nothing.
+export function getversionCtrl(): Record<string, never> {
+  return {}
+}
