@@ -149,7 +149,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     if (!namesNoScreen(to)) return true
     if (fallback.value !== null && to.path !== fallback.value) return { path: fallback.value }
     // No fallback yet: stay where the app is; the very first navigation shows an empty page.
-    if (from === START_LOCATION) return to.name === NO_SCREEN ? true : { name: NO_SCREEN, params: { rest: '' } }
+    if (from === START_LOCATION) return to.name === NO_SCREEN ? true : { path: '/', replace: true }
     return false
   })
 
