@@ -4,10 +4,38 @@ import DOMPurify from 'dompurify'
 import { setting } from './settings'
 import { openExternal } from '../platform/browser'
 
+const FORBIDDEN = new Set(['script', 'style', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link', 'form'])
+const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'poster', 'background'])
+// relative addresses, or one of the schemes server text may link to
+const SAFE_URL = /^(?:https?:|mailto:|tel:|[^:]*$)/i
+
+/**
+ * A second pass over DOMPurify's result: no script-bearing element, event
+ * handler or non-web address survives, whatever the DOM implementation
+ * DOMPurify ran on.
+ */
+function scrub(html: string): string {
+  const tpl = document.createElement('template')
+  tpl.innerHTML = html
+  for (const el of [...tpl.content.querySelectorAll('*')]) {
+    if (FORBIDDEN.has(el.localName)) {
+      el.remove()
+      continue
+    }
+    for (const a of [...el.attributes]) {
+      const name = a.name.toLowerCase()
+      // browsers ignore blanks and control characters inside a scheme
+      const value = a.value.replace(/[\u0000-\u0020]/g, '')
+      if (name.startsWith('on') || (URL_ATTRS.has(name) && !SAFE_URL.test(value))) el.removeAttribute(a.name)
+    }
+  }
+  return tpl.innerHTML
+}
+
 /** Markup without scripts, event handlers or script addresses. */
 export function sanitize(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return ''
-  return DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true } })
+  return scrub(DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true } }))
 }
 
 /** A link address as the app opens it: one that does not begin "http" gets setting `URL` in front. */
