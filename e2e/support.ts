@@ -1,5 +1,7 @@
-// Shared steps of the browser tests: a clean stand-in before each test.
-import { test as base, expect } from '@playwright/test'
+// Shared steps of the browser tests: a clean stand-in before each test, and
+// the demo tenant's settings file with some settings changed.
+import { test as base, expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 export const test = base.extend({
   page: async ({ page, request }, use) => {
@@ -9,3 +11,29 @@ export const test = base.extend({
 })
 
 export { expect }
+
+const DEMO_SETTINGS = readFileSync(new URL('../devserver/tenant/master/app/data/params.js', import.meta.url)).toString('latin1')
+
+/** The demo settings file with the given settings replaced, as the server's Latin-1 bytes. */
+export function demoSettings(changes: Record<string, string>): Buffer {
+  let text = DEMO_SETTINGS
+  for (const [name, value] of Object.entries(changes)) {
+    const re = new RegExp(`("${name}"\\s*:\\s*)"[^"]*"`)
+    if (!re.test(text)) throw new Error(`demo settings lack ${name}`)
+    text = text.replace(re, `$1${JSON.stringify(value)}`)
+  }
+  return Buffer.from(text, 'latin1')
+}
+
+/** Serves the tenant's settings file (both start-up copies) with the given changes. */
+export async function withSettings(page: Page, changes: Record<string, string>): Promise<void> {
+  const body = demoSettings(changes)
+  await page.route(/\/master\/app\/data\/params\.js/, (route) =>
+    route.fulfill({ status: 200, body, headers: { 'Content-Type': 'application/javascript; charset=ISO-8859-1' } }),
+  )
+}
+
+/** The address part after "#". */
+export async function hashOf(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash)
+}

@@ -2,15 +2,23 @@ import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './core/routes'
+import { iniciaApp } from './core/startup'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/float-elements.css'
+import '@ionic/vue/css/text-alignment.css'
+import '@ionic/vue/css/text-transformation.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
 
 const router = createAppRouter()
 const app = createApp(App).use(IonicVue).use(router)
-router.isReady().then(() => {
+void router.isReady().then(() => {
   app.mount('#app')
   document.documentElement.dataset.booted = '1'
+  void iniciaApp(router)
 })

@@ -136,6 +136,8 @@ export interface OpcionesLlamada {
   sinCola?: boolean
   /** Endpoint under the server base address; "swebmovil.php" unless told. */
   endpoint?: string
+  /** Hand the reply over as the text received, unparsed. */
+  crudo?: boolean
 }
 
 function leeRespuesta(text: string): unknown {
@@ -162,7 +164,7 @@ async function envia(funcion: string, body: string, opts: OpcionesLlamada): Prom
     throw new RpcError(e.kind === 'formato' ? 'red' : e.kind, funcion, e.status)
   }
   if (!opts.sinCola && compruebaCola(text)) throw new RpcError('cola', funcion)
-  return leeRespuesta(text)
+  return opts.crudo ? text : leeRespuesta(text)
 }
 
 /**

@@ -134,3 +134,6 @@ export const flujo: Flujo = reactive({
 
 /** The basket count shown on the header badges (copied from storage on every page change). */
 export const cesta = reactive({ numCesta: '' })
+
+/** Select-option catalogue: field id to its choices (code to label, or a list of labels). */
+export const opciones: Record<string, unknown> = reactive({})

@@ -1,0 +1,266 @@
+// Start-up: from the opening of the start page to the first screen. Reads the
+// shipped settings and records, restores what the last run stored, asks the
+// management server for the tenant's settings, menu definition and global
+// texts, decides whether the app is online, starts the screen module and
+// chooses the first page.
+import { reactive } from 'vue'
+import type { Router } from 'vue-router'
+import { ANONIMO, config, net, rutas, session, setUsuario, usuario, opciones, type Config, type Usuario } from './state'
+import { setting, settingIs } from './settings'
+import { applySettingsBytes, mergeSettingsList } from './settingsFile'
+import { readMenuDefinitionBytes } from './menu'
+import { getBytes, getJSON, getText, withTimeQuery } from './http'
+import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
+import { entra } from './navigate'
+import { setFallbackRoute } from './routes'
+import { compruebaCesta, loadGoogleMaps } from './helpers'
+import { installEmbedMessages } from './embedMessages'
+import { localGet, localSet } from '../platform/storage'
+import { secureGet, secureSet } from '../platform/secureStore'
+import { hasDeviceServices } from '../platform/device'
+import { showSplashBriefly } from '../platform/splash'
+import { holdForCard, releaseCard } from '../platform/screen'
+
+/** How long start-up waits for the global texts. */
+export const GLOBAL_TEXTS_LIMIT_MS = 10000
+/** The start's own wait before the second settings load. */
+export const READY_DELAY_MS = 1000
+/** Limit on the start page's own menu definition, so that a silent server never holds the start. */
+export const FIRST_MENU_LIMIT_MS = 10000
+
+/** Where the start page reads its first menu definition (a build setting). */
+const FIRST_MENU_URL = import.meta.env.VITE_FIRST_MENU_URL || 'master/app/data/AppMenu.js'
+
+/** Run-wide facts of the start, exposed for the frame and for tests. */
+export const arranque = reactive({
+  /** The build stamp, sent by the version check. */
+  version: '',
+  /** True once the timer's settings load has been answered: an early copy arriving later is dropped. */
+  ajustesDelTemporizador: false,
+  /** True once the screen module has started. */
+  comenzado: false,
+})
+
+// ---- records restored from storage ----
+
+function record(text: string | null): Record<string, unknown> | null {
+  if (!text) return null
+  try {
+    const v = JSON.parse(text) as unknown
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** The anonymous record: the shipped default with `login` "ZZZZZZ", no seed, age 18. */
+export function anonimo(shipped: Record<string, unknown> | null, now = new Date()): Usuario {
+  return { ...(shipped ?? { numabo: ANONIMO }), login: ANONIMO, semilla: '', edad: 18, edad2: now.getFullYear() - 18 }
+}
+
+/**
+ * The user record from its stored text: the stored record when it reads as a
+ * record with a login, otherwise the anonymous one (absent, empty or unreadable).
+ */
+export function restauraUsuario(stored: string | null, anon: Usuario): Usuario {
+  const r = record(stored)
+  if (!r || typeof r.login !== 'string' || r.login === '') return anon
+  return r as Usuario
+}
+
+/** The configuration from its stored text; `ruta` always follows setting `AppURL`. */
+export function restauraConfig(stored: string | null): Config {
+  const r = record(stored)
+  const base: Config = { idi: 1, ruta: '', idpush: '', platform: '' }
+  const next = r ? ({ ...base, ...r } as Config) : base
+  const idi = Number(next.idi)
+  next.idi = Number.isInteger(idi) && idi >= 1 && idi <= 5 ? idi : 1
+  next.ruta = setting('AppURL') ?? ''
+  return next
+}
+
+const ALFABETO = '0123456789abcdefghijklmnopqrstuvwxyz'
+
+/** n characters of the alphabet, drawn with the platform's cryptographic random source. */
+export function randomString(n: number): string {
+  const bytes = new Uint8Array(n)
+  crypto.getRandomValues(bytes)
+  let out = ''
+  // 252 is the largest multiple of 36 below 256: rejecting above it keeps every character equally likely.
+  for (let i = 0; i < n; i++) {
+    let b = bytes[i]
+    while (b >= 252) b = crypto.getRandomValues(new Uint8Array(1))[0]
+    out += ALFABETO[b % 36]
+  }
+  return out
+}
+
+/** A new device session id: the 13-digit millisecond time and 10 random characters. */
+export function nuevaSesion(now = Date.now()): string {
+  return String(now) + randomString(10)
+}
+
+// ---- first page ----
+
+/** The home page that the settings and the user record choose now. */
+export function eligePagina(): string {
+  if (net.internet === 0) return '#/app/mantenimiento2'
+  if (settingIs('GlobalWeb', 0)) return '#/app/mantenimiento'
+  if (settingIs('GlobalWeb', 2)) return '#/app/mantenimiento2'
+  if (usuario.login !== ANONIMO && !settingIs('AppDMenu', 0)) return '#/app/iniciologin'
+  if (settingIs('AppDMenu', 2)) return '#/app/requierelogin'
+  return '#/app/inicio'
+}
+
+/** Enters the home page chosen by the first-page rule. */
+export function paginaLogin(): void {
+  entra(rutas.subruta + eligePagina())
+}
+
+/** The address entered for any address that names no screen, decided once the menu definition arrives. */
+export function rutaFallback(): string {
+  if (settingIs('GlobalWeb', 0)) return '/app/mantenimiento'
+  if (usuario.login !== ANONIMO && !settingIs('AppDMenu', 0)) return '/app/iniciologin'
+  if (settingIs('AppDMenu', 2)) return '/app/requierelogin'
+  return '/app/inicio'
+}
+
+// ---- route watcher ----
+
+/** The checks of every change of page, in order; none of them ends the pass. */
+export function vigilaRuta(path: string): void {
+  if (usuario.estado === 'W' && path !== '/app/misdatos') entra('#/app/misdatos')
+  if (usuario.login === ANONIMO && settingIs('AppDMenu', 2) && !path.includes('olvide') && !path.includes('registro')) paginaLogin()
+  if (hasDeviceServices()) void (path.includes('/app/tarjetaqr') ? holdForCard() : releaseCard())
+  compruebaCesta()
+}
+
+export function instalaVigilante(router: Router): void {
+  router.afterEach((to, from) => {
+    if (to.path !== from.path) vigilaRuta(to.path)
+  })
+  vigilaRuta(router.currentRoute.value.path)
+}
+
+// ---- server data files ----
+
+/** Loads one of the server's data files ("data/params.js", "data/AppMenu.js"); null when it failed or the app is offline. */
+export async function loadScript(name: string): Promise<Uint8Array | null> {
+  if (net.internet !== 1) return null
+  try {
+    return await getBytes(withTimeQuery(`${setting('URL') ?? ''}/master/app/${name}`, 'random'), { noCache: false })
+  } catch {
+    return null
+  }
+}
+
+// ---- the start ----
+
+async function shipped<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read()
+  } catch {
+    return null
+  }
+}
+
+/** The start page: shipped settings and stamp, the early settings copy, the first menu definition. */
+async function paginaDeInicio(): Promise<void> {
+  const bytes = await shipped(() => getBytes('data/params.js', { noCache: false }))
+  if (bytes) applySettingsBytes(bytes)
+  const stamp = await shipped(() => getJSON<{ version?: string }>('data/version.json', { noCache: false }))
+  arranque.version = stamp?.version ?? ''
+
+  // The early copy replaces the settings only while the timer's load is unanswered.
+  void loadScript('data/params.js').then((early) => {
+    if (early && !arranque.ajustesDelTemporizador) applySettingsBytes(early)
+  })
+
+  const menu = await shipped(() => getBytes(FIRST_MENU_URL, { noCache: false, timeoutMs: FIRST_MENU_LIMIT_MS }))
+  if (menu) readMenuDefinitionBytes(menu)
+}
+
+/** The start script: defaults, restored records, global texts; then the timer. */
+async function scriptDeInicio(): Promise<void> {
+  void showSplashBriefly()
+  const anon = anonimo(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
+  setUsuario(restauraUsuario(await secureGet('usuario'), anon))
+  Object.assign(config, restauraConfig(localGet('config')))
+
+  let sid = await secureGet('session_id')
+  if (!sid) {
+    sid = nuevaSesion()
+    await secureSet('session_id', sid)
+  }
+  session.sessionid = sid
+
+  try {
+    await cargaGlobalInicio(GLOBAL_TEXTS_LIMIT_MS)
+  } catch {
+    net.internet = 0
+  }
+}
+
+/** The second step of the online test, after the fixed wait. */
+async function readyToStart(): Promise<void> {
+  const bytes = await loadScript('data/params.js')
+  arranque.ajustesDelTemporizador = true
+  if (bytes) {
+    applySettingsBytes(bytes)
+    net.internet = 1
+  } else net.internet = 0
+}
+
+async function cargaOpciones(): Promise<void> {
+  try {
+    const cat = await getJSON(`data/formularios${config.idi}.json`)
+    if (typeof cat !== 'object' || cat === null || Array.isArray(cat)) return
+    for (const k of Object.keys(opciones)) delete opciones[k]
+    Object.assign(opciones, cat)
+    localSet('options', JSON.stringify(cat))
+  } catch {
+    // no catalogue for this language: choice fields are drawn as text inputs
+  }
+}
+
+/** The screen module's start. */
+function comienza(router: Router): void {
+  const menu = loadScript('data/AppMenu.js')
+
+  instalaVigilante(router)
+  installEmbedMessages()
+  void getText(`${config.ruta}master/app/data/params.json`)
+    .then(mergeSettingsList)
+    .catch(() => undefined)
+  loadGoogleMaps()
+  guardaCopiaTextos()
+  localSet('numCesta', '0')
+  compruebaCesta()
+  void cargaOpciones()
+  arranque.comenzado = true
+
+  if (net.internet === 0) {
+    entra(rutas.subruta + '#/app/mantenimiento2')
+    return
+  }
+  void menu.then((bytes) => {
+    if (!bytes || !readMenuDefinitionBytes(bytes)) {
+      // Online without a menu definition: nothing could be shown, so say that a connection is needed.
+      entra('#/app/mantenimiento2')
+      return
+    }
+    setFallbackRoute(rutaFallback())
+    paginaLogin()
+  })
+}
+
+/** Runs the whole start. Resolves when the first page has been chosen (or the menu request is under way). */
+export async function iniciaApp(router: Router, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+  await paginaDeInicio()
+  await scriptDeInicio()
+  await wait(READY_DELAY_MS)
+  if (net.internet === 1) await readyToStart()
+  else arranque.ajustesDelTemporizador = true
+  comienza(router)
+}
+
