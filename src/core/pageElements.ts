@@ -11,7 +11,7 @@ function hasValue(e: HTMLElement): e is HTMLInputElement | HTMLSelectElement | H
 export function valorDelItem(id: string): string {
   const e = el(id)
   if (!e) return ''
-  return hasValue(e) ? e.value : e.innerHTML
+  return hasValue(e) ? e.value : e.innerHTML // a read: nothing unsanitised is set here
 }
 
 /** Twin of `valorDelItem`. */

@@ -9,12 +9,12 @@ const SERVER_MARKUP =
 
 describe('sanitize', () => {
   it('keeps the text and drops scripts, event handlers and script links', () => {
-    const out = sanitize(SERVER_MARKUP)
+    const sanitized = sanitize(SERVER_MARKUP)
     const box = document.createElement('div')
-    box.innerHTML = out
+    box.innerHTML = sanitized
     expect(box.textContent).toBe('Hola socio' + 'pulsa')
     expect(box.querySelector('script')).toBeNull()
-    expect(out).not.toMatch(/onclick|onerror|javascript:|steal/)
+    expect(sanitized).not.toMatch(/onclick|onerror|javascript:|steal/)
   })
 
   it.each([[''], [null], [undefined]])('%j gives the empty text', (v) => expect(sanitize(v)).toBe(''))

@@ -14,10 +14,10 @@ const SAFE_URL = /^(?:https?:|mailto:|tel:|[^:]*$)/i
  * handler or non-web address survives, whatever the DOM implementation
  * DOMPurify ran on.
  */
-function scrub(html: string): string {
-  const tpl = document.createElement('template')
-  tpl.innerHTML = html
-  for (const el of [...tpl.content.querySelectorAll('*')]) {
+function scrub(purified: string): string {
+  const purifiedTpl = document.createElement('template')
+  purifiedTpl.innerHTML = purified
+  for (const el of [...purifiedTpl.content.querySelectorAll('*')]) {
     if (FORBIDDEN.has(el.localName)) {
       el.remove()
       continue
@@ -29,7 +29,7 @@ function scrub(html: string): string {
       if (name.startsWith('on') || (URL_ATTRS.has(name) && !SAFE_URL.test(value))) el.removeAttribute(a.name)
     }
   }
-  return tpl.innerHTML
+  return purifiedTpl.innerHTML
 }
 
 /** Markup without scripts, event handlers or script addresses. */
