@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { bin, ensureDependencies, root, run } from './setup.mjs'
+import { spawn } from 'node:child_process'
+import { bin, ensureDependencies, findChromium, freePort, root, run } from './setup.mjs'
 
 ensureDependencies()
 const BUDGET = 1.3
@@ -65,3 +66,54 @@ console.log(`  app          ${kb(app.gz).padStart(10)}  (${app.files} files, ${k
 console.log(`  blank Ionic  ${kb(blank.gz).padStart(10)}  (${blank.files} files, ${kb(blank.raw)} raw)`)
 console.log(`  ratio        ${ratio.toFixed(2).padStart(10)}  (budget ${BUDGET})`)
 if (ratio > BUDGET) console.log('  over budget')
+
+// First page: time from the start of navigation until the first page's screen
+// shows, less the start's own fixed 1000 ms wait; the median of a few runs.
+const FIRST_PAGE_BUDGET_MS = 400
+const START_WAIT_MS = 1000
+
+async function firstPage() {
+  const chromiumPath = findChromium()
+  if (!chromiumPath) {
+    console.log('\nFirst page: skipped (no Chromium found)')
+    return
+  }
+  const { chromium } = await import('@playwright/test')
+  const port = await freePort()
+  const server = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'ignore',
+  })
+  const url = `http://127.0.0.1:${port}/`
+  try {
+    for (let i = 0; i < 50; i++) {
+      try {
+        if ((await fetch(url)).ok) break
+      } catch {
+        /* not up yet */
+      }
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] })
+    const times = []
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext()
+      const page = await context.newPage()
+      const t0 = Date.now()
+      await page.goto(url)
+      await page.waitForURL(/#\/app\/inicio$/, { timeout: 15000 })
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-content').last().waitFor({ state: 'visible' })
+      times.push(Date.now() - t0 - START_WAIT_MS)
+      await context.close()
+    }
+    await browser.close()
+    times.sort((a, b) => a - b)
+    const median = times[Math.floor(times.length / 2)]
+    console.log(`\nFirst page after the start's ${START_WAIT_MS} ms wait (median of ${times.length}): ${median} ms (budget ${FIRST_PAGE_BUDGET_MS} ms)`)
+    if (median > FIRST_PAGE_BUDGET_MS) console.log('  over budget')
+  } finally {
+    server.kill()
+  }
+}
+
+await firstPage()
