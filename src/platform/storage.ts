@@ -37,50 +37,42 @@ export function useStorageBackends(next: { local?: KeyValueBackend; perRun?: Key
   if (next.perRun) perRun = next.perRun
 }
 
-export function localGet(key: string): string | null {
-  try {
-    return local.getItem(key)
-  } catch {
-    return null
+/** Reads and writes of one backend; a full or blocked store loses the copy, never the run. */
+function accessors(backend: () => KeyValueBackend) {
+  return {
+    get(key: string): string | null {
+      try {
+        return backend().getItem(key)
+      } catch {
+        return null
+      }
+    },
+    set(key: string, value: string): void {
+      try {
+        backend().setItem(key, value)
+      } catch {
+        /* ignored, as above */
+      }
+    },
+    remove(key: string): void {
+      try {
+        backend().removeItem(key)
+      } catch {
+        /* ignored, as above */
+      }
+    },
   }
 }
 
-export function localSet(key: string, value: string): void {
-  try {
-    local.setItem(key, value)
-  } catch {
-    // a full or blocked store loses the copy, never the run
-  }
-}
+const localStore = accessors(() => local)
+const runStore = accessors(() => perRun)
 
-export function localRemove(key: string): void {
-  try {
-    local.removeItem(key)
-  } catch {
-    /* ignored as above */
-  }
-}
+/** Local key-value storage under the app's fixed key names. */
+export const localGet = localStore.get
+export const localSet = localStore.set
+export const localRemove = localStore.remove
 
-export function runGet(key: string): string | null {
-  try {
-    return perRun.getItem(key)
-  } catch {
-    return null
-  }
-}
-
-export function runSet(key: string, value: string): void {
-  try {
-    perRun.setItem(key, value)
-  } catch {
-    /* ignored as above */
-  }
-}
-
-export function runRemove(key: string): void {
-  try {
-    perRun.removeItem(key)
-  } catch {
-    /* ignored as above */
-  }
-}
+/** Per-run storage: gone when the run ends. */
+export const runGet = runStore.get
+export const runSet = runStore.set
+export const runRemove = runStore.remove
