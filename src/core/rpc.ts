@@ -4,7 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config, session, usuario } from './state'
-import { setting } from './settings'
+import { readNumber, setting } from './settings'
 import { entra } from './navigate'
 import { HttpError, request } from './http'
 
@@ -181,17 +181,11 @@ export function llamadaSinControl(funcion: string, parametros: Registro = {}, op
   return envia(funcion, formEncode({ funcion, parametros }), { sinCola: true, ...opts })
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
-
-function comoNumero(v: unknown): number {
-  if (typeof v === 'number') return v
-  return typeof v === 'string' && DECIMAL.test(v) ? parseFloat(v) : NaN
-}
-
 /** Two texts compare as text; a number and a text by numeric value. */
 function mismoCodigo(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b
-  return comoNumero(a) === comoNumero(b)
+  const na = readNumber(a as string | number | undefined)
+  return na !== undefined && na === readNumber(b as string | number | undefined)
 }
 
 /** The seed of a family member: `sem` of the first `familia` entry whose `num` equals the code. */
