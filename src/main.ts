@@ -16,7 +16,8 @@ import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
 
 const router = createAppRouter()
-const app = createApp(App).use(IonicVue).use(router)
+// The frame answers the device's back button itself (nothing while a dialog is open).
+const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).use(router)
 void router.isReady().then(() => {
   app.mount('#app')
   document.documentElement.dataset.booted = '1'

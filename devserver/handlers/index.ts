@@ -1,5 +1,6 @@
 // Loads every handler module so that its operations are registered.
 import './basicos.ts'
+import './cuenta.ts'
 
 export { handlers, SIN_CONTROL } from './registry.ts'
 export type { Handler, CallContext } from './registry.ts'

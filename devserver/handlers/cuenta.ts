@@ -1,0 +1,134 @@
+// Members and the frame's own calls: login, member refresh, version check,
+// push id registration and the basket listing's count. Demo members are
+// listed in the README.
+import { field, type FormRecord } from '../form.ts'
+import { register } from './registry.ts'
+import type { StandInState } from '../state.ts'
+
+interface Miembro {
+  login: string
+  pass: string
+  semilla: string
+  nomabo: string
+  apeabo: string
+  abonado: string
+  fnac: string
+  email: string
+  tel: string
+  numtar: string
+  aviso?: string
+  aviso2?: string
+  aviso3?: string
+  /** Codes of the family unit, head first. */
+  familia?: string[]
+}
+
+const MIEMBROS: Miembro[] = [
+  { login: '1001', pass: 'demo1234', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', fnac: '14/03/1988', email: 'ana@example.org', tel: '600100100', numtar: '0001001' },
+  {
+    login: '2002', pass: 'familia22', semilla: 's2002b81d4e', nomabo: 'Iñaki', apeabo: 'Etxeberria Goñi', abonado: '1', fnac: '02/11/1979', email: 'inaki@example.org', tel: '600200200', numtar: '0002002',
+    aviso: '<p>Su cuota de <b>enero</b> está pendiente de pago.</p>',
+    aviso2: '<p>Recuerde renovar su carné antes del 31 de marzo.</p>',
+    aviso3: '<p>La piscina cubierta cierra el <b>15 de febrero</b> por mantenimiento.</p>',
+    familia: ['2002', '2003', '2004'],
+  },
+  { login: '2003', pass: '', semilla: 's2003c02e77', nomabo: 'Miren', apeabo: 'Etxeberria Goñi', abonado: '1', fnac: '21/06/2012', email: '', tel: '', numtar: '0002003', familia: ['2002', '2003', '2004'] },
+  { login: '2004', pass: '', semilla: 's2004d5a190', nomabo: 'Jon', apeabo: 'Etxeberria Goñi', abonado: '0', fnac: '09/09/2015', email: '', tel: '', numtar: '0002004', familia: ['2002', '2003', '2004'] },
+]
+
+/** A code whose login the server refuses with its own text. */
+const BLOQUEADO = { login: '9009', pass: 'bloqueado', aviso3: 'Su acceso está bloqueado. Pase por la oficina de la instalación.' }
+
+function edad(fnac: string, hoy = new Date()): number {
+  const [d, m, y] = fnac.split('/').map(Number)
+  let e = hoy.getFullYear() - y
+  if (hoy.getMonth() + 1 < m || (hoy.getMonth() + 1 === m && hoy.getDate() < d)) e--
+  return e
+}
+
+function busca(codigo: string): Miembro | undefined {
+  return MIEMBROS.find((m) => m.login === codigo)
+}
+
+/** The member's record as the login answers it. */
+function registro(m: Miembro, idioma: number): Record<string, unknown> {
+  const familia = (m.familia ?? []).map((c) => busca(c)!).map((f) => ({ num: f.login, nom: f.nomabo, ape: f.apeabo, sem: f.semilla }))
+  return {
+    valido: 1,
+    login: m.login,
+    numabo: m.login,
+    semilla: m.semilla,
+    nomabo: m.nomabo,
+    apeabo: m.apeabo,
+    abonado: m.abonado,
+    estado: '',
+    bloqlegal: 0,
+    bloqres: '0',
+    bloqesc: '0',
+    bloqabo: '0',
+    bloqent: '0',
+    aviso: m.aviso ?? '',
+    aviso2: m.aviso2 ?? '',
+    aviso3: m.aviso3 ?? '',
+    idioma,
+    fnac: m.fnac,
+    edad: edad(m.fnac),
+    edad2: Number(m.fnac.split('/')[2]),
+    email: m.email,
+    tel: m.tel,
+    numtar: m.numtar,
+    antela: '15',
+    antelamin: '0.0',
+    tipmie: 'I',
+    familia,
+    posfam: 0,
+    cabfam: m.familia?.[0] ?? m.login,
+  }
+}
+
+/** The seed of a member code, when the seed sent matches it. */
+function conSemilla(p: FormRecord, codigo: string): Miembro | undefined {
+  const m = busca(codigo)
+  return m && m.semilla === field(p, 'semilla') ? m : undefined
+}
+
+function cesta(state: StandInState, semilla: string): unknown[] {
+  const items = state.data.get(`cesta:${semilla}`)
+  return Array.isArray(items) ? items : []
+}
+
+register({
+  login: (p, ctx) => {
+    const codigo = field(p, 'codigo').trim()
+    const pass = field(p, 'pass')
+    if (codigo === BLOQUEADO.login && pass === BLOQUEADO.pass) return { valido: 2, aviso3: BLOQUEADO.aviso3 }
+    const m = busca(codigo)
+    // a member logs in with the password, or (family switch, registration) with the seed
+    if (!m || !pass || (pass !== m.pass && pass !== m.semilla)) return { valido: 0 }
+    const idioma = ctx.idioma === 'euskera' ? 2 : 1
+    const idpush = field(p, 'idpush')
+    if (idpush) ctx.state.data.set(`push:${m.login}`, { idpush, platform: field(p, 'platform') })
+    return registro(m, idioma)
+  },
+
+  datospersonales: (p) => {
+    const m = conSemilla(p, field(p, 'codigo'))
+    if (!m) return { valido: 0, msg: 'Usuario no válido' }
+    return {
+      ...registro(m, 1),
+      docs: m.login === '1001' ? [{ coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' }] : [],
+      bloqweb: 0,
+    }
+  },
+
+  version: () => ({ valido: 1, msg: '', msg1: '', msg2: '', msg3: '' }),
+
+  setPushId: (p, ctx) => {
+    ctx.state.data.set(`push:${field(p, 'codigo')}`, { idpush: field(p, 'idpush'), platform: field(p, 'platform') })
+    return { valido: 1 }
+  },
+
+  detalleCompraGen: (p, ctx) => {
+    return { valido: 1, items: cesta(ctx.state, field(p, 'semilla')), total: '0.00' }
+  },
+})

@@ -1,0 +1,53 @@
+// App life on the device: the hardware back button, stepping back, reloading
+// and closing the app. Capacitor's App plugin on a phone; in a browser there
+// is no hardware back button and the app cannot close itself.
+import { hasDeviceServices } from './device'
+
+async function plugin() {
+  const { App } = await import('@capacitor/app')
+  return App
+}
+
+/** Calls the handler on every press of the device's back button; answers the function that stops it. */
+export function onBackButton(handler: () => void): () => void {
+  if (!hasDeviceServices()) return () => undefined
+  let stop: (() => void) | null = null
+  let stopped = false
+  void plugin()
+    .then((App) => App.addListener('backButton', () => handler()))
+    .then((h) => {
+      if (stopped) void h.remove()
+      else stop = () => void h.remove()
+    })
+    .catch(() => undefined)
+  return () => {
+    stopped = true
+    stop?.()
+  }
+}
+
+/** Steps back one page in the address history. */
+export function goBack(): void {
+  window.history.back()
+}
+
+/** The app's address as shown after "#", with the "#". */
+export function currentAddress(): string {
+  return window.location.hash
+}
+
+/** Reloads the whole app: start-up and frame start again. */
+export function reloadApp(): void {
+  window.location.reload()
+}
+
+/** Closes the app where the device can; answers false where it cannot (a browser). */
+export async function exitApp(): Promise<boolean> {
+  if (!hasDeviceServices()) return false
+  try {
+    await (await plugin()).exitApp()
+    return true
+  } catch {
+    return false
+  }
+}
