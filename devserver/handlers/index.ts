@@ -1,6 +1,7 @@
 // Loads every handler module so that its operations are registered.
 import './basicos.ts'
 import './cuenta.ts'
+import './contenidos.ts'
 
 export { handlers, SIN_CONTROL } from './registry.ts'
 export type { Handler, CallContext } from './registry.ts'

@@ -1,10 +1,10 @@
 // Sub-menu page: the items of one sub-menu as cards; a tap enters the item's address as it stands.
 import { computed, reactive } from 'vue'
-import { config } from '../core/state'
 import { menu, tmenu, titleIn, type MenuItem } from '../core/menu'
 import { listaPagina } from '../core/helpers'
 import { emit, TITULO } from '../core/events'
 import { entra } from '../core/navigate'
+import { imagenTile } from './portada'
 
 export interface Tarjeta {
   titulo: string
@@ -19,7 +19,7 @@ export function Inicio2Ctrl(id: string | undefined) {
   emit(TITULO, titulos ?? null)
   const tarjeta = (item: MenuItem): Tarjeta => ({
     titulo: titleIn(item.tit),
-    imagen: config.ruta + 'master/app/' + item.img,
+    imagen: imagenTile(item),
     url: item.url,
   })
   return reactive({

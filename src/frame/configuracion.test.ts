@@ -1,0 +1,88 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { params } from '../core/settings'
+import { config } from '../core/state'
+import { on } from '../core/events'
+import { setGlobalTexts } from '../core/texts'
+import { memoryBackend, useStorageBackends } from '../platform/storage'
+import { CAMBIO_IDIOMA, ConfiguracionCtrl, opcionesIdioma } from './configuracion'
+
+const notificacion = vi.hoisted(() => vi.fn(async () => undefined))
+vi.mock('../core/notices', () => ({ notificacion, limpiaNotificaciones: vi.fn(async () => undefined) }))
+const paginas = vi.hoisted(() => ({
+  1: { DATOSGUARDADOS: 'Datos Guardados', IDIOMA: 'Idioma' },
+  2: { DATOSGUARDADOS: 'Datuak gordeta', IDIOMA: 'Hizkuntza' },
+}))
+const getJSON = vi.hoisted(() => vi.fn(async (url: string) => paginas[/idioma(\d)\.json/.exec(url)?.[1] === '2' ? 2 : 1]))
+vi.mock('../core/http', () => ({ getJSON }))
+
+let store = memoryBackend()
+
+function idiomas(...nombres: Array<string | undefined>): void {
+  nombres.forEach((n, i) => (n === undefined ? params.delete('Idioma' + (i + 1)) : params.set('Idioma' + (i + 1), n)))
+}
+
+beforeEach(() => {
+  params.clear()
+  store = memoryBackend()
+  useStorageBackends({ local: store })
+  Object.assign(config, { idi: 1, ruta: 'https://antes.example/' })
+  setGlobalTexts({ CONFIGURACION: 'Configuración' })
+})
+
+describe('language choices', () => {
+  it.each([
+    ['two named, two empty', ['castellano', 'euskera', '', ''], [['castellano', 1], ['euskera', 2]]],
+    ['a missing setting is offered with an empty name', ['castellano', '', undefined, ''], [['castellano', 1], ['', 3]]],
+    ['none named', ['', '', '', ''], []],
+  ] as const)('%s', (_, nombres, esperado) => {
+    idiomas(...nombres)
+    params.set('Idioma5', 'inglés') // 5 is never offered
+    expect(opcionesIdioma().map((o) => [o.label, o.value])).toEqual(esperado)
+  })
+
+  it.each([
+    [2, 2],
+    ['2', 2],
+    [3, 1],
+    [5, 1],
+  ])('with config idi %j the choice %i is preselected', (idi, elegida) => {
+    idiomas('castellano', 'euskera', '', '')
+    config.idi = idi as number
+    expect(ConfiguracionCtrl().vm.idioma).toBe(elegida)
+  })
+})
+
+describe('saving', () => {
+  it('stores config with the chosen language and AppURL, says so in the old language, announces the change, reloads its texts', async () => {
+    idiomas('castellano', 'euskera', '', '')
+    params.set('AppURL', 'https://nuevo.example/')
+    const anuncios: unknown[] = []
+    const deja = on(CAMBIO_IDIOMA, (m) => anuncios.push(m))
+    const s = ConfiguracionCtrl()
+    await s.listo
+    s.vm.idioma = 2
+    await s.guardar()
+    deja()
+    expect(JSON.parse(store.getItem('config')!)).toMatchObject({ idi: 2, ruta: 'https://nuevo.example/' })
+    expect(notificacion).toHaveBeenCalledWith('Datos Guardados', 'success', 1)
+    expect(anuncios).toEqual([''])
+    expect(s.textos.value.get('IDIOMA')).toBe('Hizkuntza')
+    // the address shown stays as it was when the screen was built
+    expect(s.vm.ruta).toBe('https://antes.example/')
+  })
+
+  it('with no language offered, saves nothing and says nothing', async () => {
+    idiomas('', '', '', '')
+    const s = ConfiguracionCtrl()
+    await s.guardar()
+    expect(store.getItem('config')).toBeNull()
+    expect(notificacion).not.toHaveBeenCalled()
+  })
+
+  it('a language 5 in config is replaced by the chosen one', async () => {
+    idiomas('castellano', 'euskera', '', '')
+    config.idi = 5
+    await ConfiguracionCtrl().guardar()
+    expect(JSON.parse(store.getItem('config')!).idi).toBe(1)
+  })
+})

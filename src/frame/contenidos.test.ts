@@ -1,0 +1,182 @@
+import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
+import { config } from '../core/state'
+import { menut } from '../core/menu'
+import { on, TITULO } from '../core/events'
+import { RpcError } from '../core/rpc'
+import { NoticiasCtrl, NoticiasSecCtrl, leeEntrada } from './noticias'
+import { NoticiaCtrl, SIN_NOTICIA } from './noticia'
+import { ENLAZA_MS, staticCtrl, staticlCtrl } from './static'
+import { WidgetsCtrl } from './widgets'
+import { AppExternaCtrl } from './appexterna'
+import { frameOps } from './frameOps'
+
+const getJSON = vi.hoisted(() => vi.fn())
+vi.mock('../core/http', () => ({ getJSON }))
+const notificacion = vi.hoisted(() => vi.fn(async (_texto: string, _tipo: string, _limpiar?: number) => undefined))
+const limpiaNotificaciones = vi.hoisted(() => vi.fn(async () => undefined))
+vi.mock('../core/notices', () => ({ notificacion, limpiaNotificaciones }))
+const llamada = vi.hoisted(() => vi.fn())
+vi.mock('../core/rpc', async (orig) => ({ ...(await orig<typeof import('../core/rpc')>()), llamada }))
+const openExternal = vi.hoisted(() => vi.fn(async (u: string) => /^https?:/.test(u)))
+vi.mock('../platform/browser', () => ({ openExternal }))
+
+beforeEach(() => {
+  config.ruta = 'https://srv.example/'
+  config.idi = 2
+  menut.clear()
+})
+afterEach(() => vi.useRealTimers())
+
+const errores = () => notificacion.mock.calls.filter((c) => c[1] === 'error')
+
+describe('news lists', () => {
+  it('all news: the list file of the language with a "tmp" time query, in file order, under the loading overlay', async () => {
+    getJSON.mockResolvedValueOnce([{ id: 7, titulo: '<b>T</b>', fecha: '01/02/2025', hora: '10:00', img: 'a b.png', des: '1' }, 'roto', { id: '8' }])
+    const s = NoticiasCtrl()
+    await s.listo
+    expect(getJSON.mock.calls[0]![0]).toMatch(/^https:\/\/srv\.example\/datos\/pregen\/noticias\/notmodulotodossecciontodospag1idioma2\.json\?tmp=\d+$/)
+    expect(s.vm.entradas.map((e) => e.id)).toEqual(['7', '8'])
+    expect(s.vm.entradas[0]).toMatchObject({
+      cuando: '01/02/2025 10:00',
+      destacada: true,
+      miniatura: 'https://srv.example/resizer.php?imgfile=a%20b.png&max_width=80&max_height=80&cutfile=1',
+    })
+    expect(notificacion).toHaveBeenCalledWith(expect.anything(), 'loading', 1)
+    expect(limpiaNotificaciones).toHaveBeenCalled()
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+  ])('des %j highlights: %s', (des, destacada) => {
+    expect(leeEntrada({ id: '1', des }).destacada).toBe(destacada)
+  })
+
+  it('the news of a module read their own file, with the same title as all news', async () => {
+    menut.set('Noticias', { 1: 'Noticias', 2: 'Berriak' })
+    const titulos: unknown[] = []
+    const deja = on(TITULO, (m) => titulos.push(m))
+    getJSON.mockResolvedValueOnce([])
+    await NoticiasSecCtrl('5').listo
+    deja()
+    expect(getJSON.mock.calls[0]).toEqual(['https://srv.example/datos/pregen/noticias/notmodulo5secciontodospag1idioma2.json', { timeQuery: 'ms' }])
+    expect(titulos).toEqual([{ 1: 'Noticias', 2: 'Berriak' }])
+  })
+
+  it.each([
+    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('red'))],
+    ['a reply that is no list', () => getJSON.mockResolvedValueOnce({ error: 1 })],
+  ])('%s: the overlay goes, an error notice, an empty list', async (_, falla) => {
+    falla()
+    const s = NoticiasCtrl()
+    await s.listo
+    expect(s.vm).toMatchObject({ entradas: [], error: true, cargando: false })
+    expect(errores()).toHaveLength(1)
+    expect(limpiaNotificaciones).toHaveBeenCalled()
+  })
+
+  it('a tapped entry opens its item through the frame', () => {
+    const cargaPag = vi.spyOn(frameOps, 'cargaPag')
+    getJSON.mockResolvedValueOnce([])
+    NoticiasCtrl().abre(leeEntrada({ id: '101' }))
+    expect(cargaPag).toHaveBeenCalledWith('noticias/101')
+  })
+})
+
+describe('news item', () => {
+  it('shows the record of its file', async () => {
+    getJSON.mockResolvedValueOnce({ titulo: 'T', seccion: 'S', fecha: 'F', img: 'x.png', contenido: '<p>c</p>' })
+    const s = NoticiaCtrl('101')
+    await s.listo
+    expect(getJSON.mock.calls[0]![0]).toBe('https://srv.example/datos/pregen/noticias/noticia101idioma2.json')
+    expect(s.vm.noticia).toMatchObject({ titulo: 'T', seccion: 'S', contenido: '<p>c</p>' })
+    expect(s.vm.noticia!.miniatura).toContain('imgfile=x.png')
+  })
+
+  it.each([
+    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('404'))],
+    ['a reply that is no record', () => getJSON.mockResolvedValueOnce(['x'])],
+  ])('%s: "No se encuentran datos" and nothing else', async (_, falla) => {
+    falla()
+    const s = NoticiaCtrl('9')
+    await s.listo
+    expect(s.vm.noticia).toEqual(SIN_NOTICIA)
+  })
+})
+
+describe('static pages', () => {
+  it.each([
+    ['static', staticCtrl, 'tpstatic', true],
+    ['staticl', staticlCtrl, 'tpstaticl', false],
+  ] as const)('%s: reads its file; links and slide shows come alive a second later only on static', async (_, ctrl, fichero, vive) => {
+    vi.useFakeTimers()
+    getJSON.mockResolvedValueOnce({ texto: '<p>hola</p>' })
+    const s = ctrl('1')
+    await s.listo
+    expect(getJSON.mock.calls[0]![0]).toBe(`https://srv.example/datos/movil/${fichero}1-1idi2.json`)
+    expect(s.vm.texto).toBe('<p>hola</p>')
+    vi.advanceTimersByTime(ENLAZA_MS - 1)
+    expect(s.vm.vivo).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(s.vm.vivo).toBe(vive)
+  })
+
+  it.each([
+    ['a record without texto', () => getJSON.mockResolvedValueOnce({}), false],
+    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('404')), true],
+  ])('%s: an empty page%s', async (_, falla, error) => {
+    falla()
+    const s = staticCtrl('1')
+    await s.listo
+    expect(s.vm).toMatchObject({ texto: '', error })
+    expect(errores()).toHaveLength(error ? 1 : 0)
+  })
+})
+
+describe('slide widget', () => {
+  it('a setting without "|" asks for nothing', async () => {
+    await WidgetsCtrl('0Inicio').listo
+    expect(getJSON).not.toHaveBeenCalled()
+  })
+
+  it('asks for the "castellano" list of the name, whatever the language, and prefixes the base address', async () => {
+    getJSON.mockResolvedValueOnce([{ img: 'datos/a.png' }, { urlapp: 'x' }, { img: 'datos/b.png' }])
+    const w = WidgetsCtrl('1|0Inicio')
+    await w.listo
+    expect(getJSON).toHaveBeenCalledWith('https://srv.example/datos/movil/0Iniciocastellano.json', { timeQuery: 'random' })
+    expect(w.vm.imagenes).toEqual(['https://srv.example/datos/a.png', 'https://srv.example/datos/b.png'])
+  })
+
+  it('a list that cannot be read leaves the show hidden', async () => {
+    getJSON.mockRejectedValueOnce(new Error('bad json'))
+    const w = WidgetsCtrl('1|0Inicio')
+    await w.listo
+    expect(w.vm.imagenes).toEqual([])
+  })
+})
+
+describe('external application', () => {
+  it('asks for the member\'s address and opens it in the system browser', async () => {
+    llamada.mockResolvedValueOnce({ msg: 'https://app.example/?s=1' })
+    const s = AppExternaCtrl('3')
+    await s.listo
+    expect(llamada).toHaveBeenCalledWith('aplicacionExterna', expect.objectContaining({ id: '3' }))
+    expect(openExternal).toHaveBeenCalledWith('https://app.example/?s=1')
+    expect(errores()).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', () => llamada.mockRejectedValueOnce(new RpcError('red', 'aplicacionExterna')), 1],
+    ['the waiting room', () => llamada.mockRejectedValueOnce(new RpcError('cola', 'aplicacionExterna')), 0],
+    ['a reply without an address', () => llamada.mockResolvedValueOnce({ valido: 0 }), 1],
+    ['an address that is not http(s)', () => llamada.mockResolvedValueOnce({ msg: 'javascript:alert(1)' }), 1],
+  ])('%s: nothing opens; notices %i', async (_, falla, n) => {
+    falla()
+    const s = AppExternaCtrl('3')
+    await s.listo
+    expect(s.vm.abierta).toBe(false)
+    expect(errores()).toHaveLength(n)
+  })
+})

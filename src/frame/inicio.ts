@@ -1,0 +1,25 @@
+// The anonymous home: grid `menu` 0 with every item, the slide show of
+// `WidgetPortada`, its own tab bar; without a first row of tiles, the side
+// menu's text in place of the grid.
+import { computed, reactive } from 'vue'
+import { config } from '../core/state'
+import { setting } from '../core/settings'
+import { listaPagina } from '../core/helpers'
+import { emit, TITULO } from '../core/events'
+import { t } from '../core/texts'
+import { marco } from './frameState'
+import { creaPortada, tituloFijo } from './portada'
+
+export function InicioCtrl() {
+  listaPagina('Inicio')
+  emit(TITULO, tituloFijo(t('MENUCONSULTAS')))
+  const portada = creaPortada('inicio')
+  const extra = reactive({
+    fondo: config.ruta + 'master/app/img/fondo.jpg',
+    widget: setting('WidgetPortada') ?? '',
+    sinGrid: !portada.vm.filas[0]?.length,
+    /** The frame's side-menu text, shown when there is no grid. */
+    textoMenu: computed(() => marco.textoMenu),
+  })
+  return { ...portada, extra }
+}

@@ -1,0 +1,22 @@
+// The signed-in home: grid `menu` 1 with the items the user may see, the
+// slide show of `WidgetPortadaLogin`, its own tab bar.
+import { reactive } from 'vue'
+import { config } from '../core/state'
+import { setting } from '../core/settings'
+import { listaPagina } from '../core/helpers'
+import { emit, TITULO } from '../core/events'
+import { t } from '../core/texts'
+import { creaPortada, tituloFijo } from './portada'
+
+export function InicioLoginCtrl() {
+  listaPagina('InicioLogin')
+  emit(TITULO, tituloFijo(t('MENULOGUEADO')))
+  const portada = creaPortada('iniciologin')
+  const extra = reactive({
+    fondo: config.ruta + 'master/app/img/fondo2.jpg',
+    widget: setting('WidgetPortadaLogin') ?? '',
+    sinGrid: false,
+    textoMenu: '',
+  })
+  return { ...portada, extra }
+}

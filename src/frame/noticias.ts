@@ -1,0 +1,76 @@
+// The news lists: all news, and the news of one module. Entries keep the
+// order of the file; a tap opens the item through the frame.
+import { reactive } from 'vue'
+import { config } from '../core/state'
+import { getJSON } from '../core/http'
+import { listaPagina } from '../core/helpers'
+import { frameOps } from './frameOps'
+import { anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
+
+export interface EntradaNoticia {
+  id: string
+  titulo: string
+  subtitulo: string
+  /** Date and time separated by a blank. */
+  cuando: string
+  miniatura: string
+  destacada: boolean
+}
+
+/** The image resizer's 80 × 80 thumbnail of a picture file. */
+export function miniatura(img: string): string {
+  return `${config.ruta}resizer.php?imgfile=${encodeURIComponent(img)}&max_width=80&max_height=80&cutfile=1`
+}
+
+export function leeEntrada(r: Record<string, unknown>): EntradaNoticia {
+  const img = texto(r.img)
+  return {
+    id: texto(r.id),
+    titulo: texto(r.titulo),
+    subtitulo: texto(r.subtitulo),
+    cuando: `${texto(r.fecha)} ${texto(r.hora)}`,
+    miniatura: img ? miniatura(img) : '',
+    destacada: r.des === 1 || r.des === '1',
+  }
+}
+
+export function rutaTodas(): string {
+  return `${config.ruta}datos/pregen/noticias/notmodulotodossecciontodospag1idioma${config.idi}.json?tmp=${Date.now()}`
+}
+
+export function rutaModulo(mod: string): string {
+  return `${config.ruta}datos/pregen/noticias/notmodulo${mod}secciontodospag1idioma${config.idi}.json`
+}
+
+function listaNoticias(pagina: string, url: string, timeQuery?: 'ms') {
+  listaPagina(pagina)
+  anunciaTitulo('Noticias')
+  const vm = reactive({ entradas: [] as EntradaNoticia[], cargando: true, error: false })
+  const listo = conCarga(() => getJSON(url, { timeQuery }))
+    .then((lista) => {
+      if (!Array.isArray(lista)) throw new Error('news list is no list')
+      vm.entradas = lista.filter(esRegistro).map(leeEntrada)
+    })
+    .catch(() => {
+      vm.error = true
+      return avisaNoEncontrado()
+    })
+    .finally(() => {
+      vm.cargando = false
+    })
+  return {
+    vm,
+    listo,
+    abre(e: EntradaNoticia): void {
+      frameOps.cargaPag('noticias/' + e.id)
+    },
+  }
+}
+
+export function NoticiasCtrl() {
+  return listaNoticias('Noticias', rutaTodas())
+}
+
+export function NoticiasSecCtrl(mod: string | undefined) {
+  return listaNoticias('NoticiasSec', rutaModulo(mod ?? ''), 'ms')
+}

@@ -1,0 +1,50 @@
+// Tenant pages published as files: `static` wires its links and starts its
+// slide shows a second after the text shows; `staticl` does neither.
+import { reactive } from 'vue'
+import { config } from '../core/state'
+import { getJSON } from '../core/http'
+import { listaPagina } from '../core/helpers'
+import { anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
+
+/** Wait between the text showing and its links and slide shows coming alive. */
+export const ENLAZA_MS = 1000
+
+export function rutaStatic(clase: 'tpstatic' | 'tpstaticl', id: string): string {
+  return `${config.ruta}datos/movil/${clase}${id}-1idi${config.idi}.json`
+}
+
+function paginaEstatica(pagina: 'static' | 'staticl', titulo: 'Static' | 'Staticl', id: string | undefined) {
+  listaPagina(pagina)
+  anunciaTitulo(titulo + (id ?? ''))
+  const vm = reactive({
+    texto: '',
+    error: false,
+    /** Links open in the system browser and slide shows run (static pages, a second after the text shows). */
+    vivo: false,
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const listo = conCarga(() => getJSON(rutaStatic(pagina === 'static' ? 'tpstatic' : 'tpstaticl', id ?? '')))
+    .then((r) => {
+      vm.texto = esRegistro(r) ? texto(r.texto) : ''
+      if (pagina === 'static') timer = setTimeout(() => (vm.vivo = true), ENLAZA_MS)
+    })
+    .catch(() => {
+      vm.error = true
+      return avisaNoEncontrado()
+    })
+  return {
+    vm,
+    listo,
+    para(): void {
+      clearTimeout(timer)
+    },
+  }
+}
+
+export function staticCtrl(id: string | undefined) {
+  return paginaEstatica('static', 'Static', id)
+}
+
+export function staticlCtrl(id: string | undefined) {
+  return paginaEstatica('staticl', 'Staticl', id)
+}
