@@ -11,7 +11,7 @@ export interface ItemLista extends MenuItem {
 }
 
 /** A notice dialog in the notice slot: the three notices, or a push message. */
-export type Dialogo = { id: number; abierto: boolean } & (
+export type Dialogo = { id: number } & (
   | { tipo: 'aviso'; textos: [string, string, string] }
   | { tipo: 'notifica'; titulo: string; texto: string }
 )
@@ -58,5 +58,5 @@ export function nombreMiembro(): string {
 
 /** Whether a modal dialog of the frame stands open. */
 export function hayDialogo(): boolean {
-  return marco.login.abierto || marco.dataLogin || marco.avisos.some((d) => d.abierto) || marco.alerta !== null
+  return marco.login.abierto || marco.dataLogin || marco.avisos.length > 0 || marco.alerta !== null
 }

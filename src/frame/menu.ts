@@ -18,7 +18,7 @@ import { goBack, onBackButton } from '../platform/appLife'
 import { frameOps, frameView, registraFrame } from './frameOps'
 import { marco, hayDialogo, logueadoAhora, nombreMiembro, type ItemLista } from './frameState'
 import { login, minilog, minilog2, closeDataLogin, cerrarSesion, refrescaMiembro, closeLogin, doLogin, dataLogin, registrar, olvide } from './login'
-import { aviso, closeAviso, retiraAviso } from './aviso'
+import { aviso, avisoVisible, closeAviso } from './aviso'
 import { compruebaVersion } from './versionCheck'
 import { registraPush, PUSH_DELAY_MS } from './push'
 
@@ -281,7 +281,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
     cierraAlerta,
     registrar,
     olvide,
-    retiraAviso,
+    avisoVisible,
     frameView,
     secciones,
     evalua,

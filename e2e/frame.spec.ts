@@ -1,0 +1,157 @@
+import { test, expect, hashOf } from './support'
+import type { Page, Request, Route } from '@playwright/test'
+
+const RPC = /\/swebmovil\.php(\?|$)/
+const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
+
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+            const el = n as HTMLElement & { message?: string }
+            setTimeout(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
+          }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/** Answers one operation from the test; every other call goes to the stand-in. */
+async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
+}
+
+async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(home, { timeout: 8000 })
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').click()
+  await expect(page.locator('ion-menu .entrada-configuracion')).toBeVisible()
+}
+
+async function loginDialog(page: Page, codigo: string, clave: string): Promise<void> {
+  await openMenu(page)
+  await page.locator('ion-menu .entrada-login').click()
+  const dialog = page.locator('ion-modal .dialogo-login')
+  await expect(dialog).toBeVisible()
+  await dialog.locator('ion-input.campo-codigo input').fill(codigo)
+  await dialog.locator('ion-input.campo-clave input').fill(clave)
+  await dialog.locator('ion-button.ok').click()
+}
+
+const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('usuario'))
+
+test('a member logs in from the side menu, stays signed in after a restart, and logs out', async ({ page }) => {
+  await recordToasts(page)
+  await start(page)
+  const sent = page.waitForRequest((r) => RPC.test(r.url()) && funcion(r) === 'login')
+  await loginDialog(page, '1001', 'demo1234')
+  const call = await sent
+  expect(new URL(call.url()).searchParams.get('idioma')).toBe('castellano')
+
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+  await expect.poll(() => toasts(page)).toContain('success:Ha entrado correctamente')
+  await expect(page.locator('ion-modal .dialogo-login')).toHaveCount(0)
+  await openMenu(page)
+  await expect(page.locator('ion-menu .entrada-miembro')).toHaveText('Ana García López')
+  await expect(page.locator('ion-menu .seccion-menulogueado')).toBeVisible()
+  expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ login: '1001', nomabo: 'Ana' })
+  // the run's password is kept, but never in the clear
+  const kept = await page.evaluate(() => sessionStorage.getItem('tempPassword') ?? '')
+  expect(kept).not.toBe('')
+  expect(kept).not.toContain('demo1234')
+
+  await page.reload()
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+  await openMenu(page)
+  await expect(page.locator('ion-menu .entrada-miembro')).toHaveText('Ana García López')
+
+  await page.locator('ion-menu .entrada-miembro').click()
+  await page.locator('ion-modal .dialogo-miembro .cerrar-sesion').click()
+  await expect(page).toHaveURL(/#\/app\/inicio$/)
+  expect(await storedUser(page)).toBe('')
+  expect(await page.evaluate(() => sessionStorage.getItem('tempPassword'))).toBeNull()
+  await openMenu(page)
+  await expect(page.locator('ion-menu .entrada-login')).toBeVisible()
+})
+
+test('a member with notices sees the three of them after the login', async ({ page }) => {
+  await start(page)
+  await loginDialog(page, '2002', 'familia22')
+  const dialog = page.locator('ion-modal .dialogo-aviso')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('h3')).toHaveText(['Aviso personal', 'Aviso para usuarios', 'Aviso general'])
+  await expect(dialog.locator('.aviso-3')).toContainText('La piscina cubierta cierra el 15 de febrero')
+  await page.locator('ion-modal .cerrar').last().click()
+  await expect(page.locator('ion-modal .dialogo-aviso')).toHaveCount(0)
+})
+
+test.describe('a login that does not succeed keeps the dialog and says why', () => {
+  const cases: Array<[string, (page: Page) => Promise<void>, string, string]> = [
+    ['refused (valido 0)', async () => undefined, '1001', 'error:Usuario o contraseña incorrectos'],
+    ['refused with the server text (valido 2)', async () => undefined, '9009', 'error:Su acceso está bloqueado. Pase por la oficina de la instalación.'],
+    ['no connection', (page) => answer(page, 'login', (r) => r.abort('internetdisconnected')), '1001', 'error:No se ha podido conectar con el servidor. Inténtelo de nuevo.'],
+    ['an error status', (page) => answer(page, 'login', (r) => r.fulfill({ status: 500, body: 'boom' })), '1001', 'error:No se ha podido conectar con el servidor. Inténtelo de nuevo.'],
+    ['broken JSON', (page) => answer(page, 'login', (r) => r.fulfill({ status: 200, body: '{"valido": 1, "login"' })), '1001', 'error:No se ha podido conectar con el servidor. Inténtelo de nuevo.'],
+  ]
+  for (const [name, arrange, codigo, notice] of cases) {
+    test(name, async ({ page }) => {
+      await recordToasts(page)
+      await arrange(page)
+      await start(page)
+      await loginDialog(page, codigo, codigo === '9009' ? 'bloqueado' : 'mala-clave')
+      await expect.poll(() => toasts(page)).toContain(notice)
+      const dialog = page.locator('ion-modal .dialogo-login')
+      await expect(dialog).toBeVisible()
+      await expect(dialog.locator('ion-input.campo-codigo input')).toHaveValue(codigo)
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      expect(await hashOf(page)).toBe('#/app/inicio')
+      expect(await storedUser(page)).toBeNull()
+    })
+  }
+})
+
+test('the waiting-room reply to the basket count leads to the waiting room', async ({ page, request }) => {
+  // the waiting room's own check then keeps the device in the queue
+  await request.post('/__standin/queue', { data: ['4', '3'] })
+  await answer(page, 'detalleCompraGen', (r) =>
+    r.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', headers: { 'Content-Type': 'text/html' } }),
+  )
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/colas$/, { timeout: 8000 })
+  await expect(page.getByText('Usted esta en la posición...4', { exact: true })).toBeVisible()
+})
+
+test.describe('version check', () => {
+  test('no answer: the connection alert, then the needs-connection page', async ({ page }) => {
+    await answer(page, 'version', (r) => r.abort('internetdisconnected'))
+    await start(page)
+    const alert = page.locator('ion-alert')
+    await expect(alert).toContainText('No hay acceso a internet, por favor vuelva a iniciar la aplicacion')
+    await alert.getByRole('button', { name: 'Aceptar' }).click()
+    await expect(page).toHaveURL(/#\/app\/mantenimiento2$/)
+  })
+
+  test('maintenance (valido 2) enters the maintenance page and turns the login dialog off', async ({ page }) => {
+    await answer(page, 'version', (r) => r.fulfill({ status: 200, body: JSON.stringify({ valido: '2', msg1: '', msg2: 'Obras en la piscina', msg3: '' }), contentType: 'application/json' }))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/app\/mantenimiento$/, { timeout: 8000 })
+    const dialog = page.locator('ion-modal .dialogo-aviso')
+    await expect(dialog.locator('h3')).toHaveText(['Aviso para usuarios'])
+    await page.locator('ion-modal .cerrar').click()
+    await openMenu(page)
+    await page.locator('ion-menu .entrada-login').click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('ion-modal .dialogo-login')).toHaveCount(0)
+  })
+})
