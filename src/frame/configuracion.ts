@@ -1,13 +1,14 @@
 // The settings screen: the language of the app among those the tenant
 // offers, the server base address and the version line; saving stores
 // `config` and announces the language change to the frame.
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowRef, watch } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
 import { listaPagina } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { emit, TITULO } from '../core/events'
+import { arranque } from '../core/startup'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
 
@@ -30,22 +31,44 @@ export function opcionesIdioma(): OpcionIdioma[] {
 }
 
 export function ConfiguracionCtrl() {
-  listaPagina('Configuracion')
-  emit(TITULO, tituloFijo(t('CONFIGURACION', textos.shared)))
   const textosPagina = shallowRef<TextMap>(textos.shared)
-  const opciones = opcionesIdioma()
-  const preseleccion = opciones.find((o) => o.value === Number(config.idi)) ?? opciones[0]
   const vm = reactive({
-    ruta: config.ruta,
-    opciones,
+    ruta: '',
+    opciones: [] as OpcionIdioma[],
     /** The chosen language number; undefined when none is offered. */
-    idioma: preseleccion?.value as number | undefined,
+    idioma: undefined as number | undefined,
   })
-  const listo = cargaIdioma('iconfiguracion', 0).then((m) => void (textosPagina.value = m))
+
+  function construye(): Promise<void> {
+    vm.ruta = config.ruta
+    vm.opciones = opcionesIdioma()
+    vm.idioma = (vm.opciones.find((o) => o.value === Number(config.idi)) ?? vm.opciones[0])?.value
+    return cargaIdioma('iconfiguracion', 0).then((m) => void (textosPagina.value = m))
+  }
+
+  let listo: Promise<void>
+  if (arranque.comenzado) {
+    listaPagina('Configuracion')
+    emit(TITULO, tituloFijo(t('CONFIGURACION', textos.shared)))
+    listo = construye()
+  } else {
+    // Opened by the start address: this screen is kept, so it is built once the
+    // restored configuration, the settings and the texts are in place.
+    listo = new Promise((hecho) => {
+      const deja = watch(
+        () => arranque.comenzado,
+        (v) => {
+          if (!v) return
+          deja()
+          void construye().then(hecho)
+        },
+      )
+    })
+  }
 
   /** Stores the choice, says so (in the language before the change) and announces the change. */
   async function guardar(): Promise<void> {
-    const elegida = opciones.find((o) => o.value === vm.idioma)
+    const elegida = vm.opciones.find((o) => o.value === vm.idioma)
     if (!elegida) return
     config.ruta = setting('AppURL') ?? config.ruta
     config.idi = elegida.value

@@ -7,10 +7,12 @@ import { emit, TITULO } from '../core/events'
 
 /** Runs a wait under the loading overlay CARGANDO; the overlay goes whatever the outcome. */
 export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap): Promise<T> {
-  void notificacion(t('CARGANDO', textos), 'loading', 1)
+  const overlay = notificacion(t('CARGANDO', textos), 'loading', 1)
   try {
     return await espera()
   } finally {
+    // the overlay is removed only once it is on screen, or a fast answer would leave it standing
+    await overlay.catch(() => undefined)
     await limpiaNotificaciones()
   }
 }

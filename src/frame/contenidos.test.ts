@@ -180,3 +180,18 @@ describe('external application', () => {
     expect(errores()).toHaveLength(n)
   })
 })
+
+describe('loading overlay', () => {
+  it('is removed after it has been shown, even when the answer comes first', async () => {
+    const orden: string[] = []
+    let muestra!: () => void
+    notificacion.mockImplementationOnce(() => new Promise<undefined>((ok) => (muestra = () => (orden.push('shown'), ok(undefined)))))
+    limpiaNotificaciones.mockImplementationOnce(async () => void orden.push('removed'))
+    getJSON.mockResolvedValueOnce({ texto: 'x' })
+    const s = staticlCtrl('1')
+    await Promise.resolve()
+    muestra()
+    await s.listo
+    expect(orden).toEqual(['shown', 'removed'])
+  })
+})

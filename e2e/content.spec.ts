@@ -1,0 +1,136 @@
+import { test, expect, withSettings } from './support'
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+
+const TENANT = new URL('../devserver/tenant/', import.meta.url)
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+}
+
+const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
+
+/** The server's image resizer: answers the picture file it is asked for. */
+async function resizer(page: Page): Promise<void> {
+  await page.route(/\/resizer\.php\?/, (route) => {
+    const file = new URL(route.request().url()).searchParams.get('imgfile') ?? ''
+    if (!/^datos\/imguploads\/[\w/]+\.png$/.test(file)) return route.fulfill({ status: 404, body: '' })
+    return route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(new URL(file, TENANT)) })
+  })
+}
+
+const loaded = (page: Page, selector: string) =>
+  expect.poll(() => page.locator(selector).first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+
+test('the news list in file order, highlighted entries, then a news item with its picture', async ({ page }) => {
+  await resizer(page)
+  await start(page)
+  await go(page, '#/app/noticias')
+  const entries = page.locator('.noticias .noticia')
+  await expect(entries.locator('.titulo')).toHaveText(['Nueva piscina climatizada', 'Carrera popular de primavera', 'Horarios de verano'])
+  await expect(entries.nth(0)).toHaveClass(/destacada/)
+  await expect(entries.nth(1)).not.toHaveClass(/destacada/)
+  await expect(entries.nth(0).locator('.cuando')).toHaveText('12/05/2025 09:30')
+  await entries.nth(1).click()
+  await expect(page).toHaveURL(/#\/app\/noticias\/102$/)
+  const card = page.locator('.noticia-item')
+  await expect(card.locator('.titulo')).toHaveText('Carrera popular de primavera')
+  await expect(card.locator('.seccion')).toHaveText('Eventos 05/05/2025')
+  await expect(card.locator('.contenido')).toContainText('10 km')
+  await loaded(page, '.noticia-item img.miniatura')
+})
+
+test('a news list that cannot be read ends in a message, and a missing item says so', async ({ page }) => {
+  await page.route(/notmodulotodossecciontodospag1idioma1\.json/, (route) => route.fulfill({ status: 200, body: '{broken' }))
+  await start(page)
+  await go(page, '#/app/noticias')
+  await expect(page.locator('.sin-datos')).toHaveText('No se han encontrado datos')
+  await go(page, '#/app/noticias/999')
+  await expect(page.locator('.noticia-item .contenido')).toHaveText('No se encuentran datos')
+})
+
+test('the downloads tree, two folder levels deep, with the documents for anonymous users', async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/descargas/1')
+  await expect(page.locator('.descargas .carpeta')).toHaveText(['Normativa', 'Formularios'])
+  await expect(page.locator('.descargas .documento h2')).toHaveText(['Guía del usuario'])
+  await expect(page.locator('.descargas .documento').first()).toContainText('120.kb')
+  await page.locator('.descargas .carpeta', { hasText: 'Normativa' }).click()
+  await expect(page).toHaveURL(/#\/app\/descargas\/1\/Normativa$/)
+  await expect(page.locator('.titulo-nivel:visible')).toHaveText('Normativa')
+  await expect(page.locator('.descargas .carpeta')).toHaveText(['Piscina', 'Gimnasio'])
+  await page.locator('.descargas .carpeta', { hasText: 'Piscina' }).click()
+  await expect(page).toHaveURL(/#\/app\/descargas\/1\/Normativa\/Piscina$/)
+  await expect(page.locator('.titulo-nivel:visible')).toHaveText('Normativa - Piscina')
+  // login 1: listed without action for the anonymous user; login 2: not listed
+  await expect(page.locator('.descargas .documento h2')).toHaveText(['Reglamento de la piscina', 'Documento para socios'])
+  await expect(page.locator('.descargas .documento').nth(1).locator('.solo-logueados')).toHaveText('Sólo para usuarios logueados')
+  // an openable document opens in a new window of the system browser
+  const popup = page.waitForEvent('popup')
+  await page.locator('.descargas .documento').nth(0).click()
+  expect((await popup).url()).toMatch(/\/datos\/docs\/reglamento\.pdf$/)
+})
+
+test('a static page shows the server text without running its script, with its fade slide show', async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/static/1')
+  const text = page.locator('.texto-pagina')
+  await expect(text.locator('h2')).toHaveText('Tarifas')
+  await expect(text).toContainText('Abono adulto')
+  expect(await page.evaluate(() => [(window as any).__scriptRan, (window as any).__handlerRan, document.title])).toEqual([undefined, undefined, expect.not.stringContaining('pwned')])
+  await expect(text.locator('script')).toHaveCount(0)
+  // a second after the text, the show starts and its pager is built
+  await expect(text.locator('#controllers a')).toHaveCount(3, { timeout: 4000 })
+  await expect(text.locator('#controllers a.active')).toHaveText('2')
+  // no bottom tab bar on static pages
+  await expect(page.locator('.menubot')).toHaveCount(0)
+})
+
+test('an embedded page gets the member values in its address, and its "ko" leads to the fallback route', async ({ page }) => {
+  await withSettings(page, { Embed2: 'datos/movil/embedko.html?ok=1' })
+  await start(page)
+  await go(page, '#/app/embed/2')
+  const frame = page.locator('iframe.marco-embed')
+  await expect(frame).toHaveAttribute('src', './/datos/movil/embedko.html?ok=1&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
+  await expect(page.locator('.menubot')).toBeVisible()
+  await page.frameLocator('iframe.marco-embed').locator('#salir').click()
+  await expect(page).toHaveURL(/#\/app\/inicio$/)
+})
+
+test('a "ko" from another origin is not heard', async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/noticias')
+  await page.evaluate(() => {
+    const f = document.createElement('iframe')
+    // a sandboxed frame has an origin of its own
+    f.setAttribute('sandbox', 'allow-scripts')
+    f.srcdoc = '<script>parent.postMessage("ko", "*")</script>'
+    document.body.appendChild(f)
+  })
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/app\/noticias$/)
+})
+
+test('changing the language in the settings screen reloads the global texts and the header, and a restart keeps it', async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/configuracion')
+  await expect(page.locator('ion-select.idioma')).toContainText('castellano')
+  const globals = page.waitForRequest(/iglobalidioma2\.json/)
+  await page.locator('ion-select.idioma').click()
+  await page.locator('ion-popover ion-radio', { hasText: 'euskera' }).click()
+  await page.locator('ion-button.guardar').click()
+  await globals
+  await expect(page.locator('ion-button.guardar')).toHaveText('Gorde')
+  await expect(page.locator('ion-toolbar.subcabecera')).toContainText('Kirolak Demo')
+  await expect(page.locator('ion-menu .entrada-configuracion')).toHaveText('Ezarpenak')
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('config'))) ?? '{}')).toMatchObject({ idi: 2 })
+
+  // the restart begins at the settings address: the kept screen is built once the start is done
+  await page.reload()
+  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await expect(page.locator('.portada .grid .tile .titulo').first()).toHaveText('Berriak')
+  await go(page, '#/app/configuracion')
+  await expect(page.locator('ion-select.idioma')).toContainText('euskera')
+  await expect(page.locator('ion-button.guardar')).toHaveText('Gorde')
+})
