@@ -81,6 +81,20 @@ describe('static files and controls', () => {
     expect(await (await fetch(base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
   })
 
+  it('resizes a tenant picture by handing it back, and refuses one outside the tenant folder', async () => {
+    const ok = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina.png&max_width=80&max_height=80&cutfile=1')
+    expect(ok.status).toBe(200)
+    expect(ok.headers.get('content-type')).toBe('image/png')
+    const out = await fetch(base + '/resizer.php?imgfile=..%2F..%2Fpackage.json')
+    expect(out.status).toBe(404)
+  })
+
+  it('serves the demo server pages that embedded screens frame, under either form', async () => {
+    const a = await fetch(base + '//instalaciones.php?ok=1&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
+    expect(a.status).toBe(200)
+    expect(await a.text()).toMatch(/<html/i)
+  })
+
   it('answers the position check from the queue, then "-1"', async () => {
     await fetch(base + '/__standin/queue', { method: 'POST', body: '["12","3"]' })
     const answers = [await post('/checkposition.php', ''), await post('/checkposition.php', ''), await post('/checkposition.php', '')]

@@ -102,6 +102,14 @@ export function createStandIn(): StandIn {
         await readBody(req)
         return send(res, 200, self.state.queue.length ? (self.state.queue.shift() as string) : '-1')
       }
+      if (path === '/resizer.php' && req.method === 'GET') {
+        // The demo's resizer hands the picture back whole; the app sizes it.
+        const file = new URLSearchParams(query).get('imgfile') ?? ''
+        if (await serveTenantFile(res, file)) return
+        return send(res, 404, 'not found')
+      }
+      const page = /^\/([a-z0-9_]+)\.php$/i.exec(path)
+      if (page && req.method === 'GET' && (await serveTenantFile(res, `paginas/${page[1]}.html`))) return
       const first = path.split('/')[1] ?? ''
       if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveTenantFile(res, path)) return

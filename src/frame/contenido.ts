@@ -28,15 +28,6 @@ export function esRegistro(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** An address made absolute against the app's own page, so that a relative server base still opens. */
-export function absoluta(direccion: string): string {
-  try {
-    return new URL(direccion, globalThis.location?.href).href
-  } catch {
-    return direccion
-  }
-}
-
 /** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
 export function anunciaTitulo(clave: string): void {
   emit(TITULO, menut.get(clave) ?? null)

@@ -7,7 +7,7 @@ import { listaPagina } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { absoluta, anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
+import { anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
 import { logueado } from './portada'
 
 export interface Documento {
@@ -137,7 +137,7 @@ export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string)
     /** Opens a document in the system browser. */
     async openfile(d: Documento): Promise<void> {
       if (!d.abre) return
-      if (!(await openExternal(absoluta(config.ruta + d.link)))) await avisaNoEncontrado(textosPagina.value)
+      if (!(await openExternal(config.ruta + d.link))) await avisaNoEncontrado(textosPagina.value)
     },
   }
 }
