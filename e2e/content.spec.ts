@@ -1,8 +1,5 @@
 import { test, expect, withSettings } from './support'
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-
-const TENANT = new URL('../devserver/tenant/', import.meta.url)
 
 async function start(page: Page): Promise<void> {
   await page.goto('/')
@@ -11,20 +8,10 @@ async function start(page: Page): Promise<void> {
 
 const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
 
-/** The server's image resizer: answers the picture file it is asked for. */
-async function resizer(page: Page): Promise<void> {
-  await page.route(/\/resizer\.php\?/, (route) => {
-    const file = new URL(route.request().url()).searchParams.get('imgfile') ?? ''
-    if (!/^datos\/imguploads\/[\w/]+\.png$/.test(file)) return route.fulfill({ status: 404, body: '' })
-    return route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(new URL(file, TENANT)) })
-  })
-}
-
 const loaded = (page: Page, selector: string) =>
   expect.poll(() => page.locator(selector).first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
 
 test('the news list in file order, highlighted entries, then a news item with its picture', async ({ page }) => {
-  await resizer(page)
   await start(page)
   await go(page, '#/app/noticias')
   const entries = page.locator('.noticias .noticia')
@@ -58,11 +45,11 @@ test('the downloads tree, two folder levels deep, with the documents for anonymo
   await expect(page.locator('.descargas .documento').first()).toContainText('120.kb')
   await page.locator('.descargas .carpeta', { hasText: 'Normativa' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1\/Normativa$/)
-  await expect(page.locator('.titulo-nivel:visible')).toHaveText('Normativa')
+  await expect(page.locator('.titulo-nivel:visible')).toHaveText(['Normativa'])
   await expect(page.locator('.descargas .carpeta')).toHaveText(['Piscina', 'Gimnasio'])
   await page.locator('.descargas .carpeta', { hasText: 'Piscina' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1\/Normativa\/Piscina$/)
-  await expect(page.locator('.titulo-nivel:visible')).toHaveText('Normativa - Piscina')
+  await expect(page.locator('.titulo-nivel:visible')).toHaveText(['Normativa - Piscina'])
   // login 1: listed without action for the anonymous user; login 2: not listed
   await expect(page.locator('.descargas .documento h2')).toHaveText(['Reglamento de la piscina', 'Documento para socios'])
   await expect(page.locator('.descargas .documento').nth(1).locator('.solo-logueados')).toHaveText('Sólo para usuarios logueados')

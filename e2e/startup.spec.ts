@@ -11,7 +11,8 @@ test('online anonymous start: the anonymous home, basket 0 and one lasting sessi
 
   // A second start keeps the id and sends it with its calls.
   await page.reload()
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await expect(page.locator('html[data-booted="1"]')).toHaveCount(1, { timeout: 8000 })
+  await expect(page).toHaveURL(/#\/app\/inicio$/)
   expect(await page.evaluate(() => localStorage.getItem('session_id'))).toBe(first.sid)
   const sent = page.waitForRequest((r) => r.url().endsWith('/checkposition.php'))
   await page.evaluate(() => (window.location.hash = '#/app/colas'))

@@ -17,9 +17,15 @@ import '@ionic/vue/css/display.css'
 
 const router = createAppRouter()
 // The frame answers the device's back button itself (nothing while a dialog is open).
-const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).use(router)
-void router.isReady().then(() => {
-  app.mount('#app')
-  document.documentElement.dataset.booted = '1'
-  void iniciaApp(router)
+const app = createApp(App).use(IonicVue, { hardwareBackButton: false })
+
+// The routes go live when the screen module starts, once the user record,
+// configuration, session id, settings and texts are in place.
+void iniciaApp(router, {
+  monta: async () => {
+    app.use(router)
+    await router.isReady()
+    app.mount('#app')
+    document.documentElement.dataset.booted = '1'
+  },
 })

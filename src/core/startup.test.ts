@@ -159,7 +159,7 @@ describe('the start', () => {
       { body: 'var params = {"AppURL": "./", "URL": ".", "Origen": "early", "GlobalWeb": "1"}', gate },
       { body: 'var params = {"AppURL": "./", "URL": ".", "Origen": "timer", "GlobalWeb": "1"}' },
     ])
-    await iniciaApp(router, async () => undefined)
+    await iniciaApp(router, { wait: async () => undefined })
     for (let i = 0; i < 5; i++) await settle()
     expect(setting('Origen')).toBe('timer')
     expect(setting('Merged')).toBe('list')
@@ -176,9 +176,11 @@ describe('the start', () => {
       { body: 'var params = {"AppURL": "./", "URL": ".", "Origen": "early", "GlobalWeb": "1"}' },
       { body: 'var params = {"AppURL": "./", "URL": ".", "Origen": "timer", "GlobalWeb": "1"}', gate },
     ])
-    const started = iniciaApp(router, async () => {
-      await settle()
-      expect(setting('Origen')).toBe('early')
+    const started = iniciaApp(router, {
+      wait: async () => {
+        await settle()
+        expect(setting('Origen')).toBe('early')
+      },
     })
     releaseTimer()
     await started
@@ -188,7 +190,7 @@ describe('the start', () => {
   it('offline when the global texts fail: no second settings request, no menu definition, the needs-connection page', async () => {
     answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": "."}' }])
     answers.set('master/app/data/idiomas/iglobalidioma1.json', [{ fail: true }])
-    await iniciaApp(router, async () => undefined)
+    await iniciaApp(router, { wait: async () => undefined })
     await settle()
     expect(net.internet).toBe(0)
     expect(asked.filter((p) => p === 'master/app/data/params.js')).toHaveLength(1)
@@ -202,7 +204,7 @@ describe('the start', () => {
     answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1", "AppDMenu": "1"}' }])
     localSet('usuario', 'not json')
     localSet('config', '{"idi":')
-    await iniciaApp(router, async () => undefined)
+    await iniciaApp(router, { wait: async () => undefined })
     for (let i = 0; i < 5; i++) await settle()
     expect(net.internet).toBe(1)
     expect(usuario.login).toBe(ANONIMO)
@@ -213,10 +215,18 @@ describe('the start', () => {
     expect(JSON.parse(localGet('idioma') ?? '{}')).toEqual({ CARGANDO: 'Cargando' })
   })
 
+  it('mounts the app only when the screen module starts, after the records are restored', async () => {
+    localSet('usuario', '{"login":"A7","semilla":"s7"}')
+    let seen: string | null = null
+    await iniciaApp(router, { wait: async () => undefined, monta: async () => void (seen = usuario.login + ' ' + session.sessionid) })
+    expect(seen).toMatch(/^A7 \d{13}[0-9a-z]{10}$/)
+    expect(router.afterEach).toHaveBeenCalled()
+  })
+
   it('online without a menu definition shows the needs-connection page', async () => {
     answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1"}' }])
     answers.set('master/app/data/AppMenu.js', [{ fail: true }])
-    await iniciaApp(router, async () => undefined)
+    await iniciaApp(router, { wait: async () => undefined })
     for (let i = 0; i < 5; i++) await settle()
     expect(net.internet).toBe(1)
     expect(window.location.hash).toBe('#/app/mantenimiento2')

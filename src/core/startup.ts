@@ -223,9 +223,10 @@ async function cargaOpciones(): Promise<void> {
   }
 }
 
-/** The screen module's start. */
-function comienza(router: Router): void {
+/** The screen module's start: the route table goes live (the app is mounted) only now, so no screen opens before the records it reads are in place. */
+async function comienza(router: Router, monta: () => Promise<void>): Promise<void> {
   const menu = loadScript('data/AppMenu.js')
+  await monta()
 
   instalaVigilante(router)
   installEmbedMessages()
@@ -254,13 +255,21 @@ function comienza(router: Router): void {
   })
 }
 
-/** Runs the whole start. Resolves when the first page has been chosen (or the menu request is under way). */
-export async function iniciaApp(router: Router, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+export interface OpcionesInicio {
+  /** The start's fixed wait (tests pass a quicker one). */
+  wait?: (ms: number) => Promise<unknown>
+  /** Puts the route table to work and shows the app; run when the screen module starts. */
+  monta?: () => Promise<void>
+}
+
+/** Runs the whole start. Resolves when the screen module has started (the menu request may still be under way). */
+export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Promise<void> {
+  const wait = opts.wait ?? ((ms: number) => new Promise((r) => setTimeout(r, ms)))
   await paginaDeInicio()
   await scriptDeInicio()
   await wait(READY_DELAY_MS)
   if (net.internet === 1) await readyToStart()
   else arranque.ajustesDelTemporizador = true
-  comienza(router)
+  await comienza(router, opts.monta ?? (async () => undefined))
 }
 

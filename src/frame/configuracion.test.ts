@@ -4,7 +4,6 @@ import { config } from '../core/state'
 import { on } from '../core/events'
 import { setGlobalTexts } from '../core/texts'
 import { memoryBackend, useStorageBackends } from '../platform/storage'
-import { arranque } from '../core/startup'
 import { CAMBIO_IDIOMA, ConfiguracionCtrl, opcionesIdioma } from './configuracion'
 
 const notificacion = vi.hoisted(() => vi.fn(async () => undefined))
@@ -28,7 +27,6 @@ beforeEach(() => {
   useStorageBackends({ local: store })
   Object.assign(config, { idi: 1, ruta: 'https://antes.example/' })
   setGlobalTexts({ CONFIGURACION: 'Configuración' })
-  arranque.comenzado = true
 })
 
 describe('language choices', () => {
@@ -51,21 +49,6 @@ describe('language choices', () => {
     idiomas('castellano', 'euskera', '', '')
     config.idi = idi as number
     expect(ConfiguracionCtrl().vm.idioma).toBe(elegida)
-  })
-})
-
-describe('opened by the start address', () => {
-  it('is built once the start has restored the configuration and the settings', async () => {
-    arranque.comenzado = false
-    const s = ConfiguracionCtrl()
-    // the start restores config and reads the tenant's settings afterwards
-    idiomas('castellano', 'euskera', '', '')
-    Object.assign(config, { idi: 2, ruta: 'https://restaurada.example/' })
-    arranque.comenzado = true
-    await s.listo
-    expect(s.vm).toMatchObject({ idioma: 2, ruta: 'https://restaurada.example/' })
-    expect(s.vm.opciones).toHaveLength(2)
-    expect(s.textos.value.get('IDIOMA')).toBe('Hizkuntza')
   })
 })
 

@@ -1,14 +1,13 @@
 // The settings screen: the language of the app among those the tenant
 // offers, the server base address and the version line; saving stores
 // `config` and announces the language change to the frame.
-import { reactive, shallowRef, watch } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
 import { listaPagina } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { emit, TITULO } from '../core/events'
-import { arranque } from '../core/startup'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
 
@@ -46,25 +45,9 @@ export function ConfiguracionCtrl() {
     return cargaIdioma('iconfiguracion', 0).then((m) => void (textosPagina.value = m))
   }
 
-  let listo: Promise<void>
-  if (arranque.comenzado) {
-    listaPagina('Configuracion')
-    emit(TITULO, tituloFijo(t('CONFIGURACION', textos.shared)))
-    listo = construye()
-  } else {
-    // Opened by the start address: this screen is kept, so it is built once the
-    // restored configuration, the settings and the texts are in place.
-    listo = new Promise((hecho) => {
-      const deja = watch(
-        () => arranque.comenzado,
-        (v) => {
-          if (!v) return
-          deja()
-          void construye().then(hecho)
-        },
-      )
-    })
-  }
+  listaPagina('Configuracion')
+  emit(TITULO, tituloFijo(t('CONFIGURACION', textos.shared)))
+  const listo = construye()
 
   /** Stores the choice, says so (in the language before the change) and announces the change. */
   async function guardar(): Promise<void> {

@@ -95,3 +95,6 @@ menut["Renovacion"] = {1: "Renovación", 2: "Berritzea"};
 menut["Continuacion"] = {1: "Continuación", 2: "Jarraipena"};
 
 var menucargado = 1;
+menut["Embed0"] = {1: "Instalaciones", 2: "Instalazioak"};
+menut["Embed1"] = {1: "El complejo", 2: "Konplexua"};
+menut["Externa0"] = {1: "Web del servicio", 2: "Zerbitzuaren webgunea"};
