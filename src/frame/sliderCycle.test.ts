@@ -5,7 +5,7 @@ afterEach(() => vi.useRealTimers())
 
 function bloque(): HTMLElement {
   const b = document.createElement('div')
-  b.innerHTML = '<div class="slider-cycle"><p>uno</p><p>dos</p><p>tres</p></div><div id="controllers"></div>'
+  b.innerHTML = '<div class="slider-cycle"><p>uno</p><p>dos</p><p>tres</p></div><div id="controllers"></div>' // fixed test markup: no server text to sanitise
   document.body.appendChild(b)
   return b
 }
