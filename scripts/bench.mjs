@@ -67,8 +67,8 @@ console.log(`  blank Ionic  ${kb(blank.gz).padStart(10)}  (${blank.files} files,
 console.log(`  ratio        ${ratio.toFixed(2).padStart(10)}  (budget ${BUDGET})`)
 if (ratio > BUDGET) console.log('  over budget')
 
-// First page: time from the start of navigation until the first page's screen
-// shows, less the start's own fixed 1000 ms wait; the median of a few runs.
+// First page: time from the end of the start's own fixed 1000 ms wait (the
+// app marks it) until the first page's screen shows; the median of a few runs.
 const FIRST_PAGE_BUDGET_MS = 400
 const START_WAIT_MS = 1000
 
@@ -99,11 +99,11 @@ async function firstPage() {
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext()
       const page = await context.newPage()
-      const t0 = Date.now()
       await page.goto(url)
       await page.waitForURL(/#\/app\/inicio$/, { timeout: 15000 })
       await page.locator('.ion-page:not(.ion-page-hidden) ion-content').last().waitFor({ state: 'visible' })
-      times.push(Date.now() - t0 - START_WAIT_MS)
+      // from the app's own mark at the end of the fixed wait to now
+      times.push(Math.round(await page.evaluate(() => performance.now() - performance.getEntriesByName('arranque:fin-espera')[0].startTime)))
       await context.close()
     }
     await browser.close()

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
-import { createAppRouter } from './core/routes'
+import { createAppRouter, templateLoader } from './core/routes'
 import { iniciaApp } from './core/startup'
 
 import '@ionic/vue/css/core.css'
@@ -29,3 +29,7 @@ void iniciaApp(router, {
     document.documentElement.dataset.booted = '1'
   },
 })
+
+// While the start waits on the server, fetch the frame and the home screens'
+// code, so that the first page shows as soon as the menu definition arrives.
+for (const template of ['menu', 'inicio', 'iniciologin']) void templateLoader(template)().catch(() => undefined)

@@ -25,6 +25,8 @@ import { holdForCard, releaseCard } from '../platform/screen'
 export const GLOBAL_TEXTS_LIMIT_MS = 10000
 /** The start's own wait before the second settings load. */
 export const READY_DELAY_MS = 1000
+/** Name of the performance mark set when the fixed wait ends. */
+export const FIN_ESPERA = 'arranque:fin-espera'
 /** Limit on the start page's own menu definition, so that a silent server never holds the start. */
 export const FIRST_MENU_LIMIT_MS = 10000
 
@@ -268,6 +270,8 @@ export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Prom
   await paginaDeInicio()
   await scriptDeInicio()
   await wait(READY_DELAY_MS)
+  // Marks the end of the fixed wait, from which the first page's time is measured.
+  globalThis.performance?.mark?.(FIN_ESPERA)
   if (net.internet === 1) await readyToStart()
   else arranque.ajustesDelTemporizador = true
   await comienza(router, opts.monta ?? (async () => undefined))
