@@ -7,6 +7,7 @@ import { config, session, usuario } from './state'
 import { readNumber, setting } from './settings'
 import { entra } from './navigate'
 import { HttpError, request } from './http'
+import { esRegistro } from './records'
 
 export type Scalar = string | number | boolean | null | undefined
 export type Valor = Scalar | Valor[] | { [k: string]: Valor }
@@ -48,10 +49,6 @@ function controlPrefix(): string {
   return import.meta.env.VITE_CONTROL_PREFIX ?? ''
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /**
  * Deep copy in which every list becomes a record keyed "0", "1", ...; scalars
  * keep their type. Object key order then gives the wire order: index names
@@ -69,7 +66,7 @@ function normalise(v: Valor): Valor {
     v.forEach((item, i) => (r[String(i)] = normalise(item)))
     return r
   }
-  if (isRecord(v)) return convertToStringRecursive(v as Registro)
+  if (esRegistro(v)) return convertToStringRecursive(v as Registro)
   return v
 }
 
@@ -98,7 +95,7 @@ function formText(v: Scalar): string {
 }
 
 function addPairs(out: URLSearchParams, name: string, v: Valor): void {
-  if (Array.isArray(v) || isRecord(v)) {
+  if (Array.isArray(v) || esRegistro(v)) {
     for (const [k, inner] of Object.entries(normalise(v) as Registro)) addPairs(out, `${name}[${k}]`, inner)
     return
   }

@@ -2,6 +2,7 @@
 // settings list. The files look like scripts; they are read as data by the
 // parser below and nothing in them is ever run.
 import { params } from './settings'
+import { esRegistro } from './records'
 
 /** Largest settings file or list that is read (characters, or bytes before decoding). */
 export const MAX_SETTINGS_SIZE = 4 * 1024 * 1024
@@ -169,8 +170,8 @@ export function mergeSettingsList(reply: string): boolean {
   } catch {
     return false
   }
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
-  for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
+  if (!esRegistro(data)) return false
+  for (const [name, value] of Object.entries(data)) {
     if (typeof value === 'string') params.set(name, value)
     else if (typeof value === 'number' && Number.isFinite(value)) params.set(name, String(value))
   }

@@ -12,6 +12,7 @@ import { readMenuDefinitionBytes } from './menu'
 import { getBytes, getJSON, getText, withTimeQuery } from './http'
 import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
 import { entra } from './navigate'
+import { esRegistro } from './records'
 import { setFallbackRoute } from './routes'
 import { compruebaCesta, loadGoogleMaps } from './helpers'
 import { installEmbedMessages } from './embedMessages'
@@ -49,7 +50,7 @@ function record(text: string | null): Record<string, unknown> | null {
   if (!text) return null
   try {
     const v = JSON.parse(text) as unknown
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+    return esRegistro(v) ? v : null
   } catch {
     return null
   }
@@ -58,6 +59,19 @@ function record(text: string | null): Record<string, unknown> | null {
 /** The anonymous record: the shipped default with `login` "ZZZZZZ", no seed, age 18. */
 export function anonimo(shipped: Record<string, unknown> | null, now = new Date()): Usuario {
   return { ...(shipped ?? { numabo: ANONIMO }), login: ANONIMO, semilla: '', edad: 18, edad2: now.getFullYear() - 18 }
+}
+
+/** The shipped default record, read once at start. */
+let registroPorDefecto: Record<string, unknown> | null = null
+
+/** Keeps the shipped default record (read once at start). */
+export function fijaRegistroPorDefecto(rec: Record<string, unknown> | null): void {
+  registroPorDefecto = rec
+}
+
+/** A fresh anonymous record from the shipped default (the logout's, too). */
+export function usuarioAnonimo(): Usuario {
+  return anonimo(registroPorDefecto)
 }
 
 /**
@@ -185,8 +199,8 @@ async function paginaDeInicio(): Promise<void> {
 /** The start script: defaults, restored records, global texts; then the timer. */
 async function scriptDeInicio(): Promise<void> {
   void showSplashBriefly()
-  const anon = anonimo(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
-  setUsuario(restauraUsuario(await secureGet('usuario'), anon))
+  fijaRegistroPorDefecto(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
+  setUsuario(restauraUsuario(await secureGet('usuario'), usuarioAnonimo()))
   Object.assign(config, restauraConfig(localGet('config')))
 
   let sid = await secureGet('session_id')
@@ -216,7 +230,7 @@ async function readyToStart(): Promise<void> {
 async function cargaOpciones(): Promise<void> {
   try {
     const cat = await getJSON(`data/formularios${config.idi}.json`)
-    if (typeof cat !== 'object' || cat === null || Array.isArray(cat)) return
+    if (!esRegistro(cat)) return
     for (const k of Object.keys(opciones)) delete opciones[k]
     Object.assign(opciones, cat)
     localSet('options', JSON.stringify(cat))

@@ -3,6 +3,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { config } from './state'
 import { getJSON } from './http'
+import { esRegistro } from './records'
 import { localSet } from '../platform/storage'
 
 export type TextMap = Map<string, string>
@@ -36,7 +37,7 @@ export function traductor(map: TextMap): (id: string) => string {
 
 /** Merges a language page into a map; only texts and numbers are taken, as texts. */
 export function mergeTexts(into: TextMap, page: unknown): void {
-  if (typeof page !== 'object' || page === null || Array.isArray(page)) return
+  if (!esRegistro(page)) return
   for (const [k, v] of Object.entries(page)) {
     if (typeof v === 'string') into.set(k, v)
     else if (typeof v === 'number' || typeof v === 'boolean') into.set(k, String(v))
@@ -80,7 +81,7 @@ function globalUrl(idi: number): string {
 /** The global texts at start: no cache headers, no time query, at most `timeoutMs`. Throws on failure. */
 export async function cargaGlobalInicio(timeoutMs: number): Promise<TextMap> {
   const page = await getJSON(globalUrl(config.idi), { noCache: false, timeoutMs })
-  if (typeof page !== 'object' || page === null || Array.isArray(page)) throw new Error('global texts are no record')
+  if (!esRegistro(page)) throw new Error('global texts are no record')
   return setGlobalTexts(page)
 }
 
@@ -97,7 +98,7 @@ export function guardaCopiaTextos(): void {
 export async function recargaGlobal(): Promise<TextMap | null> {
   try {
     const page = await getJSON(globalUrl(config.idi), { timeoutMs: PAGE_LIMIT_MS })
-    if (typeof page !== 'object' || page === null || Array.isArray(page)) return null
+    if (!esRegistro(page)) return null
     const m = setGlobalTexts(page)
     guardaCopiaTextos()
     return m

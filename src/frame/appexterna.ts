@@ -7,7 +7,8 @@ import { notificacion } from '../core/notices'
 import { t } from '../core/texts'
 import { emit, TITULO } from '../core/events'
 import { openExternal } from '../platform/browser'
-import { conCarga, esRegistro, texto } from './contenido'
+import { conCarga, texto } from './contenido'
+import { esRegistro } from '../core/records'
 
 export function AppExternaCtrl(c: string | undefined) {
   emit(TITULO, '')

@@ -24,10 +24,6 @@ export function texto(v: unknown): string {
   return ''
 }
 
-export function esRegistro(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
 export function anunciaTitulo(clave: string): void {
   emit(TITULO, menut.get(clave) ?? null)

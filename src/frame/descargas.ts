@@ -7,7 +7,8 @@ import { listaPagina } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
+import { anunciaTitulo, avisaNoEncontrado, conCarga, texto } from './contenido'
+import { esRegistro } from '../core/records'
 import { logueado } from './portada'
 
 export interface Documento {

@@ -8,6 +8,7 @@ import { frameView } from './frameOps'
 import { marco } from './frameState'
 import { SecureStorage, useKeyStore } from './secureStorage'
 import { login, closeLogin, minilog, minilog2, cerrarSesion, refrescaMiembro } from './login'
+import { fijaRegistroPorDefecto } from '../core/startup'
 
 const server = vi.hoisted(() => ({ reply: (() => undefined) as (funcion: string, p: Record<string, unknown>) => unknown, calls: [] as Array<{ funcion: string; p: Record<string, unknown>; opts: unknown }> }))
 vi.mock('../core/rpc', async (orig) => {
@@ -210,6 +211,7 @@ describe('login dialog', () => {
 
 describe('logout and member refresh', () => {
   beforeEach(() => {
+    fijaRegistroPorDefecto({ numabo: ANONIMO, abonado: '0' })
     setUsuario({ ...MEMBER, edad: 30, edad2: 1995 })
     local.setItem('usuario', JSON.stringify(usuario))
     marco.logueado = 1

@@ -8,8 +8,8 @@ import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
 import { entra } from '../core/navigate'
-import { getJSON } from '../core/http'
-import { anonimo, paginaLogin } from '../core/startup'
+import { esRegistro } from '../core/records'
+import { paginaLogin, usuarioAnonimo } from '../core/startup'
 import { frameOps, frameView } from './frameOps'
 import { localSet } from '../platform/storage'
 import { secureSet } from '../platform/secureStore'
@@ -19,10 +19,6 @@ import { marco, nombreMiembro } from './frameState'
 import { aviso } from './aviso'
 
 type Respuesta = Record<string, unknown>
-
-function esRegistro(v: unknown): v is Respuesta {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function numero(v: unknown): number | undefined {
   return typeof v === 'string' || typeof v === 'number' ? readNumber(v) : undefined
@@ -172,12 +168,7 @@ export function closeDataLogin(): void {
 export async function cerrarSesion(): Promise<void> {
   await secureSet('usuario', '')
   marco.logueado = 0
-  setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: new Date().getFullYear() - 18 })
-  void getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })
-    .then((shipped) => {
-      if (usuario.login === ANONIMO && esRegistro(shipped)) setUsuario(anonimo(shipped))
-    })
-    .catch(() => undefined)
+  setUsuario(usuarioAnonimo())
   await SecureStorage.clearPassword()
   closeDataLogin()
   if (currentAddress() === '#/app/inicio') reloadApp()

@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
-import { anunciaTitulo, conCarga, esRegistro, texto } from './contenido'
+import { anunciaTitulo, conCarga, texto } from './contenido'
+import { esRegistro } from '../core/records'
 import { miniatura } from './noticias'
 
 export interface Noticia {

@@ -5,7 +5,8 @@ import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
 import { frameOps } from './frameOps'
-import { anunciaTitulo, avisaNoEncontrado, conCarga, esRegistro, texto } from './contenido'
+import { anunciaTitulo, avisaNoEncontrado, conCarga, texto } from './contenido'
+import { esRegistro } from '../core/records'
 
 export interface EntradaNoticia {
   id: string

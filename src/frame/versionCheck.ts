@@ -8,6 +8,7 @@ import { arranque } from '../core/startup'
 import { exitApp } from '../platform/appLife'
 import { marco } from './frameState'
 import { aviso } from './aviso'
+import { esRegistro } from '../core/records'
 
 export const VERSION_LIMIT_MS = 10000
 export const SIN_INTERNET = 'No hay acceso a internet, por favor vuelva a iniciar la aplicacion'
@@ -43,7 +44,7 @@ export async function compruebaVersion(): Promise<void> {
     if (!esCola(err)) alertaYCierra(SIN_INTERNET, '#/app/mantenimiento2')
     return
   }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+  if (!esRegistro(reply)) {
     // an answer that is no record says nothing about this build: as a failed check
     alertaYCierra(SIN_INTERNET, '#/app/mantenimiento2')
     return
