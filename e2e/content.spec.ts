@@ -65,7 +65,10 @@ test('a static page shows the server text without running its script, with its f
   const text = page.locator('.texto-pagina')
   await expect(text.locator('h2')).toHaveText('Tarifas')
   await expect(text).toContainText('Abono adulto')
-  expect(await page.evaluate(() => [(window as any).__scriptRan, (window as any).__handlerRan, document.title])).toEqual([undefined, undefined, expect.not.stringContaining('pwned')])
+  expect(await page.evaluate(() => {
+    const w = window as unknown as { __scriptRan?: unknown; __handlerRan?: unknown }
+    return [w.__scriptRan, w.__handlerRan, document.title]
+  })).toEqual([undefined, undefined, expect.not.stringContaining('pwned')])
   await expect(text.locator('script')).toHaveCount(0)
   // a second after the text, the show starts and its pager is built
   await expect(text.locator('#controllers a')).toHaveCount(3, { timeout: 4000 })

@@ -1,4 +1,4 @@
-// npm test: install when needed, type-check, unit tests, build, browser tests.
+// npm test: install when needed, lint, type-check, unit tests, build, browser tests.
 import { bin, CHROMIUM_HELP, ensureDependencies, findChromium, freePort, run } from './setup.mjs'
 
 ensureDependencies()
@@ -7,6 +7,7 @@ if (!chromium) {
   console.error(CHROMIUM_HELP)
   process.exit(1)
 }
+run(bin('eslint'), ['--max-warnings', '0', '.'])
 run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 run(bin('vitest'), ['run'])
 run(bin('vite'), ['build'])

@@ -198,14 +198,14 @@ export function restrictCharacters(_field: unknown, ev: KeyboardEvent): boolean 
   let pasa: boolean
   if (code === 27) pasa = false
   else if (ev.ctrlKey || LIBRES.has(code)) pasa = true
-  else pasa = /[0-9.\-]/.test(String.fromCharCode(code))
+  else pasa = /[0-9.-]/.test(String.fromCharCode(code))
   if (!pasa) ev.preventDefault()
   return pasa
 }
 
 /** The characters a number field keeps: digits, "." and "-". */
 export function soloNumero(texto: string): string {
-  return texto.replace(/[^0-9.\-]/g, '')
+  return texto.replace(/[^0-9.-]/g, '')
 }
 
 /**

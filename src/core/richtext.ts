@@ -25,6 +25,7 @@ function scrub(purified: string): string {
     for (const a of [...el.attributes]) {
       const name = a.name.toLowerCase()
       // browsers ignore blanks and control characters inside a scheme
+      // eslint-disable-next-line no-control-regex
       const value = a.value.replace(/[\u0000-\u0020]/g, '')
       if (name.startsWith('on') || (URL_ATTRS.has(name) && !SAFE_URL.test(value))) el.removeAttribute(a.name)
     }
