@@ -109,27 +109,31 @@ export function validaForm(lista: Descriptor[], flag: number, campos: Campos): b
   let valido = true
   let rellenos = 0
   const struc: Record<string, string> = {}
+  // A mark set in this pass stays: a later field's own clearing (pass2 after
+  // pass) or a passing check of a pair never hides an earlier failure.
+  const fallidos = new Set<string>()
+  const marca = (id: string, ok: boolean): void => {
+    if (!ok) {
+      fallidos.add(id)
+      valido = false
+      style2(campos, id, 'input2')
+    } else if (!fallidos.has(id)) style2(campos, id, 'input1')
+  }
 
   for (const d of lista) {
     const id = idDe(d)
     if (id === '') continue
-    style2(campos, id, 'input1')
+    marca(id, true)
     const valor = campos.valor(id)
     // a field of blanks counts as empty for the mandatory test
-    const falta = obligatorio(d) && valor.trim() === ''
-    if (falta) {
-      style2(campos, id, 'input2')
-      valido = false
-    }
+    if (obligatorio(d) && valor.trim() === '') marca(id, false)
     if (valor !== '' && !exento(d)) {
       campos.recorta(id)
       rellenos++
       const comprueba = COMPROBACIONES[id]
       if (comprueba) {
         const { ok, campos: marcados } = comprueba(campos, id)
-        // a pass clears the marks, but not the one of a missing mandatory value
-        for (const m of marcados) if (!(ok && falta && m === id)) style2(campos, m, ok ? 'input1' : 'input2')
-        if (!ok) valido = false
+        for (const m of marcados) marca(m, ok)
       }
       if (id === 'dni' && campos.valor('tipdoc') === 'M') rellenos--
     }
