@@ -109,8 +109,8 @@ describe('remote-call endpoint', () => {
   ])('refuses with 400 %s, naming the difference', async (_n, body, message) => {
     const r = await send('/swebmovil.php', body)
     expect(r.status).toBe(400)
-    expect(r.headers.get('x-standin-rechazo')).toBe('1')
     const text = await r.text()
+    expect(decodeURIComponent(r.headers.get('x-standin-rechazo') ?? '')).toBe(text)
     expect(text).toMatch(message)
     expect(text).not.toMatch(/ensayo|demo1234/)
   })

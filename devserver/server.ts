@@ -25,7 +25,10 @@ export function prefijoDeControl(mode = 'development'): string {
 /** The header every request to the test controls must carry; a page of another origin cannot send it without a preflight. */
 export const CABECERA_CONTROL = 'x-standin'
 
-/** Marks the stand-in's own refusals, so that browser tests tell them from a 400 they staged. */
+/**
+ * Marks the stand-in's own refusals, so that browser tests tell them from a
+ * 400 they staged; it carries the message, URI-encoded.
+ */
 export const CABECERA_RECHAZO = 'X-Standin-Rechazo'
 
 const TYPES: Record<string, string> = {
@@ -78,7 +81,7 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
 /** The stand-in's refusal of a call that differs from its declaration. */
 function refuse(res: ServerResponse, message: string): void {
   console.warn(`stand-in refused a call: ${message}`)
-  res.setHeader(CABECERA_RECHAZO, '1')
+  res.setHeader(CABECERA_RECHAZO, encodeURIComponent(message))
   send(res, 400, message)
 }
 
