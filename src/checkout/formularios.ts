@@ -64,7 +64,6 @@ export const MENOR = 'M'
 export const MENOR_SIN_DNI = 'MENOR SIN DNI'
 
 const CARPETA_FOTOS = 'datos/imguploads/escuelasusuar/'
-const FOTO_LIMITE_MS = 30000
 const TENANTS_AVISO = ['ZORIAN', 'GANTORE']
 
 /** The text of a key in the shared map (the host's texts with the form's own). */
@@ -158,7 +157,7 @@ export function FormulariosCtrl(host: AnfitrionFormulario) {
   async function pideFoto(): Promise<void> {
     const url = direccionFoto()
     try {
-      await getBytes(url, { timeoutMs: FOTO_LIMITE_MS })
+      await getBytes(url)
       vista.imageURL = `${url}?rand=${Date.now()}`
     } catch {
       vista.imageURL = `${config.ruta}${CARPETA_FOTOS}default.jpg`
