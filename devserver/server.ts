@@ -7,6 +7,7 @@ import { dirname, extname, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decodeForm, field } from './form.ts'
 import { handlers, SIN_CONTROL } from './handlers/index.ts'
+import { llenaCesta } from './handlers/checkout.ts'
 import { freshState, type StandInState } from './state.ts'
 
 const HERE = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : resolve(process.cwd(), 'devserver')
@@ -113,7 +114,8 @@ export function createStandIn(): StandIn {
       const first = path.split('/')[1] ?? ''
       if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveTenantFile(res, path)) return
-        return send(res, 404, 'not found')
+        // the app ships pictures of its own under "imagenes/"
+        if (first !== 'imagenes') return send(res, 404, 'not found')
       }
     } catch (err) {
       return send(res, 500, String((err as Error).message))
@@ -121,7 +123,7 @@ export function createStandIn(): StandIn {
     next()
   }) as unknown as StandIn
 
-  self.state = freshState()
+  self.state = freshState(true)
   self.reset = () => {
     self.state = freshState()
   }
@@ -156,6 +158,9 @@ export function createStandIn(): StandIn {
         self.state.overrides.set(o.path.replace(/^\/+/, ''), { body: o.body, status: o.status ?? 200, type: o.type })
         return send(res, 200, 'ok')
       }
+      case 'cesta':
+        llenaCesta(self.state, data)
+        return send(res, 200, 'ok')
       case 'calls':
         return send(res, 200, JSON.stringify(self.state.calls), 'application/json')
       default:
