@@ -7,6 +7,10 @@ import { t, type TextMap } from '../core/texts'
 import { esRegistro } from '../core/records'
 import { conCarga } from '../frame/contenido'
 
+/** The shipped check picture of the completion alert and the add-to-basket heading, and the basket's remove mark. */
+export const IMG_CHECK = 'imagenes/check.png'
+export const IMG_QUITAR = 'imagenes/x.png'
+
 /** Time limit of a checkout call. */
 export const CHECKOUT_LIMIT_MS = 30000
 
