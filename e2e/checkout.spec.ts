@@ -2,7 +2,7 @@
 // the completion of pending operations filled as a sale would (through the
 // test build's window.__app), the ticket view, adding to the basket, and how
 // every screen ends when the server fails it.
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, type StandInControls } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -39,8 +39,8 @@ async function device(page: Page, usuario: Record<string, unknown> | null = ANA)
   )
 }
 
-async function fillBasket(page: Page, items: unknown[]): Promise<void> {
-  await page.request.post('/__standin/cesta', { data: { sessionid: SID, items, formas: '0111010', prepago: '25.00' } })
+async function fillBasket(standin: StandInControls['standin'], items: unknown[]): Promise<void> {
+  await standin('cesta', { sessionid: SID, items, formas: '0111010', prepago: '25.00' })
 }
 
 async function start(page: Page, home: RegExp): Promise<void> {
@@ -80,9 +80,9 @@ async function answer(page: Page, op: string, reply: (route: Route) => Promise<v
   await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
 }
 
-test('a member pays the basket from the header by debit and gets the receipt', async ({ page }) => {
+test('a member pays the basket from the header by debit and gets the receipt', async ({ page, standin }) => {
   await device(page)
-  await fillBasket(page, [...ITEMS, { cod: 'B303', denom: 'Bono 10 baños', importe: '20' }])
+  await fillBasket(standin, [...ITEMS, { cod: 'B303', denom: 'Bono 10 baños', importe: '20' }])
   await start(page, /#\/app\/iniciologin$/)
   const listing = page.waitForRequest(isCall('detalleCompraGen'))
   await page.locator('.boton-cesta').click()
@@ -123,9 +123,9 @@ test('a member pays the basket from the header by debit and gets the receipt', a
   await expect(page.locator('.alerta-altafin')).toBeHidden()
 })
 
-test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page }) => {
+test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page, standin }) => {
   await device(page)
-  await fillBasket(page, ITEMS)
+  await fillBasket(standin, ITEMS)
   await start(page, /#\/app\/iniciologin$/)
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
@@ -234,9 +234,9 @@ test.describe('adding to the basket', () => {
     globalParams3: { servicio: 'altacursomovil', fpago: 10 },
   }
 
-  test('an accepted item raises the count from 2 to 3; the same item again is refused and the count stays', async ({ page }) => {
+  test('an accepted item raises the count from 2 to 3; the same item again is refused and the count stays', async ({ page, standin }) => {
     await device(page)
-    await fillBasket(page, ITEMS)
+    await fillBasket(standin, ITEMS)
     await start(page, /#\/app\/iniciologin$/)
     await expect(page.locator('.numCesta')).toHaveText('2')
     const add = page.waitForRequest(isCall('pagoTarjetaApp'))

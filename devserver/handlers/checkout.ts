@@ -2,26 +2,8 @@
 // adding an item to it, registering a pending operation, and the receipts of
 // the ticket view. Demo data; no rule the app relies on.
 import { asList, field, type FormRecord, type FormValue } from '../form.ts'
-import { register, type Handler } from './registry.ts'
+import { opcional, register, unoDe, valor } from './registry.ts'
 import type { Cesta, ItemCesta, StandInState } from '../state.ts'
-
-// ---- declarations: each operation's parameters, in the order the app sends them ----
-// 'texto' | 'numero' | 'logico' are JSON strings, numbers and booleans; a
-// nested record lists its members; lista/opcional/libre as the stand-in's
-// shared declaration form.
-
-type Tipo = 'texto' | 'numero' | 'logico' | { [k: string]: Tipo } | { lista: Tipo } | { opcional: Tipo } | { libre: Tipo }
-interface Operacion {
-  parametros: Record<string, Tipo>
-  responde: Handler
-  sinControl?: boolean
-}
-const opcional = (t: Tipo): Tipo => ({ opcional: t })
-const libre = (t: Tipo): Tipo => ({ libre: t })
-
-function registra(ops: Record<string, Operacion>): void {
-  register(Object.fromEntries(Object.entries(ops).map(([name, op]) => [name, op.responde])))
-}
 
 // ---- demo data ----
 
@@ -142,10 +124,13 @@ export function llenaCesta(state: StandInState, data: unknown): void {
 
 // ---- operations ----
 
-registra({
-  // `borrar`: "0" lists, an item's code removes it, 1 empties. The frame's start listing sends the number 0.
+/** A member code as the app passes it on: text, or a number where the server sent one. */
+const CODIGO = unoDe('texto', 'numero')
+
+register({
+  // `borrar`: the text "0" (or the frame's number 0) lists, an item's code removes it, the number 1 empties.
   detalleCompraGen: {
-    parametros: { micodpers: 'texto', sessionid: 'texto', borrar: 'texto', semilla: 'texto' },
+    parametros: { micodpers: CODIGO, sessionid: 'texto', borrar: unoDe('texto', 'numero'), semilla: 'texto' },
     responde: (p, ctx) => {
       const c = cestaDe(ctx.state, field(p, 'semilla'))
       const borrar = field(p, 'borrar')
@@ -156,7 +141,7 @@ registra({
   },
 
   altaCesta: {
-    parametros: { micodpers: 'texto', semilla: 'texto', sessionid: 'texto', referencia: 'texto', operacion: 'texto', pago: 'texto', tipouser: 'numero' },
+    parametros: { micodpers: CODIGO, semilla: 'texto', sessionid: 'texto', referencia: 'texto', operacion: 'texto', pago: unoDe('texto', 'numero'), tipouser: 'numero' },
     responde: (p, ctx) => {
       const c = cestaDe(ctx.state, field(p, 'sessionid'))
       if (c.items.length === 0) return { valido: 0, msg: '<p>La cesta está vacía: no hay nada que pagar.</p>' }
@@ -173,7 +158,7 @@ registra({
 
   // `par2` is the sale's own record; `par1` the personal data (a record) or the empty text.
   altaApp: {
-    parametros: { data: { func: 'texto', par2: libre('texto'), par1: libre('texto') } },
+    parametros: { data: { func: 'texto', par2: valor(), par1: valor() } },
     responde: (p, ctx) => {
       const data = typeof p.data === 'object' ? p.data : ({} as FormRecord)
       const func = field(data, 'func')
@@ -196,7 +181,7 @@ registra({
   },
 
   ticketalta: {
-    parametros: { micodpers: 'texto', semilla: 'texto', tipo: 'texto', datos: 'texto' },
+    parametros: { micodpers: CODIGO, semilla: 'texto', tipo: 'texto', datos: 'texto' },
     responde: (p) => {
       const tipo = field(p, 'tipo')
       const que = JUSTIFICANTES[tipo]
@@ -212,7 +197,7 @@ registra({
 
   // With `cesta` 1 the pending operation goes into the basket as one item.
   pagoTarjetaApp: {
-    parametros: { pagina: 'texto', parametros: libre('texto'), cesta: opcional('numero') },
+    parametros: { pagina: 'texto', parametros: valor(), cesta: opcional('numero') },
     responde: (p, ctx) => {
       if (field(p, 'cesta') !== '1') return { valido: 0, msg: 'El pago con tarjeta no está disponible en esta demostración.' }
       const pagina = field(p, 'pagina')
