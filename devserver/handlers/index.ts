@@ -2,6 +2,7 @@
 import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
+import './checkout.ts'
 import './pasarela.ts'
 
 export { operaciones, paginas, controles } from './registry.ts'

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { field, type FormRecord } from '../form.ts'
-import { libre, opcional, registraControles, registraPaginas, register, unoDe, type Handler, type PeticionPagina } from './registry.ts'
+import { registraControles, registraPaginas, register, type Handler, type PeticionPagina } from './registry.ts'
 import type { StandInState } from '../state.ts'
 
 /** How the demo server answers the next payment requests (test control `POST /__standin/pasarela`). */
@@ -21,6 +21,8 @@ interface OperacionPago {
   importe: string
   concepto: string
   limpiada: boolean
+  /** The device session whose basket this payment buys, for a basket checkout. */
+  cesta?: string
 }
 
 /** How long the slow start page holds its answer. */
@@ -77,9 +79,12 @@ function nuevaOperacion(state: StandInState, op: OperacionPago): string {
   return id
 }
 
-/** The amount of a payment: the sale's own, else the demo price. */
-function importeDe(params: FormRecord | string | undefined): string {
-  const v = field(params, 'importe') || field(params, 'total') || '14.75'
+const PAGINAS_CESTA = new Set(['General', 'Cesta2'])
+
+/** The amount of a payment: the basket's total for a basket checkout, else the sale's own, else the demo price. */
+function importeDe(params: FormRecord | string | undefined, state: StandInState, cesta?: string): string {
+  const items = cesta === undefined ? undefined : state.cestas.get(cesta)?.items
+  const v = items?.length ? String(items.reduce((s, i) => s + (Number(i.importe) || 0), 0)) : field(params, 'importe') || field(params, 'total') || '14.75'
   const n = Number(v.replace(',', '.'))
   return Number.isFinite(n) ? n.toFixed(2) : '14.75'
 }
@@ -126,13 +131,14 @@ function formularioApp(id: string, op: OperacionPago): string {
   return `<form id="tpv" method="post">${campos.map(([k, v]) => `<input type="hidden" id="${k}" name="${k}" value="${esc(v)}">`).join('')}</form>`
 }
 
-/** `pagoTarjetaApp` without `cesta`: the payment request. */
+/** `pagoTarjetaApp` without `cesta`: the payment request (checkout declares the operation, which also adds to the basket). */
 export const pagoConTarjeta: Handler = (p, ctx) => {
   const v = variante(ctx.state)
   if (v === 'rechazo') return { valido: 0, msg: 'El pago con tarjeta no está disponible en este momento. Elija otra forma de pago.' }
   const params = typeof p.parametros === 'object' ? p.parametros : undefined
   const pag = field(p, 'pagina')
-  const op: OperacionPago = { estado: 'pendiente', importe: importeDe(params), concepto: CONCEPTOS[pag] ?? pag, limpiada: false }
+  const cesta = PAGINAS_CESTA.has(pag) ? field(params, 'session_id') || ctx.sessionid : undefined
+  const op: OperacionPago = { estado: 'pendiente', importe: importeDe(params, ctx.state, cesta), concepto: CONCEPTOS[pag] ?? pag, limpiada: false, cesta }
   const id = nuevaOperacion(ctx.state, op)
   const msg = v === 'app' ? formularioApp(id, op) : formularioMarco(id, v === 'lenta' ? 'pasarela_lenta.php' : 'pasarela.php')
   return { valido: 1, operacion: id, msg }
@@ -153,7 +159,12 @@ function paginaPasarela(req: PeticionPagina, state: StandInState): string {
   if (!op) return pagina('pasarela_cancelado', { op: id || '(desconocida)' })
   const accion = ACCIONES[req.form.get('accion') ?? '']
   // a decided payment stays decided
-  if (accion && op.estado === 'pendiente' && !op.limpiada) op.estado = accion
+  if (accion && op.estado === 'pendiente' && !op.limpiada) {
+    op.estado = accion
+    // a paid basket is bought: the server empties it
+    const cesta = op.cesta === undefined ? undefined : state.cestas.get(op.cesta)
+    if (accion === 'pagada' && cesta) cesta.items = []
+  }
   return pagina(PAGINA_DE[op.estado], { op: id, importe: op.importe, concepto: op.concepto })
 }
 
@@ -178,11 +189,6 @@ registraControles({
 // ---- status, expiry and clean-up ----
 
 register({
-  pagoTarjetaApp: {
-    parametros: { pagina: 'texto', parametros: libre(unoDe('texto', 'numero')), cesta: opcional('numero') },
-    responde: pagoConTarjeta,
-  },
-
   actualizatiempos: {
     parametros: { operacion: 'texto' },
     responde: (p, ctx) => {
