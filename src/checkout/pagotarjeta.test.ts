@@ -26,7 +26,8 @@ vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosF
 vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
 vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
 vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
-vi.mock('../platform/appLife', () => ({ goBack: () => void salidas.atras++ }))
+const historia = { largo: 3 }
+vi.mock('../platform/appLife', () => ({ goBack: (pasos = 1) => void (salidas.atras += pasos), historyLength: () => historia.largo }))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
 
 const L15 = 15 * 60_000
@@ -93,6 +94,7 @@ beforeEach(() => {
   sinControl.length = 0
   salidas.atras = 0
   salidas.inicio = 0
+  historia.largo = 3
   vi.useFakeTimers()
   params.clear()
   params.set('MargenTar', '15')
@@ -154,6 +156,8 @@ describe('the payment request', () => {
     expect(form.envia).not.toHaveBeenCalled()
     expect(nav.abiertas).toEqual([])
     expect(flujo.operacion).toBe('OP_ANTERIOR')
+    // a refusal is no failure; the waiting room has left the screen already
+    if (alertas.length || avisos.length) expect(ctrl.vm.error).toBe(avisos.length > 0)
     await vi.advanceTimersByTimeAsync(2 * L15)
     expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
     // leaving still cleans up the earlier operation
@@ -246,6 +250,14 @@ describe('the watch', () => {
     await vi.advanceTimersByTimeAsync(3 * L15)
     expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
     minilog2.mockRestore()
+  })
+
+  it('"-2" after two gateway pages in the frame steps back over them to the screen before', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    historia.largo += 2
+    await contesta('actualizatiempos', { msg: '-2' })
+    expect(salidas.atras).toBe(3)
   })
 
   it.each([

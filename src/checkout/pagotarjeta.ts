@@ -17,7 +17,7 @@ import { espera } from '../core/reloj'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../frame/frameOps'
 import { texto } from '../frame/contenido'
-import { goBack } from '../platform/appLife'
+import { goBack, historyLength } from '../platform/appLife'
 import { alerta } from '../platform/dialog'
 import { navegadorApp, type NavegadorApp, type VentanaNavegador } from '../platform/inAppBrowser'
 import { avisaErrorConexion, llamadaCheckout, rechaza } from './llamada'
@@ -58,6 +58,10 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   const pagina = pag ?? ''
   const temporiza = deps.espera ?? espera
   const navegador = deps.navegador ?? navegadorApp()
+  // The gateway's pages in the frame join the address history: one screen
+  // back steps over them as well.
+  const historiaInicial = historyLength()
+  const unaPantallaAtras = (): void => goBack(1 + Math.max(0, historyLength() - historiaInicial))
 
   const vm = reactive({
     /** The server's gateway form, as received, for `respuesta2`. */
@@ -68,6 +72,8 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     respuestaVisible: true,
     /** `respuesta3` (SINCRONIZANDOPASARELA) shown. */
     sincronizando: false,
+    /** The request got no usable answer. */
+    error: false,
     textos: textos.shared as TextMap,
   })
   const estado: EstadoPago = reactive({ first: 0, count: 0, waiting: 0, procesandoTiempos: 0, finpago: 0, tipopasarela: 0 })
@@ -161,7 +167,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     } else if (msg === CANCELADO) {
       estado.procesandoTiempos = 0
       flujo.operacion = ''
-      goBack()
+      unaPantallaAtras()
     } else {
       detieneLimite()
       muestraFinal(msg)
@@ -247,7 +253,10 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     if (dejada) return
     const reply = await llamadaCheckout('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Registro }, vm.textos)
     if (dejada) return
-    if (!reply) return sinPasarela()
+    if (!reply) {
+      vm.error = true
+      return sinPasarela()
+    }
     if (!esCodigo(reply.valido, 1)) {
       sinPasarela()
       await alerta(texto(reply.msg))
