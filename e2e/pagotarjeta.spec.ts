@@ -209,6 +209,8 @@ test.describe('a request that opens no gateway', () => {
 
   test('the waiting-room reply enters the waiting room', async ({ page, standin }) => {
     await memberWithBasket(page, standin)
+    // the waiting room keeps the device in the queue, so that it stays on screen
+    await standin('queue', ['3', '3', '3'])
     await page.route(RPC, (route) =>
       funcion(route.request()) === 'pagoTarjetaApp'
         ? route.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } })
