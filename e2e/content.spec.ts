@@ -77,6 +77,30 @@ test('a static page shows the server text without running its script, with its f
   await expect(page.locator('.menubot')).toHaveCount(0)
 })
 
+test("a static page keeps its frame of the server's own page, sandboxed without scripts; a mail link opens nothing", async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/static/2')
+  const text = page.locator('.texto-pagina')
+  await expect(text.locator('h2')).toHaveText('Contacto')
+  // the javascript: frame is dropped; the relative one is taken against URL
+  const frame = text.locator('iframe')
+  await expect(frame).toHaveCount(1)
+  await expect(frame).toHaveAttribute('sandbox', '')
+  expect(await frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/instalaciones\.php$/)
+  const inside = page.frameLocator('.texto-pagina iframe')
+  await expect(inside.locator('h2')).toHaveText('Instalaciones del polideportivo')
+  // its own script did not run: it would greet the visitor
+  await expect(inside.locator('#quien')).toHaveText('')
+  expect(await page.evaluate(() => (window as unknown as { __frameRan?: unknown }).__frameRan)).toBeUndefined()
+  // a mail link neither opens a window nor leaves the page
+  let popups = 0
+  page.on('popup', () => popups++)
+  await text.locator('a[href^="mailto:"]').click()
+  await page.waitForTimeout(300)
+  expect(popups).toBe(0)
+  await expect(page).toHaveURL(/#\/app\/static\/2$/)
+})
+
 test('an embedded page gets the member values in its address, and its "ko" leads to the fallback route', async ({ page }) => {
   await withSettings(page, { Embed2: 'datos/movil/embedko.html?ok=1' })
   await start(page)

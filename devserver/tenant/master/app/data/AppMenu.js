@@ -37,7 +37,8 @@ menu[13] = [
 	[{tit: {1: "Instalaciones", 2: "Instalazioak", 5: ""}, url: "embed/0", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
 		{tit: {1: "Web del servicio", 2: "Zerbitzuaren webgunea", 5: ""}, url: "externa/0", img: "img/demo/web.png", abo: "0", urlbis: ""}],
 	[{tit: {1: "Descargas", 2: "Deskargak", 5: ""}, url: "descargas/1", img: "img/demo/descargas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.png", abo: "0", urlbis: ""}]
+		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.png", abo: "0", urlbis: ""}],
+	[{tit: {1: "Contacto", 2: "Harremanak", 5: ""}, url: "static/2", img: "img/demo/informacion.png", abo: "0", urlbis: ""}]
 ];
 menu[21] = [
 	[{tit: {1: "Mis cuotas", 2: "Nire kuotak", 5: ""}, url: "miscuotas", img: "img/demo/cuotas.png", abo: "0", urlbis: ""},
