@@ -28,6 +28,27 @@ test('the news list in file order, highlighted entries, then a news item with it
   await loaded(page, '.noticia-item img.miniatura')
 })
 
+test('a picture that fails to load shows the shipped fallback picture: news thumbnails, home tiles, downloads', async ({ page }) => {
+  await page.route(/resizer\.php\?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina\.png/, (route) => route.fulfill({ status: 404, body: '' }))
+  await page.route(/\/img\/demo\/cuotas\.svg/, (route) => route.fulfill({ status: 404, body: '' }))
+  await page.route(/\/imguploads\/pdf\.svg/, (route) => route.fulfill({ status: 500, body: '' }))
+  const fallback = /^datos\/imguploads\/escuelasactividad\/default\.jpg$/
+  await start(page)
+  const tile = page.locator('.portada .grid .tile', { hasText: 'Cuotas' }).locator('img')
+  await expect(tile).toHaveAttribute('src', fallback)
+  await expect.poll(() => tile.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  await expect(page.locator('.portada .grid .tile', { hasText: 'Noticias' }).locator('img')).not.toHaveAttribute('src', fallback)
+  await go(page, '#/app/noticias')
+  const thumbs = page.locator('.noticias .noticia img')
+  await expect(thumbs.nth(0)).toHaveAttribute('src', fallback)
+  await expect.poll(() => thumbs.nth(0).evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  await expect(thumbs.nth(1)).toHaveAttribute('src', /resizer\.php/)
+  await thumbs.nth(0).click()
+  await expect(page.locator('.noticia-item img.miniatura')).toHaveAttribute('src', fallback)
+  await go(page, '#/app/descargas/1')
+  await expect(page.locator('.descargas .documento img').first()).toHaveAttribute('src', fallback)
+})
+
 test('a news list that cannot be read ends in a message, and a missing item says so', async ({ page }) => {
   await page.route(/notmodulotodossecciontodospag1idioma1\.json/, (route) => route.fulfill({ status: 200, body: '{broken' }))
   await start(page)

@@ -9,6 +9,7 @@ import { FRASES_CONEXION } from './mantenimiento'
 import Mantenimiento2 from '../templates/mantenimiento2.vue'
 import Acciones from '../templates/acciones.vue'
 import Inicio2 from '../templates/inicio2.vue'
+import { vCheckImage } from '../core/checkImage'
 
 let route: { params: Record<string, string> } = { params: {} }
 vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-router')>()), useRoute: () => route }))
@@ -43,6 +44,8 @@ describe('blocked-action page', () => {
 })
 
 describe('sub-menu page', () => {
+  const cards = { 'ion-card': { template: '<div class="card" @click="$emit(\'click\')"><slot /></div>' }, 'ion-card-content': { template: '<span><slot /></span>' } }
+  const mountSub = () => mount(Inicio2, { global: { stubs: { ...stubs, ...cards }, directives: { checkImage: vCheckImage } } })
   const item = (tit: string, url: string, extra = {}) => ({ tit: { 1: tit, 2: tit + '-EUS' }, url, img: `img/${url}.png`, abo: '0', urlbis: '', ...extra })
   beforeEach(() => {
     menu.clear()
@@ -58,7 +61,7 @@ describe('sub-menu page', () => {
   it('shows the rows of the sub-menu as cards in the current language, announces its title and records its page', () => {
     const titles: unknown[] = []
     const off = on('update_parent_controller', (p) => titles.push(p))
-    const w = mount(Inicio2, { global: { stubs: { ...stubs, 'ion-card': { template: '<div class="card" @click="$emit(\'click\')"><slot /></div>' }, 'ion-card-content': { template: '<span><slot /></span>' } } } })
+    const w = mountSub()
     off()
     expect(w.findAll('.fila').map((f) => f.findAll('.card').map((c) => c.text()))).toEqual([['Cuotas-EUS', 'Cursos-EUS'], ['Aforo-EUS']])
     expect(w.find('img').attributes('src')).toBe('https://srv.example/master/app/img/altaencuota/1/0.png')
@@ -67,14 +70,14 @@ describe('sub-menu page', () => {
   })
 
   it('a tap enters the item url as it stands, without the home tests', async () => {
-    const w = mount(Inicio2, { global: { stubs: { ...stubs, 'ion-card': { template: '<div class="card" @click="$emit(\'click\')"><slot /></div>' }, 'ion-card-content': { template: '<span><slot /></span>' } } } })
+    const w = mountSub()
     await w.findAll('.card')[1].trigger('click')
     expect(window.location.hash).toBe('#/app/altaencurso/1/0')
   })
 
   it('a sub-menu number without rows shows no card', () => {
     route = { params: { id: '99' } }
-    const w = mount(Inicio2, { global: { stubs } })
+    const w = mountSub()
     expect(w.findAll('.fila')).toHaveLength(0)
   })
 })
