@@ -1,7 +1,7 @@
 // Accessibility of what a new user meets first: the homes, the side menu, a
 // list and a dialog. Serious and critical findings of axe fail the test.
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect } from './support'
+import { test, expect, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
@@ -47,6 +47,37 @@ test.describe('accessibility', () => {
       }
     })
     await start(page, /#\/app\/iniciologin$/)
+    await sinHallazgosGraves(page)
+  })
+
+  test('the notices dialog after a login', async ({ page }) => {
+    await start(page)
+    await page.locator('ion-menu-button').click()
+    await page.locator('ion-menu .entrada-login').click()
+    const login = page.locator('ion-modal .dialogo-login')
+    await login.locator('ion-input input').nth(0).fill('2002')
+    await login.locator('ion-input input').nth(1).fill('familia22')
+    await login.locator('ion-button.ok').click()
+    await expect(page.locator('ion-modal .dialogo-aviso')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the header buttons: home and basket', async ({ page }) => {
+    await withSettings(page, { AppTipoPresentacion: '0', UsaCesta: '1' })
+    await start(page)
+    await page.locator('.portada .grid .tile', { hasText: 'Noticias' }).click()
+    await expect(page.locator('.noticias .noticia').first()).toBeVisible()
+    await expect(page.locator('ion-button.boton-inicio')).toBeVisible()
+    await expect(page.locator('ion-button.boton-cesta')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the connection alert', async ({ page }) => {
+    await page.route(/\/swebmovil\.php/, (route) =>
+      new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'version' ? route.abort('internetdisconnected') : route.continue(),
+    )
+    await page.goto('/')
+    await expect(page.locator('ion-alert')).toContainText('No hay acceso a internet')
     await sinHallazgosGraves(page)
   })
 
