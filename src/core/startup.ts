@@ -11,7 +11,7 @@ import { applySettingsBytes, mergeSettingsList } from './settingsFile'
 import { readMenuDefinitionBytes } from './menu'
 import { getBytes, getJSON, getText, withTimeQuery } from './http'
 import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
-import { entra } from './navigate'
+import { entra, entraRaiz } from './navigate'
 import { esRegistro } from './records'
 import { setFallbackRoute } from './routes'
 import { compruebaCesta, loadGoogleMaps } from './helpers'
@@ -130,7 +130,7 @@ export function eligePagina(): string {
 
 /** Enters the home page chosen by the first-page rule. */
 export function paginaLogin(): void {
-  entra(rutas.subruta + eligePagina())
+  entraRaiz(rutas.subruta + eligePagina())
 }
 
 /** The address entered for any address that names no screen, decided once the menu definition arrives. */

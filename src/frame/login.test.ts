@@ -28,7 +28,7 @@ vi.mock('../core/notices', () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
 }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
+vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a), entraRaiz: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ numabo: ANONIMO, abonado: '0' })) }))
 const app = vi.hoisted(() => ({ address: '#/app/iniciologin', reloads: 0 }))
 vi.mock('../platform/appLife', () => ({ currentAddress: () => app.address, reloadApp: () => void app.reloads++ }))

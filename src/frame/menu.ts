@@ -10,11 +10,11 @@ import { menu, isRoute, titleIn, type MenuItem } from '../core/menu'
 import { on, TITULO } from '../core/events'
 import { recargaGlobal } from '../core/texts'
 import { getJSON } from '../core/http'
-import { entra } from '../core/navigate'
+import { entra, entraRaiz, vuelve } from '../core/navigate'
 import { arranque } from '../core/startup'
 import { getFallbackRoute } from '../core/routes'
 import { localSet } from '../platform/storage'
-import { goBack, onBackButton } from '../platform/appLife'
+import { onBackButton } from '../platform/appLife'
 import { frameOps, frameView, registraFrame } from './frameOps'
 import { marco, hayDialogo, logueadoAhora, nombreMiembro, type ItemLista } from './frameState'
 import { login, minilog, minilog2, closeDataLogin, cerrarSesion, refrescaMiembro, closeLogin, doLogin, dataLogin, registrar, olvide } from './login'
@@ -25,10 +25,9 @@ import { registraPush, PUSH_DELAY_MS } from './push'
 export const TITULO_IDIOMA = 'update_parent_controller2'
 export const TITULO_NOMBRE = 'update_parent_controller3'
 
-/** What the frame asks of its layout: closing the side menu and entering a page with a new history. */
+/** What the frame asks of its layout: closing the side menu. */
 export interface PuertosMarco {
   cierraMenu(): void
-  entraRaiz(address: string): void
 }
 
 // ---- page titles ----
@@ -134,7 +133,7 @@ export function reiniciaMarco(): void {
   while (quita.length) quita.pop()!()
 }
 
-export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, entraRaiz: entra }) {
+export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined }) {
   /** The side menu's action: a route, the login for login-only entries, or a sub-menu that opens and closes. */
   function evalua(url: string, abo?: unknown, urlbis?: string): void {
     if (settingIs('GlobalWeb', 0)) return
@@ -146,7 +145,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
       return
     }
     if (isRoute(address)) {
-      puertos.entraRaiz('#/app/' + address)
+      entraRaiz('#/app/' + address)
       return
     }
     const n = Number(address)
@@ -162,7 +161,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
   /** A sub-menu's entry: closes the side menu and enters its route, whatever the settings. */
   function cPag(url: string): void {
     puertos.cierraMenu()
-    puertos.entraRaiz('#/app/' + url)
+    entraRaiz('#/app/' + url)
   }
 
   /** Enters a route path for a screen; only while `GlobalWeb` is 1. */
@@ -194,7 +193,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
 
   /** The header's back button. */
   function myGoBack(): void {
-    goBack()
+    vuelve()
   }
 
   function cambiaIdioma(): void {
@@ -241,7 +240,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
     marco.display = -1
     marco.idi = config.idi
     marco.dataLogin = false
-    quita.push(onBackButton(() => (hayDialogo() ? undefined : goBack())))
+    quita.push(onBackButton(() => (hayDialogo() ? undefined : vuelve())))
     // The address prefix of other devices is not set: addresses here are hash-only, and a prefix would break them.
     const push = setTimeout(() => void registraPush(), PUSH_DELAY_MS)
     quita.push(() => clearTimeout(push))

@@ -26,11 +26,6 @@ export function onBackButton(handler: () => void): () => void {
   }
 }
 
-/** Steps back one page in the address history. */
-export function goBack(): void {
-  window.history.back()
-}
-
 /** The app's address as shown after "#", with the "#". */
 export function currentAddress(): string {
   return window.location.hash
