@@ -26,7 +26,7 @@ void iniciaApp(router, {
   monta: async () => {
     app.use(router)
     // Screens change address through the framework's router from now on.
-    app.runWithContext(() => conectaNavegador(useIonRouter()))
+    app.runWithContext(() => conectaNavegador(useIonRouter(), router))
     await router.isReady()
     app.mount('#app')
     document.documentElement.dataset.booted = '1'

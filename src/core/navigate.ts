@@ -4,6 +4,7 @@
 // screen on the history; `entraRaiz` starts a new history with it (side-menu
 // entries, the anonymous home).
 import type { UseIonRouterResult } from '@ionic/vue'
+import type { Router } from 'vue-router'
 
 /** What navigation needs of the framework's router (Ionic's `useIonRouter()`). */
 export type Navegador = Pick<UseIonRouterResult, 'navigate' | 'canGoBack' | 'back'>
@@ -27,9 +28,31 @@ function direccionExterna(e: PopStateEvent): void {
 }
 if (typeof window !== 'undefined') window.addEventListener('popstate', direccionExterna)
 
+/** What runs when the shown screen is left. */
+const salidas = new Set<() => void>()
+
+/** Runs once when the screen shown now is left; answers the function that cancels it. */
+export function alSalir(fn: () => void): () => void {
+  salidas.add(fn)
+  return () => void salidas.delete(fn)
+}
+
+/** Leaving the screen: what it asked to run then. */
+export function salePantalla(): void {
+  const todas = [...salidas]
+  salidas.clear()
+  for (const fn of todas) fn()
+}
+
 /** Connects the framework's router once the app has it (at mount); null disconnects (tests). */
-export function conectaNavegador(nav: Navegador | null): void {
+export function conectaNavegador(nav: Navegador | null, router?: Router): void {
   navegador = nav
+  router?.afterEach((to, from, failure) => {
+    if (!failure && to.fullPath !== from.fullPath) salePantalla()
+    // An address typed from outside that leads nowhere new leaves the shown screen's own address.
+    const shown = router.currentRoute.value.fullPath
+    if (failure && rutaDe(window.location.hash) !== shown) router.options.history.replace(shown)
+  })
 }
 
 /** The route path of an address: what follows "#" ("#/app/inicio", "https://host/#/app/inicio" and "/app/inicio" alike). */
