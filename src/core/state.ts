@@ -1,6 +1,7 @@
 // Process-wide records. Each is declared once here, under the name the app's
 // rules give it; screens meet through these and through addresses.
 import { reactive } from 'vue'
+import { fusiona } from './records'
 
 /** Client configuration, persisted under the storage key `config`. */
 export interface Config {
@@ -39,10 +40,19 @@ export const usuario: Usuario = reactive({
   edad2: new Date().getFullYear() - 18,
 })
 
+/**
+ * The signed-in test of member features: a `login` neither empty nor
+ * "ZZZZZZ". (The first-page rule, the page-change checks and the frame's
+ * signed-in state test only that it is not "ZZZZZZ".)
+ */
+export function logueado(login: unknown = usuario.login): boolean {
+  return typeof login === 'string' && login !== '' && login !== ANONIMO
+}
+
 /** Replaces the whole user record in place, so that every holder sees the new one. */
 export function setUsuario(next: Usuario): void {
   for (const k of Object.keys(usuario)) delete (usuario as Record<string, unknown>)[k]
-  Object.assign(usuario, next)
+  fusiona(usuario, next)
 }
 
 /** Device session id, sent with every remote call. */
@@ -98,8 +108,8 @@ export interface Flujo {
   jugvalido: number
   /** Texts of the player-list form. */
   idiomatmp: string
-  /** The member's delivered documents (member refresh); read by the ticket purchase. */
-  docs: unknown[]
+  /** The member's delivered documents as the member refresh got them: a list, or a record keyed by document code; read by the ticket purchase. */
+  docs: unknown[] | Registro
 }
 
 /**

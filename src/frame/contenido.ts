@@ -25,12 +25,7 @@ export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap): P
   }
 }
 
-/** A member of a server record as text: numbers become texts, anything else empty. */
-export function texto(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export { texto } from '../core/records'
 
 /** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
 export function anunciaTitulo(clave: string): void {

@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../core/settings'
 import { ANONIMO, config, net, rutas, session, setUsuario, usuario, cesta } from '../core/state'
 import { menu, type MenuItem } from '../core/menu'
-import { emit, TITULO } from '../core/events'
+import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
 import { memoryBackend, useStorageBackends, localGet } from '../platform/storage'
 import { frameOps, frameView } from './frameOps'
 import { marco } from './frameState'
-import { AppCtrl, reiniciaMarco, tituloDePagina, TITULO_IDIOMA } from './menu'
+import { AppCtrl, reiniciaMarco, tituloDePagina } from './menu'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<[string, Record<string, unknown>]> }))
 vi.mock('../core/rpc', async (orig) => ({
@@ -110,7 +110,7 @@ describe('page titles', () => {
     frameView.pagina = 'Noticias'
     expect(ctrl.subcabecera()).toBe('Deportes - Noticias')
     params.delete('CabMovil')
-    emit(TITULO_IDIOMA)
+    emit(CAMBIO_IDIOMA)
     expect(ctrl.subcabecera()).toBe('Noticias')
   })
 })
@@ -170,7 +170,7 @@ describe('side menu', () => {
   it('titles follow a language change at once', () => {
     const ctrl = start()
     config.idi = 2
-    emit(TITULO_IDIOMA)
+    emit(CAMBIO_IDIOMA)
     expect(ctrl.secciones()[0].entradas[0].titulo).toBe('Enoticias')
     expect(marco.CabMovil).toBe('Kirolak')
   })
