@@ -17,7 +17,7 @@ import { setFallbackRoute } from './routes'
 import { compruebaCesta, loadGoogleMaps } from './helpers'
 import { installEmbedMessages } from './embedMessages'
 import { eleccionesDe, leeJsonOrdenado } from './jsonOrdenado'
-import { localGet, localSet } from '../platform/storage'
+import { abreAlmacen, localGet, localSet } from '../platform/storage'
 import { secureGet, secureSet } from '../platform/secureStore'
 import { hasDeviceServices } from '../platform/device'
 import { showSplashBriefly } from '../platform/splash'
@@ -223,6 +223,7 @@ async function paginaDeInicio(): Promise<void> {
 /** The start script: defaults, restored records, global texts; then the timer. */
 async function scriptDeInicio(): Promise<void> {
   void showSplashBriefly()
+  await abreAlmacen()
   fijaRegistroPorDefecto(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
   setUsuario(restauraUsuario(await secureGet('usuario'), usuarioAnonimo()))
   fusiona(config, restauraConfig(localGet('config')))
