@@ -1,5 +1,14 @@
 // Process-wide records. Each is declared once here, under the name the app's
 // rules give it; screens meet through these and through addresses.
+//
+// Records that live beside the code that reads them into being:
+// - `params`, the settings map: core/settings.ts
+// - `idioma` and the shared text map (`textos.global`, `.shared`, `.base`): core/texts.ts
+// - `menu`, `tmenu`, `menut`, `menucargado`: core/menu.ts
+// - `version` (the build stamp) and the start's own state (`arranque`): core/startup.ts
+// - the fallback route: core/routes.ts
+// - the frame's view data (`marco`) and its page title (`frameView.pagina`): frame/frameState.ts, frame/frameOps.ts
+// - the run's password (`tempPassword`): frame/secureStorage.ts
 import { reactive } from 'vue'
 import { fusiona } from './records'
 
