@@ -1,0 +1,101 @@
+// Rules the membership screens share: page titles, payment-state labels,
+// the default payment method by the server's flags, money sums and the
+// segments written into addresses.
+import { readNumber, setting } from '../core/settings'
+import { ANONIMO } from '../core/state'
+
+/** Membership modes of the list and the detail: sign-up, anonymous sign-up, change. */
+export type ModoCuota = '0' | '1' | '2'
+
+/** The mode a user gets: a signed-in user who opens the anonymous sign-up gets the ordinary one. */
+export function modoEfectivo(oper: string | undefined, login: string): string {
+  const modo = oper ?? '0'
+  return modo === '1' && login !== ANONIMO ? '0' : modo
+}
+
+/** The `menut` key of the list's title: the mode's key, followed by the kind unless it is 0 (none for a change). */
+export function claveTituloCuota(modo: string, tipc: string): string {
+  if (modo === '2') return 'CambiodeCuota'
+  const sufijo = tipc === '0' ? '' : tipc
+  return (modo === '1' ? 'CuotaAnonima' : 'AltaenCuota') + sufijo
+}
+
+const ESTADOS: Record<string, string> = {
+  AA: 'PAGADO',
+  PP: 'PTE PAGO',
+  A1: 'PTE PAGO',
+  FC: 'PTE PAGO',
+  BA: 'PTE PAGO',
+  BB: 'BAJA',
+  BT: 'BAJA TEMPORAL',
+}
+
+/** The text key of a payment state code; empty for any other code (nothing shows). */
+export function claveEstado(codigo: unknown): string {
+  return typeof codigo === 'string' ? (ESTADOS[codigo] ?? '') : ''
+}
+
+/** A flag or a server value read as a number: 1, "1" and " 1 " alike; anything else undefined. */
+export function numero(v: unknown): number | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? readNumber(v) : undefined
+}
+
+export function esUno(v: unknown): boolean {
+  return numero(v) === 1
+}
+
+/** An amount as a number; what is no number counts as 0. */
+export function importe(v: unknown): number {
+  return numero(v) ?? 0
+}
+
+/** A sum of amounts, rounded to cents (20.1 + 10.2 is 30.3, not 30.299999...). */
+export function suma(...valores: unknown[]): number {
+  return Math.round(valores.reduce<number>((s, v) => s + importe(v), 0) * 100) / 100
+}
+
+/** An amount for the screen, with two decimals. */
+export function muestraImporte(n: number): string {
+  return n.toFixed(2)
+}
+
+/** The payment flags of `formatoFormas`: positions 0 to 6 and the prepaid balance. */
+export type Formas = Record<number, string | number> & { prepago?: unknown }
+
+export interface MetodoInicial {
+  /** The method code, or "" when there is none. */
+  pago: string
+  /** Mode of the payment-method block: 1 the method list, 2 the justification only. */
+  mostrar: 1 | 2
+  /** False when the flags allow no way to pay. */
+  valido: boolean
+}
+
+/**
+ * The detail's method by the server's flags: direct debit (2), else card (1),
+ * else bank deposit (3); none of them makes the detail not valid unless the
+ * justification flag (4) gives method 6 with the justification alone. The
+ * basket (10) replaces the method when `UsaCesta` is "1", except on a renewal.
+ */
+export function metodoInicial(formas: Formas, renovacion: boolean, usaCesta = setting('UsaCesta')): MetodoInicial {
+  const flag = (i: number) => esUno(formas[i])
+  let r: MetodoInicial
+  if (flag(1)) r = { pago: '2', mostrar: 1, valido: true }
+  else if (flag(0)) r = { pago: '1', mostrar: 1, valido: true }
+  else if (flag(2)) r = { pago: '3', mostrar: 1, valido: true }
+  else r = { pago: '', mostrar: 1, valido: false }
+  if (flag(4)) r = { pago: '6', mostrar: 2, valido: true }
+  if (usaCesta === '1' && !renovacion) r.pago = '10'
+  return r
+}
+
+/** An `impbase` of nothing to pay: "0" or "0.00" as sent. */
+export function sinImporte(impbase: unknown): boolean {
+  const t = typeof impbase === 'number' ? String(impbase) : impbase
+  return t === '0' || t === '0.00'
+}
+
+/** A value taken from the server or the route into one address segment, encoded. */
+export function segmento(v: unknown): string {
+  return encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+}
