@@ -2,6 +2,8 @@
 import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
+import './cuotas.ts'
+import './aforo.ts'
 
 export { handlers, SIN_CONTROL } from './registry.ts'
 export type { Handler, CallContext } from './registry.ts'
