@@ -14,15 +14,17 @@ import { numero, segmento } from './cuotas'
 export interface Recinto {
   rec: string
   titulo: string
-  /** How many are inside and since when, or VACIO (as a text key) when none. */
+  /** Nobody inside: VACIO shows in place of the count. */
   vacio: boolean
-  ocupacion: string
+  afo: string
+  /** Time of the count. */
+  hor: string
 }
 
 export function leeRecinto(r: Record<string, unknown>): Recinto {
   const afo = texto(r.afo)
   const vacio = afo.trim() === '' || numero(afo) === 0
-  return { rec: texto(r.rec), titulo: `${texto(r.den)} - ${texto(r.fec)}`, vacio, ocupacion: `${vacio ? '' : afo} (${texto(r.hor)})` }
+  return { rec: texto(r.rec), titulo: `${texto(r.den)} - ${texto(r.fec)}`, vacio, afo, hor: texto(r.hor) }
 }
 
 export function direccionRecinto(rec: string, dia: string): string {
@@ -55,7 +57,7 @@ export function AforoCtrl() {
     listo,
     /** The occupancy row: the count, or VACIO, with the time of the count. */
     ocupacion(x: Recinto): string {
-      return x.vacio ? `${t('VACIO', textosPagina.value)} ${x.ocupacion}` : x.ocupacion
+      return `${x.vacio ? t('VACIO', textosPagina.value) : x.afo} (${x.hor})`
     },
     /** DETALLES: the venue's table around today. */
     detalles(x: Recinto): void {

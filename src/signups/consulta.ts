@@ -6,6 +6,9 @@ import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { t, type TextMap } from '../core/texts'
 
+/** No answer within this long counts as a failed call. */
+export const LIMITE_MS = 30000
+
 export interface OpcionesConsulta {
   /** The text key of the loading overlay; none: no overlay. */
   carga?: string
@@ -27,7 +30,7 @@ async function conOverlay<T>(clave: string | undefined, textos: TextMap, espera:
 
 async function pide(funcion: string, parametros: Registro, textos: TextMap, opts: OpcionesConsulta): Promise<unknown> {
   try {
-    return await conOverlay(opts.carga, textos, () => llamada(funcion, parametros))
+    return await conOverlay(opts.carga, textos, () => llamada(funcion, parametros, { timeoutMs: LIMITE_MS }))
   } catch (err) {
     if (!esCola(err)) void notificacion(t(opts.aviso ?? 'ERRORCONEXION', textos), 'error', 1)
     return undefined

@@ -20,19 +20,19 @@ export function claveTituloCuota(modo: string, tipc: string): string {
   return (modo === '1' ? 'CuotaAnonima' : 'AltaenCuota') + sufijo
 }
 
-const ESTADOS: Record<string, string> = {
-  AA: 'PAGADO',
-  PP: 'PTE PAGO',
-  A1: 'PTE PAGO',
-  FC: 'PTE PAGO',
-  BA: 'PTE PAGO',
-  BB: 'BAJA',
-  BT: 'BAJA TEMPORAL',
-}
+const ESTADOS = new Map([
+  ['AA', 'PAGADO'],
+  ['PP', 'PTE PAGO'],
+  ['A1', 'PTE PAGO'],
+  ['FC', 'PTE PAGO'],
+  ['BA', 'PTE PAGO'],
+  ['BB', 'BAJA'],
+  ['BT', 'BAJA TEMPORAL'],
+])
 
 /** The text key of a payment state code; empty for any other code (nothing shows). */
 export function claveEstado(codigo: unknown): string {
-  return typeof codigo === 'string' ? (ESTADOS[codigo] ?? '') : ''
+  return typeof codigo === 'string' ? (ESTADOS.get(codigo) ?? '') : ''
 }
 
 /** A flag or a server value read as a number: 1, "1" and " 1 " alike; anything else undefined. */
