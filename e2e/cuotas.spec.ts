@@ -8,7 +8,7 @@ const RPC = /\/swebmovil\.php(\?|$)/
 const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 /** The `parametros` pairs of a call, in the order sent, without the prefix. */
 const pares = (r: Request) =>
-  [...new URLSearchParams(r.postData() ?? '')].filter(([k]) => k.startsWith('parametros[')).map(([k, v]) => [k.slice('parametros'.length), v])
+  [...new URLSearchParams(r.postData() ?? '')].filter(([k]) => k.startsWith('parametros[')).map(([k, v]): [string, string] => [k.slice('parametros'.length), v])
 
 const MIEMBRO = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', estado: '', bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, fnac: '14/03/1988', familia: [] }
 const LISTA_AJUSTES = JSON.parse(readFileSync(new URL('../devserver/tenant/master/app/data/params.json', import.meta.url), 'utf8')) as Record<string, string>
