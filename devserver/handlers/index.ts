@@ -5,5 +5,5 @@ import './contenidos.ts'
 import './cuotas.ts'
 import './aforo.ts'
 
-export { handlers, SIN_CONTROL } from './registry.ts'
-export type { Handler, CallContext } from './registry.ts'
+export { operaciones } from './registry.ts'
+export type { Handler, CallContext, Operacion } from './registry.ts'
