@@ -98,7 +98,7 @@ test('a member signs up for "Abono joven" by debit: both detail calls in order, 
   expect(registro.get('[data][par2][imptotal]')).toBe('30')
   expect(registro.get('[data][par2][fecha]')).toBe(alta)
   await expect.poll(() => (calls.get('login') ?? []).length).toBe(1)
-  await expect(pagina(page)).toContainText('Alta en cuota realizada')
+  await expect(pagina(page)).toContainText('Alta de cuota')
 })
 
 test('anonymous: with LoginCuota "1" the button leads to registration; with "0" the detail opens in mode 1 and goes to the data step', async ({ page }) => {

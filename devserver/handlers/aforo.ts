@@ -1,13 +1,7 @@
 // Occupancy: how many are inside each venue now, following the clock, and a
 // week of hourly counts around a day for one venue.
 import { field } from '../form.ts'
-import { register as registerHandlers, type Handler } from './registry.ts'
-
-// ---- declarations: until the checked form is in the registry, the handler alone is registered ----
-type Tipo = 'texto' | 'numero' | 'logico'
-function register(ops: Record<string, { parametros: Record<string, Tipo>; responde: Handler }>): void {
-  registerHandlers(Object.fromEntries(Object.entries(ops).map(([k, d]) => [k, d.responde])))
-}
+import { register } from './registry.ts'
 
 interface Recinto {
   rec: string

@@ -1,19 +1,8 @@
 // Memberships: the list, the detail and its prices, renewals, cancellations
-// and the three final operations registered by the completion. What a member
-// signs up for, renews or cancels shows in that member's lists.
+// with one refused. What a member cancels leaves that member's lists.
 import { field, type FormRecord } from '../form.ts'
-import { register as registerHandlers, type Handler } from './registry.ts'
+import { register } from './registry.ts'
 import type { StandInState } from '../state.ts'
-
-// ---- declarations: until the checked form is in the registry, the handler alone is registered ----
-type Tipo = 'texto' | 'numero' | 'logico'
-interface Declaracion {
-  parametros: Record<string, Tipo>
-  responde: Handler
-}
-function register(ops: Record<string, Declaracion>): void {
-  registerHandlers(Object.fromEntries(Object.entries(ops).map(([k, d]) => [k, d.responde])))
-}
 
 interface Cuota {
   cod: string
@@ -142,7 +131,8 @@ register({
       if (!c) return { valido: 0, msg: 'La cuota no existe.' }
       const alta = leeFecha(field(p, 'fecha')) ?? leeFecha(altaPorDefecto())!
       const mat = field(p, 'promo') === PROMO_SIN_MATRICULA || field(p, 'tipo') !== 'Alta' ? 0 : c.mat
-      const plazos = PLANES[field(p, 'planpagos') as keyof typeof PLANES] ?? 1
+      const plan = field(p, 'planpagos')
+      const plazos = Object.hasOwn(PLANES, plan) ? PLANES[plan as keyof typeof PLANES] : 1
       const periodos = Array.from({ length: plazos }, (_, i) => {
         const cuota = c.imp / plazos
         return { fecha: fecha(masMeses(alta, (i * 12) / plazos)), importe: euros(cuota + (i === 0 ? mat : 0)), importe2: euros(c.impno / plazos + (i === 0 ? c.mat : 0)) }
@@ -181,39 +171,6 @@ register({
       if (lista[i].permanencia) return { valido: 0, msg: 'Esta cuota tiene permanencia hasta el 28/02/2027 y no puede darse de baja.' }
       lista.splice(i, 1)
       return { valido: 1, msg: '' }
-    },
-  },
-})
-
-/** The completion's receipt of a membership sale, renewal or change; the member then holds it. */
-export function reciboCuota(func: string, par2: FormRecord, state: StandInState): { valido: number; msg: string } | null {
-  if (func !== 'altacuota' && func !== 'realtacuota' && func !== 'cambiocuota') return null
-  const login = field(par2, 'micodpers')
-  const cod = field(par2, func === 'realtacuota' ? 'micodcur' : 'cuota')
-  const inicio = field(par2, 'fecha')
-  if (login && login !== 'ZZZZZZ') {
-    const lista = tenencias(state, login)
-    const dejada = func === 'cambiocuota' ? lista.findIndex((t) => t.clave === field(par2, 'vieja')) : -1
-    if (dejada >= 0) lista.splice(dejada, 1)
-    if (func !== 'realtacuota') {
-      const fin = fecha(masMeses(leeFecha(inicio) ?? new Date(), 12, -1))
-      lista.push({ clave: `${cod}-${login}-${lista.length + 1}`, cod, falta: inicio, ffin: fin, sitpag: field(par2, 'pago') === '2' ? 'AA' : 'PP' })
-    }
-  }
-  const que = func === 'altacuota' ? 'Alta' : func === 'realtacuota' ? 'Renovación' : 'Cambio'
-  return {
-    valido: 1,
-    msg: `<h3>${que} en cuota realizada</h3><p>${nombre(cod)} desde el ${inicio}.</p><p>Importe: ${field(par2, 'imptotal')} €</p>`,
-  }
-}
-
-register({
-  altaApp: {
-    parametros: {},
-    responde: (p, ctx) => {
-      const data = typeof p.data === 'object' ? p.data : p
-      const par2 = typeof data.par2 === 'object' ? data.par2 : (Object.create(null) as FormRecord)
-      return reciboCuota(field(data, 'func'), par2, ctx.state) ?? { valido: 1, msg: '<p>Operación realizada.</p>' }
     },
   },
 })

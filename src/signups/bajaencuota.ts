@@ -1,7 +1,7 @@
 // Membership cancellation: the memberships the member may cancel; for the one
 // picked, a reason from the tenant's list, confirmed with the server.
 import { reactive, shallowRef } from 'vue'
-import { config, usuario } from '../core/state'
+import { config, usuario, type Eleccion } from '../core/state'
 import { listaPagina, testBloq } from '../core/helpers'
 import { getText } from '../core/http'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
@@ -9,7 +9,7 @@ import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { anunciaTitulo, texto } from '../frame/contenido'
 import { consultaLista, consultaRegistro } from './consulta'
-import { leeMotivos, type Motivo } from './motivos'
+import { eleccionesDe, leeJsonOrdenado } from '../core/jsonOrdenado'
 
 export interface FilaBaja {
   clave: string
@@ -56,7 +56,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
     filas: [] as FilaBaja[],
     cargado: false,
     /** The reason list: ELIJA (value "") first, then the file's reasons in its order. */
-    motivos: [] as Motivo[],
+    motivos: [] as Eleccion[],
     dialogo: { abierto: false, titulo: '', motivo: '' },
   })
   // the row BAJA was pressed on: the one that leaves the list when the server agrees
@@ -64,7 +64,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
 
   async function cargaMotivos(): Promise<void> {
     try {
-      vm.motivos = [{ codigo: '', texto: t('ELIJA', textosPagina.value) }, ...leeMotivos(await getText(rutaMotivos()))]
+      vm.motivos = [{ codigo: '', texto: t('ELIJA', textosPagina.value) }, ...(eleccionesDe(leeJsonOrdenado(await getText(rutaMotivos()))) ?? [])]
     } catch {
       vm.motivos = [{ codigo: '', texto: t('ELIJA', textosPagina.value) }]
       void notificacion(t('ERRORCONEXION', textosPagina.value), 'error', 1)
