@@ -133,9 +133,9 @@ test('change: the held rows, the second step with the whole note, and a change t
 
   await tarjeta(page, 'Abono joven').locator('ion-button.info').click()
   await expect(page).toHaveURL(/#\/app\/altaencuota2\/2\/0\/AJ01\/1\/AA-1001$/)
+  await expect(pagina(page).locator('.periodo')).not.toHaveText(' - ')
   const detalle = new Map(pares(calls.get('detallescuo')![0]))
   expect([detalle.get('[tipo]'), detalle.get('[vieja]')]).toEqual(['Cambio', 'AA-1001'])
-  await expect(pagina(page).locator('.periodo')).not.toHaveText(' - ')
   await pagina(page).locator('ion-button.confirmar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
   await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
