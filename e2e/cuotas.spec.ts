@@ -14,7 +14,8 @@ const MIEMBRO = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo:
 const LISTA_AJUSTES = JSON.parse(readFileSync(new URL('../devserver/tenant/master/app/data/params.json', import.meta.url), 'utf8')) as Record<string, string>
 
 /** The app starts with member 1001 signed in (the stored user record). */
-async function comoMiembro(page: Page): Promise<void> {
+async function comoMiembro(page: Page, ajustes: Record<string, string> = { UsaCesta: '0' }): Promise<void> {
+  await withSettings(page, ajustes)
   await page.addInitScript((u) => {
     if (!sessionStorage.getItem('e2e-socio')) {
       localStorage.setItem('usuario', JSON.stringify(u))
@@ -102,6 +103,7 @@ test('a member signs up for "Abono joven" by debit: both detail calls in order, 
 })
 
 test('anonymous: with LoginCuota "1" the button leads to registration; with "0" the detail opens in mode 1 and goes to the data step', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '0' })
   await conLista(page, { LoginCuota: '1' })
   await abre(page, '#/app/altaencuota/1/0')
   await tarjeta(page, 'Abono joven').locator('ion-button.info').click()
@@ -144,8 +146,7 @@ test('change: the held rows, the second step with the whole note, and a change t
 })
 
 test('renewal: RENOVAR opens the detail in renewal mode; under UsaCesta "1" a chosen card goes to the card payment', async ({ page }) => {
-  await comoMiembro(page)
-  await withSettings(page, { UsaCesta: '1' })
+  await comoMiembro(page, { UsaCesta: '1' })
   await abre(page, '#/app/renovarcuota')
   await tarjeta(page, 'Abono adulto').locator('ion-button.renovar').click()
   await expect(page).toHaveURL(/#\/app\/altaencuota2\/0\/0\/AA01\/Ren\/AA-1001$/)
@@ -159,13 +160,14 @@ test('renewal: RENOVAR opens the detail in renewal mode; under UsaCesta "1" a ch
 })
 
 test.describe('the detail by the server\'s answer', () => {
-  async function detalleCon(page: Page, cambio: Record<string, unknown>): Promise<void> {
+  async function detalleCon(page: Page, cambio: Record<string, unknown>, lista: Record<string, string> = {}): Promise<void> {
+    await comoMiembro(page)
+    await conLista(page, lista)
     await page.route(RPC, async (route) => {
       if (funcion(route.request()) !== 'detallescuo') return route.continue()
       const r = await route.fetch()
       await route.fulfill({ response: r, json: { ...(await r.json()), ...cambio } })
     })
-    await comoMiembro(page)
     await entraEn(page, '#/app/altaencuota2/0/0/AA01/1/Alta')
   }
 
@@ -191,16 +193,15 @@ test.describe('the detail by the server\'s answer', () => {
   })
 
   test('a debit above the limit alerts and keeps the detail', async ({ page }) => {
-    await conLista(page, { MaxDomiciliado: '10' })
     const alerts: string[] = []
     page.on('dialog', (d) => {
       alerts.push(d.message())
       void d.accept()
     })
-    await detalleCon(page, {})
+    await detalleCon(page, {}, { MaxDomiciliado: '10' })
     await expect(pagina(page).locator('.periodo')).not.toHaveText(' - ')
     await pagina(page).locator('ion-button.confirmar').click()
-    await expect.poll(async () => alerts.length + (await page.locator('ion-alert').count())).toBeGreaterThan(0)
+    await expect.poll(() => alerts).toEqual(['El importe máximo para domiciliar es 10'])
     await expect(page).toHaveURL(/#\/app\/altaencuota2\//)
   })
 

@@ -1,7 +1,7 @@
 // The membership detail: start date, periods, enrolment, promotions, payment
 // plans and method of one membership, for a sign-up, a renewal or a change,
 // handed to the checkout on confirmation.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, nextTick, reactive, shallowRef } from 'vue'
 import { flujo, session, usuario, ANONIMO } from '../core/state'
 import { formatoFecha, listaPagina, testBloq } from '../core/helpers'
 import { setting, settingEquals, settingIs } from '../core/settings'
@@ -10,9 +10,10 @@ import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
 import { esRegistro } from '../core/records'
 import { texto } from '../frame/contenido'
-import { esUno, importe, metodoInicial, muestraImporte, sinImporte, suma, type Formas } from './cuotas'
+import { esUno, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
 import { consultaRegistro } from './consulta'
-import { controlDomiciliado, entregaVenta, formatoFormas, reiniciaParams } from './checkoutCuota'
+import { entregaVenta, PAGINAS, reiniciaParams } from '../checkout/pendiente'
+import { controlDomiciliado, formatoFormas, type FlagsMap } from '../checkout/formaspago'
 
 export type TipoCuota = 'Alta' | 'Ren' | 'Cambio'
 
@@ -31,14 +32,14 @@ export interface Clase {
   /** The data-request form kind; none for a change. */
   formKind: string | null
   servicio: 'altacuota' | 'realtacuota' | 'cambiocuota'
-  pagina: 'Cuota' | 'RCuota'
+  pagina: string
 }
 
 /** What the route makes of the detail: mode 2 a change, `tipo` "Ren" a renewal, anything else a sign-up. */
 export function claseDetalle(oper: string, tipo: string | undefined, aux: string | undefined): Clase {
-  if (oper === '2') return { tipo: 'Cambio', aux: aux ?? '', formKind: null, servicio: 'cambiocuota', pagina: 'Cuota' }
-  if (tipo === 'Ren') return { tipo: 'Ren', aux: aux ?? '', formKind: 'CuotaR', servicio: 'realtacuota', pagina: 'RCuota' }
-  return { tipo: 'Alta', aux: '', formKind: 'Cuota' + oper, servicio: 'altacuota', pagina: 'Cuota' }
+  if (oper === '2') return { tipo: 'Cambio', aux: aux ?? '', formKind: null, servicio: 'cambiocuota', pagina: PAGINAS.cuota }
+  if (tipo === 'Ren') return { tipo: 'Ren', aux: aux ?? '', formKind: 'CuotaR', servicio: 'realtacuota', pagina: PAGINAS.renovacionCuota }
+  return { tipo: 'Alta', aux: '', formKind: 'Cuota' + oper, servicio: 'altacuota', pagina: PAGINAS.cuota }
 }
 
 export interface Opcion {
@@ -129,8 +130,8 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
     dosPrecios: anonimo && settingIs('CuoEmp', 1),
     columnaNoEmp: anonimo && !settingIs('CuoEmp', 0),
     /** The payment-method block's choice record and flags. */
-    fpago: { pago: '', mostrar: 1 as number },
-    formas: {} as Formas,
+    fpago: { pago: '' as string | number, mostrar: 1 as number },
+    formas: {} as FlagsMap,
     quitarCesta: true,
     boton: usaCesta ? 'PAGOCESTA' : 'ALTA',
   })
@@ -216,8 +217,20 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
     vm.selectorFecha = oper !== '2' && !settingEquals('TipCli', 'MIRTAL') && settingIs('FechasCuotas', 1) && esUno(r.tipocuo)
     vm.estado = metodo.valido ? 'valido' : 'novalido'
     if (!metodo.valido) return
+    // The payment-method block is drawn with the detail and sets its own
+    // default (withholding debit below the minimum age); the detail's method
+    // (justification, a renewal's ordinary method) is set again after it.
+    await nextTick()
+    ajustaPago()
     await pidePrecio()
   })()
+
+  function ajustaPago(): void {
+    const metodo = metodoInicial(vm.formas, clase.tipo === 'Ren')
+    vm.fpago.pago = metodo.pago
+    vm.fpago.mostrar = metodo.mostrar
+    if (!metodo.valido) vm.estado = 'novalido'
+  }
 
   /** The price rows under the dates. */
   const filasPrecio = computed(() => {
@@ -286,14 +299,14 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
     confirma(): void {
       if (vm.estado !== 'valido' || !vm.precioListo) return
       let pago = String(vm.fpago.pago ?? '')
-      if (!controlDomiciliado(vm.detalle.impbase, pago, textosPagina.value)) return
+      if (!controlDomiciliado(vm.detalle.impbase, pago)) return
       if (sinImporte(vm.detalle.impbase)) pago = '5'
       if (usaCesta && clase.tipo !== 'Ren') pago = '10'
       if (pago === '') {
         void notificacion(t('SINPAGO', textosPagina.value), 'error', 1)
         return
       }
-      entregaVenta({ servicio: clase.servicio, fpago: pago, parametros: parametros(pago), pagina: clase.pagina, formKind: clase.formKind })
+      entregaVenta({ servicio: clase.servicio, fpago: pago, parametros: parametros(pago), pagina: clase.pagina, formulario: clase.formKind ?? undefined })
     },
   }
 }

@@ -40,9 +40,7 @@ vi.mock('../core/notices', () => ({
   limpiaNotificaciones: vi.fn(async () => undefined),
 }))
 vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
-vi.mock('@ionic/vue', () => ({
-  alertController: { create: async (o: { message: string }) => ({ present: async () => void shown.alerts.push(o.message) }) },
-}))
+vi.mock('../platform/dialog', () => ({ alerta: async (texto: string) => void shown.alerts.push(texto) }))
 
 function responde(funcion: string, ...r: Respuesta[]): void {
   server.replies.set(funcion, r)

@@ -4,7 +4,7 @@ import { ANONIMO } from '../core/state'
 import { claveEstado, claveTituloCuota, metodoInicial, modoEfectivo, sinImporte, suma } from './cuotas'
 import { botonFila } from './altaencuota'
 import { claseDetalle, planes, promociones } from './altaencuota2'
-import { formatoFormas } from './checkoutCuota'
+import { formatoFormas } from '../checkout/formaspago'
 
 beforeEach(() => params.clear())
 

@@ -3,6 +3,8 @@
 // segments written into addresses.
 import { readNumber, setting } from '../core/settings'
 import { ANONIMO } from '../core/state'
+import { FPAGO } from '../checkout/pendiente'
+import { fijada, metodoPorDefecto, POSICION, type FlagsMap } from '../checkout/formaspago'
 
 /** Membership modes of the list and the detail: sign-up, anonymous sign-up, change. */
 export type ModoCuota = '0' | '1' | '2'
@@ -59,11 +61,8 @@ export function muestraImporte(n: number): string {
   return n.toFixed(2)
 }
 
-/** The payment flags of `formatoFormas`: positions 0 to 6 and the prepaid balance. */
-export type Formas = Record<number, string | number> & { prepago?: unknown }
-
 export interface MetodoInicial {
-  /** The method code, or "" when there is none. */
+  /** The method code as text, or "" when there is none. */
   pago: string
   /** Mode of the payment-method block: 1 the method list, 2 the justification only. */
   mostrar: 1 | 2
@@ -72,20 +71,17 @@ export interface MetodoInicial {
 }
 
 /**
- * The detail's method by the server's flags: direct debit (2), else card (1),
- * else bank deposit (3); none of them makes the detail not valid unless the
- * justification flag (4) gives method 6 with the justification alone. The
- * basket (10) replaces the method when `UsaCesta` is "1", except on a renewal.
+ * The detail's method by the server's flags: the block's default (direct
+ * debit, else card, else bank deposit); none of them makes the detail not
+ * valid unless the justification flag gives method 6 with the justification
+ * alone. The basket replaces the method when `UsaCesta` is "1", except on a
+ * renewal, which keeps the method chosen.
  */
-export function metodoInicial(formas: Formas, renovacion: boolean, usaCesta = setting('UsaCesta')): MetodoInicial {
-  const flag = (i: number) => esUno(formas[i])
-  let r: MetodoInicial
-  if (flag(1)) r = { pago: '2', mostrar: 1, valido: true }
-  else if (flag(0)) r = { pago: '1', mostrar: 1, valido: true }
-  else if (flag(2)) r = { pago: '3', mostrar: 1, valido: true }
-  else r = { pago: '', mostrar: 1, valido: false }
-  if (flag(4)) r = { pago: '6', mostrar: 2, valido: true }
-  if (usaCesta === '1' && !renovacion) r.pago = '10'
+export function metodoInicial(formas: FlagsMap, renovacion: boolean, usaCesta = setting('UsaCesta')): MetodoInicial {
+  const defecto = metodoPorDefecto(formas)
+  let r: MetodoInicial = { pago: defecto === undefined ? '' : String(defecto), mostrar: 1, valido: defecto !== undefined }
+  if (fijada(formas, POSICION.justificacion)) r = { pago: String(FPAGO.justificar), mostrar: 2, valido: true }
+  if (usaCesta === '1' && !renovacion) r.pago = String(FPAGO.cesta)
   return r
 }
 
