@@ -1,7 +1,7 @@
 // Occupancy: every venue with how many people are inside now, and the way
 // to a venue's table of hours by day for today or a picked date.
 import { reactive, shallowRef } from 'vue'
-import { formatoFecha2, listaPagina } from '../core/helpers'
+import { formatoFecha2, listaPagina, pasaFecha2 } from '../core/helpers'
 import { settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
@@ -9,7 +9,7 @@ import { ahora } from '../core/reloj'
 import { esRegistro } from '../core/records'
 import { anunciaTitulo, texto } from '../frame/contenido'
 import { consultaLista } from './consulta'
-import { numero, segmento } from './cuotas'
+import { fechaDeSelector, numero, segmento } from './cuotas'
 
 export interface Recinto {
   rec: string
@@ -71,8 +71,8 @@ export function AforoCtrl() {
     /** A picked date (picker value "yyyy-mm-dd..."); closing without one does nothing. */
     eligeFecha(valor: unknown): void {
       vm.selectorAbierto = false
-      const m = typeof valor === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valor) : null
-      if (m) entra(direccionRecinto(elegido, `${m[3]}-${m[2]}-${m[1]}`))
+      const dia = fechaDeSelector(valor)
+      if (dia) entra(direccionRecinto(elegido, pasaFecha2(dia)))
     },
     cierraSelector(): void {
       vm.selectorAbierto = false

@@ -10,7 +10,7 @@ import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
 import { esRegistro } from '../core/records'
 import { texto } from '../frame/contenido'
-import { esUno, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
+import { esUno, fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
 import { consultaRegistro } from './consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../checkout/pendiente'
 import { controlDomiciliado, formatoFormas, type FlagsMap } from '../checkout/formaspago'
@@ -64,12 +64,6 @@ export function planes(plan: unknown, soloplan: unknown, pagoUnico: string): Opc
   const lista = entradas(plan).map((p) => ({ label: texto(p.tip), value: texto(p.tip) }))
   const unico = texto(soloplan) === '0' || settingIs('UsaPlan', 0)
   return unico ? [{ label: pagoUnico, value: '' }, ...lista] : lista
-}
-
-/** "dd/mm/yyyy" of a picker's "yyyy-mm-dd[Thh:mm...]" value; empty when it is none. */
-export function fechaDeSelector(valor: unknown): string {
-  const m = typeof valor === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valor) : null
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : ''
 }
 
 export interface Periodo {

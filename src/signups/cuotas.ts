@@ -1,6 +1,6 @@
-// Rules the membership screens share: page titles, payment-state labels,
-// the default payment method by the server's flags, money sums and the
-// segments written into addresses.
+// Rules the membership and occupancy screens share: page titles,
+// payment-state labels, the default payment method by the server's flags,
+// money sums, picked dates and the segments written into addresses.
 import { readNumber, setting } from '../core/settings'
 import { ANONIMO } from '../core/state'
 import { FPAGO } from '../checkout/pendiente'
@@ -94,4 +94,10 @@ export function sinImporte(impbase: unknown): boolean {
 /** A value taken from the server or the route into one address segment, encoded. */
 export function segmento(v: unknown): string {
   return encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+}
+
+/** "dd/mm/yyyy" of a date picker's "yyyy-mm-dd[Thh:mm...]" value; empty when it is none. */
+export function fechaDeSelector(valor: unknown): string {
+  const m = typeof valor === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valor) : null
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : ''
 }
