@@ -4,6 +4,8 @@ import './cuenta.ts'
 import './contenidos.ts'
 import './checkout.ts'
 import './pasarela.ts'
+import './cuotas.ts'
+import './aforo.ts'
 
 export { operaciones, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
