@@ -50,7 +50,7 @@ test('a login-only tile opens the login dialog and, after the login, the signed-
   // the anonymous home remembers nothing, so the login leads to the signed-in home
   await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
   await expect(page.locator('.portada .grid .tile .titulo')).toHaveText([
-    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro',
+    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos',
   ])
   await expect(page.locator('.barra-portada .entrada')).toHaveText(['Consultas', 'Mi área', 'Buzón de sugerencias'])
 })

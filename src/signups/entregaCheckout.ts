@@ -5,7 +5,7 @@
 import { alertController } from '@ionic/vue'
 import { flujo } from '../core/state'
 import { setting } from '../core/settings'
-import { t } from '../core/texts'
+import { t, textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { num, txt } from './cursosComun'
 
@@ -53,11 +53,11 @@ export function controlDomiciliado(cantidad: unknown, metodo: unknown): boolean 
   const minimo = min === undefined ? undefined : min === '' ? 0 : num(min)
   const maximo = max === undefined ? undefined : max === '' ? 1000 : num(max)
   if (minimo !== undefined && imp > 0 && imp < minimo) {
-    void alerta(`${t('MINDOMICILIADO')} ${minimo}`)
+    void alerta(`${t('MINDOMICILIADO', textos.shared)} ${minimo}`)
     return false
   }
   if (maximo !== undefined && imp > maximo) {
-    void alerta(`${t('MAXDOMICILIADO')} ${maximo}`)
+    void alerta(`${t('MAXDOMICILIADO', textos.shared)} ${maximo}`)
     return false
   }
   return true

@@ -616,6 +616,7 @@ var params = {
 	"IdenOpe": "",
 	"IdenPuesto": "",
 	"IdenPuestoApp": "",
+	"IdiomaCurso": "1",
 	"Idioma1": "castellano",
 	"Idioma2": "euskera",
 	"Idioma3": "",
