@@ -102,7 +102,7 @@ function inscripciones(ctx: CallContext, login: string): Inscripcion[] {
         ? [
             { cod: 'AQ-01', clave: 'K1001-AQ01', fbaja: '01/02/2026' },
             { cod: 'YO-01', clave: 'K1001-YO01', fbaja: '01/02/2026', bloqueada: true },
-            { cod: 'NA-01', clave: 'K1001-NA01', fbaja: '0' },
+            { cod: 'AQ-02', clave: 'K1001-AQ02', fbaja: '0' },
           ]
         : []
     ctx.state.data.set(key, lista)
