@@ -36,12 +36,14 @@ async function elige(page: Page, select: string, opcion: string): Promise<void> 
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
-async function calls(page: Page, funcion: string): Promise<Array<Record<string, unknown>>> {
-  const all = (await (await page.request.get('/__standin/calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
+type Standin = (control: string, data?: unknown) => Promise<{ json(): Promise<unknown> }>
+
+async function calls(standin: Standin, funcion: string): Promise<Array<Record<string, unknown>>> {
+  const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
   return all.filter((c) => c.funcion === funcion).map((c) => c.parametros)
 }
 
-test('a member searches, opens a course and signs up: legal notice, course language, then the completion', async ({ page }) => {
+test('a member searches, opens a course and signs up: legal notice, course language, then the completion', async ({ page, standin }) => {
   await startMember(page)
   // a member always searches in sign-up mode, whatever the address says
   await go(page, '#/app/altaencurso/4/0')
@@ -57,10 +59,10 @@ test('a member searches, opens a course and signs up: legal notice, course langu
   await expect(page).toHaveURL(/#\/app\/altaencurso3\/0\/0\/NA-01\/1$/)
 
   await expect(page.locator('.importe-total')).toHaveText('43.00')
-  const detalle = (await calls(page, 'detallescurso'))[0]
+  const detalle = (await calls(standin, 'detallescurso'))[0]
   expect(Object.keys(detalle)).toEqual(['micodpers', 'semilla', 'curso', 'tipo', 'fpago', 'parfpago', 'tipc', 'oper', 'session_id', 'fnac'])
   expect(detalle).toMatchObject({ micodpers: '1001', curso: 'NA-01', tipo: '1', fpago: 'Esc', parfpago: '00', session_id: '1001' })
-  const periodos = (await calls(page, 'periodoscurso'))[0]
+  const periodos = (await calls(standin, 'periodoscurso'))[0]
   expect(Object.keys(periodos)).toEqual(['micodpers', 'semilla', 'emp', 'curso', 'seguro', 'codseguro', 'clave', 'tipc', 'oper', 'session_id', 'tarjeta', 'fecha', 'catusu'])
   expect(periodos).toMatchObject({ emp: { label: 'Sí', valor: 'ImpCur' }, clave: 'G', catusu: 'GEN' })
 
@@ -90,7 +92,7 @@ test('the federated tariff asks for its document and blocks the sign-up; the lar
   await expect(page.locator('.formaspago .metodo')).toHaveText(['Pendiente de justificar'])
 })
 
-test('a member cancels a course; a refused cancellation keeps its course', async ({ page }) => {
+test('a member cancels a course; a refused cancellation keeps its course', async ({ page, standin }) => {
   await startMember(page)
   await go(page, '#/app/bajaencurso')
   const cards = page.locator('ion-card.curso-baja')
@@ -104,12 +106,12 @@ test('a member cancels a course; a refused cancellation keeps its course', async
   // no reason chosen: nothing is sent
   await dialog.locator('ion-button.confirmar').click()
   await expect(dialog.locator('.pregunta')).toBeVisible()
-  expect(await calls(page, 'bajacurso')).toEqual([])
+  expect(await calls(standin, 'bajacurso')).toEqual([])
   await elige(page, 'ion-modal.dialogo-baja ion-select.motivo', 'Traslado de domicilio')
   await dialog.locator('ion-button.confirmar').click()
   await expect(dialog.locator('.msg')).toContainText('Baja tramitada')
   await expect.poll(() => toasts(page)).toContain('success:Baja Realizada')
-  expect(await calls(page, 'bajacurso')).toEqual([{ micodpers: '1001', semilla: 's1001a7f3c9', codigo: 'K1001-AQ01', fbaja: '01/02/2026', causa: '10' }])
+  expect(await calls(standin, 'bajacurso')).toEqual([{ micodpers: '1001', semilla: '***', codigo: 'K1001-AQ01', fbaja: '01/02/2026', causa: '10' }])
   await dialog.locator('ion-button.cerrar').click()
   await expect(cards.locator('.titulo')).toHaveText(['Yoga hatha', 'Aquagym tardes'])
 

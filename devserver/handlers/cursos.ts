@@ -1,24 +1,9 @@
 // Courses: search results, course details with tariffs and periods, the
-// extra participants' check, the survey, the member's courses to cancel,
-// renew and continue, and the registration of course sign-ups, waiting-list
-// requests and renewals. A sign-up shows in the member's courses until it is
-// cancelled.
-import { field, type FormRecord, type FormValue } from '../form.ts'
-import { register, handlers, type CallContext, type Handler } from './registry.ts'
-
-// ---- declarations (the stand-in checks each call against its parameters) ----
-
-type Tipo = 'texto' | 'numero' | 'logico' | { lista: Tipo } | { opcional: Tipo } | { libre: Tipo } | { [k: string]: Tipo }
-interface Declaracion {
-  parametros: Record<string, Tipo>
-  responde: (p: FormRecord, ctx: CallContext) => unknown
-}
-const libre = (t: Tipo): Tipo => ({ libre: t })
-
-/** Registers declared operations (the declared parameters document what the app sends, in order). */
-function declara(ops: Record<string, Declaracion>): void {
-  register(Object.fromEntries(Object.entries(ops).map(([n, d]) => [n, d.responde as Handler])))
-}
+// extra participants' check, the survey, and the member's courses to cancel,
+// renew and continue. A course sign-up registered by the completion shows in
+// the member's courses until it is cancelled.
+import { field, type FormRecord } from '../form.ts'
+import { register, libre, type CallContext } from './registry.ts'
 
 // ---- demo catalogue ----
 
@@ -107,6 +92,11 @@ function inscripciones(ctx: CallContext, login: string): Inscripcion[] {
         : []
     ctx.state.data.set(key, lista)
   }
+  const bajas = (ctx.state.data.get('bajas:' + login) as Set<string> | undefined) ?? new Set<string>()
+  for (const cod of altasCompletadas(ctx, login)) {
+    const clave = `K${login}-${cod}`
+    if (!bajas.has(clave) && !lista.some((i) => i.clave === clave)) lista.push({ cod, clave, fbaja: '01/02/2026' })
+  }
   return lista
 }
 
@@ -194,6 +184,9 @@ const ENCUESTA_E1 = [
   { clave: 'Q7', tipcue: '99', descpreg: 'Comentarios', memodescpreg: '', opccue: '' },
 ]
 
+/** The answer record of survey E1: one member per question, the "03" one a record of ticks. */
+const ENCUESTA_RESPUESTAS = { Q1: 'texto', Q2: libre('logico'), Q3: 'texto', Q4: 'texto', Q5: 'texto', Q6: 'texto', Q7: 'texto' } as const
+
 const RENOVABLES = [
   { cod: 'AQ-01 ', descur: 'Aquagym mañanas', desact: 'Aquagym', diasem: 'Lunes y miércoles', hor: '10:00 - 10:45', ini: '01/10/2025', fin: '30/06/2026', fini: '01/07/2026', ffin: '31/07/2026', rini: '15/06/2026', rfin: '30/06/2026', importe: '56.00', renovable: 1, clave: 'R-AQ01' },
   { cod: 'NA-01', descur: 'Natación adultos', desact: 'Natación adultos', diasem: 'Martes y jueves', hor: '20:00 - 21:00', ini: '01/10/2025', fin: '30/06/2026', fini: '01/07/2026', ffin: '31/07/2026', rini: '', rfin: '', importe: '56.00', renovable: 0, clave: 'R-NA01' },
@@ -230,33 +223,16 @@ function continuaciones(ctx: CallContext, login: string): unknown[] {
   ]
 }
 
-const TICKET = (texto: string) => `<h3>Operación registrada</h3><p>${texto}</p>`
-
-/** The completion of the course services; other services go to the handler registered before this one. */
-function altaCursos(anterior: Handler | undefined): Handler {
-  return (p, ctx) => {
-    const servicio = field(p, 'func')
-    const par2 = (typeof p.par2 === 'object' ? p.par2 : {}) as FormRecord
-    const login = field(par2, 'micodpers')
-    if (servicio === 'altacursomovil') {
-      const c = porCodigo(field(par2, 'curso'))
-      if (!c) return { valido: 0, msg: 'Curso no encontrado' }
-      const lista = inscripciones(ctx, login)
-      if (!lista.some((i) => i.cod === c.cod)) lista.push({ cod: c.cod, clave: `K${login}-${c.cod}`, fbaja: '01/02/2026' })
-      return { valido: 1, msg: TICKET(`Alta en <b>${c.des}</b> (${field(par2, 'checkper')} periodos).`), codigo: `K${login}-${c.cod}` }
-    }
-    if (servicio === 'altaespera') {
-      const c = porCodigo(field(par2, 'icodcur'))
-      return { valido: 1, msg: TICKET(`Solicitud de lista de espera para <b>${c?.des ?? field(par2, 'icodcur')}</b> registrada.`) }
-    }
-    if (servicio === 'renovarcursomovil') {
-      return { valido: 1, msg: TICKET(`Renovación de <b>${field(par2, 'curso').trim()}</b> (${field(par2, 'checkper')} periodos).`) }
-    }
-    return anterior ? anterior(p, ctx) : { valido: 0, msg: 'Servicio desconocido' }
-  }
+/** Courses the member signed up for through the completion (the stand-in keeps every call it received). */
+function altasCompletadas(ctx: CallContext, login: string): string[] {
+  return ctx.state.calls
+    .filter((c) => c.funcion === 'altaApp')
+    .map((c) => (typeof c.parametros === 'object' && c.parametros ? (c.parametros as FormRecord) : ({} as FormRecord)))
+    .filter((p) => field(p, 'data', 'func') === 'altacursomovil' && field(p, 'data', 'par2', 'micodpers') === login)
+    .map((p) => field(p, 'data', 'par2', 'curso'))
 }
 
-declara({
+register({
   cargacursillos2: {
     parametros: { micodpers: 'texto', semilla: 'texto', tipc: 'texto', oper: 'texto', act: 'texto', com: 'texto', dia: 'texto', hor: 'texto', per: 'texto', session_id: 'texto', bloque: 'texto', ambi: 'texto', subambi: 'texto' },
     responde: (p, ctx) => {
@@ -312,9 +288,9 @@ declara({
     responde: (p) => ({ preg: field(p, 'codigo') === 'E1' ? ENCUESTA_E1 : [] }),
   },
   guardaEncuesta: {
-    parametros: { codigo: 'texto', preguntas: libre('texto'), claveusuarcur: 'texto', micodpers: 'texto', tmpcur: 'texto', sessionid: 'texto' },
+    parametros: { codigo: 'texto', preguntas: ENCUESTA_RESPUESTAS, claveusuarcur: 'texto', micodpers: 'texto', tmpcur: 'texto', sessionid: 'texto' },
     responde: (p, ctx) => {
-      const respuestas = (typeof p.preguntas === 'object' ? p.preguntas : {}) as Record<string, FormValue>
+      const respuestas = typeof p.preguntas === 'object' ? p.preguntas : {}
       ctx.state.data.set(`encuesta:${field(p, 'micodpers')}:${field(p, 'tmpcur')}`, respuestas)
       return { valido: 1, msg: 'Encuesta guardada' }
     },
@@ -335,6 +311,8 @@ declara({
       if (i < 0) return { valido: 0, msg: 'No consta la inscripción.' }
       if (lista[i].bloqueada) return { valido: 0, msg: '<p>No es posible tramitar la baja: tiene <b>recibos pendientes</b>.</p>' }
       const [quitada] = lista.splice(i, 1)
+      const bajas = (ctx.state.data.get('bajas:' + field(p, 'micodpers')) as Set<string> | undefined) ?? new Set<string>()
+      ctx.state.data.set('bajas:' + field(p, 'micodpers'), bajas.add(quitada.clave))
       return { msg: `<p>Baja tramitada. Será efectiva a partir del <b>${quitada.fbaja}</b>.</p>` }
     },
   },
@@ -352,5 +330,4 @@ declara({
   },
 })
 
-register({ altaApp: altaCursos(handlers.get('altaApp')) })
 
