@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { setGlobalTexts } from '../core/texts'
 import { setUsuario } from '../core/state'
-import { BajaEnCursoCtrl, ESPERA_MSG_MS, leeCursoBaja, paresEnOrden } from './bajaencurso'
+import { BajaEnCursoCtrl, ESPERA_MSG_MS, leeCursoBaja, leeMotivos } from './bajaencurso'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }>, motivos: '' }))
 const shown = vi.hoisted(() => ({ notices: [] as string[] }))
@@ -50,7 +50,8 @@ describe('course cancellation', () => {
   })
 
   it('reads the reasons in file order, whole-number codes too', () => {
-    expect(paresEnOrden('{"03": "a", "10": "b", "01": "c", "2": "d"}').map(([k]) => k)).toEqual(['03', '10', '01', '2'])
+    expect(leeMotivos('{"03": "a", "10": "b", "01": "c", "2": "d"}', 'Elija').map((m) => m.codigo)).toEqual(['', '03', '10', '01', '2'])
+    expect(leeMotivos('{broken', 'Elija')).toEqual([{ codigo: '', texto: 'Elija' }])
   })
 
   it('cancels with a reason: the course leaves the list and the server text shows 500 ms later', async () => {

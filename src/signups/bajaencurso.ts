@@ -7,6 +7,8 @@ import { getText } from '../core/http'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
+import type { Eleccion } from '../core/state'
+import { eleccionesDe, leeJsonOrdenado } from '../core/jsonOrdenado'
 import { esRechazo, LIMITE_MS, pide, pideLista, tituloPagina, txt, avisaFallo } from './cursosComun'
 
 /** How long after the reply the dialog shows the server's text. */
@@ -25,10 +27,7 @@ export interface CursoBaja {
   cancelable: boolean
 }
 
-export interface Motivo {
-  codigo: string
-  texto: string
-}
+export type Motivo = Eleccion
 
 export function leeCursoBaja(r: Record<string, unknown>): CursoBaja {
   const fbaja = txt(r.fbaja).trim()
@@ -46,25 +45,15 @@ export function leeCursoBaja(r: Record<string, unknown>): CursoBaja {
   }
 }
 
-/** The reasons of the tenant's file, in file order, after the "choose" entry. */
-export function leeMotivos(pares: Array<[string, unknown]>, elija: string): Motivo[] {
-  return [{ codigo: '', texto: elija }, ...pares.map(([codigo, texto]) => ({ codigo, texto: txt(texto) }))]
-}
-
-/** Reads the reasons file keeping its own order (a plain record would move whole-number codes first). */
-export function paresEnOrden(texto: string): Array<[string, unknown]> {
-  const out: Array<[string, unknown]> = []
-  const raiz = JSON.parse(texto) as unknown
-  if (!esRegistro(raiz)) return out
-  // the keys as they appear in the text; JSON.parse decodes each one
-  const claves = [...texto.matchAll(/"((?:[^"\\]|\\.)*)"\s*:/g)].map((m) => JSON.parse(`"${m[1]}"`) as string)
-  const vistos = new Set<string>()
-  for (const k of claves) {
-    if (vistos.has(k) || !Object.hasOwn(raiz, k)) continue
-    vistos.add(k)
-    out.push([k, raiz[k]])
+/** The reasons of the tenant's file in file order (whole-number codes keep their place), after the "choose" entry. */
+export function leeMotivos(texto: string | null, elija: string): Motivo[] {
+  let motivos: Motivo[] = []
+  try {
+    motivos = texto === null ? [] : (eleccionesDe(leeJsonOrdenado(texto)) ?? [])
+  } catch {
+    // an unreadable file leaves only the "choose" entry
   }
-  return out
+  return [{ codigo: '', texto: elija }, ...motivos]
 }
 
 export function BajaEnCursoCtrl() {
@@ -83,9 +72,9 @@ export function BajaEnCursoCtrl() {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('imostrarbajacur', 0)
-    vm.motivos = leeMotivos([], tr('ELIJA'))
+    vm.motivos = leeMotivos(null, tr('ELIJA'))
     const motivos = getText(`${config.ruta}datos/movil/causabajacurcastellano.json`, { timeoutMs: LIMITE_MS })
-      .then((t) => (vm.motivos = leeMotivos(paresEnOrden(t), tr('ELIJA'))))
+      .then((t) => (vm.motivos = leeMotivos(t, tr('ELIJA'))))
       .catch(() => undefined)
     const lista = await pideLista('mostrarbajacurso', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
     await motivos
