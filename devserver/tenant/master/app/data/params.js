@@ -616,7 +616,6 @@ var params = {
 	"IdenOpe": "",
 	"IdenPuesto": "",
 	"IdenPuestoApp": "",
-	"IdiomaCurso": "1",
 	"Idioma1": "castellano",
 	"Idioma2": "euskera",
 	"Idioma3": "",
