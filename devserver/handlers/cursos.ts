@@ -144,7 +144,7 @@ function detalle(c: Curso, anonimo: boolean): Record<string, unknown> {
     memoweb: `<p>${c.des}: grupos reducidos con monitor titulado. Traiga <b>toalla</b> y calzado adecuado.</p>`,
     curso: c.cod,
     tarifas: TARIFAS,
-    formas: anonimo ? '1010' : '1110',
+    formas: '1110',
     prepago: '25.00',
     catusu: anonimo ? '' : 'GEN',
     usuarios: c.usuarios ?? '0',
