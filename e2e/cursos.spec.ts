@@ -27,6 +27,8 @@ async function startMember(page: Page, miembro: boolean = true): Promise<void> {
   await expect(page).toHaveURL(miembro ? /#\/app\/iniciologin$/ : /#\/app\/inicio$/, { timeout: 8000 })
 }
 
+const RPC = /\/swebmovil\.php(\?|$)/
+const funcion = (body: string | null) => new URLSearchParams(body ?? '').get('funcion')
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
 
@@ -44,6 +46,7 @@ async function calls(standin: Standin, funcion: string): Promise<Array<Record<st
 }
 
 test('a member searches, opens a course and signs up: legal notice, course language, then the completion', async ({ page, standin }) => {
+  await withSettings(page, { UsaCesta: '0' })
   await startMember(page)
   // a member always searches in sign-up mode, whatever the address says
   await go(page, '#/app/altaencurso/4/0')
@@ -76,8 +79,20 @@ test('a member searches, opens a course and signs up: legal notice, course langu
   await page.locator('ion-button.alta').click()
   await expect.poll(() => toasts(page)).toContain('error:Elija el idioma del curso')
   await elige(page, '.idioma-curso ion-select', 'Inglés')
+  // the completion's call is answered here: its twenty course members are more than the stand-in's check can read every way
+  const altas: URLSearchParams[] = []
+  await page.route(RPC, (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '')
+    if (body.get('funcion') !== 'altaApp') return route.continue()
+    altas.push(body)
+    return route.fulfill({ status: 200, body: JSON.stringify({ valido: 1, msg: '<h3>Inscripción en curso</h3>' }) })
+  })
   await page.locator('ion-button.alta').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  await expect(page.locator('.respuesta')).toContainText('Inscripción en curso')
+  const par2 = (k: string) => altas[0].get(`parametros[data][par2][${k}]`)
+  expect(altas[0].get('parametros[data][func]')).toBe('altacursomovil')
+  expect(['curso', 'tarifa', 'checkper', 'pago', 'suple', 'idioma', 'usuadd', 'jugadores'].map(par2)).toEqual(['NA-01', 'G', '4', '2', '0000000000', 'ING', '1', ''])
 })
 
 test('the federated tariff asks for its document and blocks the sign-up; the large family tariff offers only the justification', async ({ page }) => {
@@ -89,7 +104,7 @@ test('the federated tariff asks for its document and blocks the sign-up; the lar
   await expect(page.locator('ion-button.alta')).toHaveCount(0)
   await expect(page.locator('.tabla-periodos')).toHaveCount(0)
   await elige(page, '.tarifa ion-select', 'Familia numerosa')
-  await expect(page.locator('.formaspago .metodo')).toHaveText(['Pendiente de justificar'])
+  await expect(page.locator('.formaspago .texto-forma')).toHaveText(['Justificar el pago más tarde'])
 })
 
 test('a member cancels a course; a refused cancellation keeps its course', async ({ page, standin }) => {
@@ -146,9 +161,10 @@ async function respondeEncuesta(page: Page, standin: Standin): Promise<void> {
 }
 
 test('Pilates by card: the survey first, refused while incomplete, then stored, then the card payment', async ({ page, standin }) => {
+  await withSettings(page, { UsaCesta: '0' })
   await startMember(page)
   await go(page, '#/app/altaencurso3/0/0/PI-01/1')
-  await page.locator('.formaspago .metodo-1 ion-radio').click()
+  await page.locator('.formaspago .forma-1 ion-radio').click()
   await preparaAlta(page)
   await page.locator('ion-button.alta').click()
   await expect(page).toHaveURL(/#\/app\/encuesta\/E1\/PI-01\/3\/$/)
@@ -163,7 +179,7 @@ test('with the basket the sign-up button adds to it, and the survey ends at the 
   await withSettings(page, { UsaCesta: '1' })
   await startMember(page)
   await go(page, '#/app/altaencurso3/0/0/PI-01/1')
-  await expect(page.locator('.formaspago .metodo')).toHaveText(['Añadir a la cesta'])
+  await expect(page.locator('.formaspago .texto-forma')).toHaveText(['Añadir a la cesta'])
   await preparaAlta(page)
   await page.locator('ion-button.alta', { hasText: 'Añadir a la cesta' }).click()
   await expect(page).toHaveURL(/#\/app\/encuesta\/E1\/PI-01\/2\/$/)
@@ -172,13 +188,14 @@ test('with the basket the sign-up button adds to it, and the survey ends at the 
 })
 
 test('an anonymous sign-up is offered no direct debit and goes to its data step', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '0' })
   await startMember(page, false)
   await go(page, '#/app/altaencurso/5/0')
   await elige(page, '.nivel-1 ion-select', 'Natación adultos')
   await page.locator('ion-button.buscar').click()
   await page.locator('ion-card.curso ion-button.tip-1').click()
   await expect(page).toHaveURL(/#\/app\/altaencurso3\/5\/0\/NA-01\/1$/)
-  await expect(page.locator('.formaspago .metodo')).toHaveText(['Tarjeta de crédito', 'Ingreso en cuenta'])
+  await expect(page.locator('.formaspago .texto-forma')).toHaveText(['Tarjeta de crédito', 'Ingreso en cuenta'])
   await expect(page.locator('ion-checkbox.acepto-legal')).toHaveCount(0)
   await preparaAlta(page, false)
   await page.locator('ion-button.alta').click()
@@ -219,6 +236,9 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
   await expect(page.locator('.importe-total')).toHaveText('86.00 €')
   await page.locator('ion-button.alta').click()
   await expect(page).toHaveURL(/#\/app\/addcesta\/Renovar$/)
+  await expect.poll(async () => (await calls(standin, 'pagoTarjetaApp')).length).toBe(1)
+  // the ticked rows, row 0 counted
+  expect((await calls(standin, 'pagoTarjetaApp'))[0]).toMatchObject({ pagina: 'Renovar', parametros: { checkper: '3', curso: 'AQ-01', pago: '10', clavevardo: 'R-AQ01' }, cesta: '1' })
   expect(await calls(standin, 'detallesrenov')).toEqual([{ micodpers: '1001', semilla: '***', curso: 'AQ-01', clave: 'R-AQ01', tipc: '' }])
 
   await go(page, '#/app/continuacion')
@@ -231,8 +251,6 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
   expect((await calls(standin, 'detallescurso')).at(-1)).toMatchObject({ curso: 'NAT/2627', tipc: 'C', oper: '0' })
 })
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (body: string | null) => new URLSearchParams(body ?? '').get('funcion')
 
 test('the waiting-room reply to the course detail enters the waiting room', async ({ page }) => {
   await startMember(page)

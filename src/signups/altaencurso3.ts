@@ -12,7 +12,7 @@ import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { openExternal } from '../platform/browser'
 import { codigoDeRuta, importe, leeLista, num, pideRegistro, txt, esUno } from './cursosComun'
-import { formatoFormas, type Formas, type Fpago } from './entregaCheckout'
+import { formatoFormas, metodoPorDefecto, type EleccionPago, type FlagsMap } from '../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
 
@@ -95,9 +95,10 @@ function leePeriodos(v: unknown): FilaPeriodo[] {
   return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : txt(r.fini), fin: i === 0 ? '' : txt(r.ffin), importe: num(r.importe) }))
 }
 
-/** The default method of the flags: direct debit, else card, else bank deposit. */
-export function metodoPorDefecto(f: Formas): string {
-  return f[1] === 1 ? '2' : f[0] === 1 ? '1' : f[2] === 1 ? '3' : ''
+/** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
+export function metodoInicial(f: FlagsMap): string {
+  const m = metodoPorDefecto(f)
+  return m === undefined ? '' : String(m)
 }
 
 function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {
@@ -125,8 +126,8 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     tarifa: '',
     residencias: [] as Opcion[],
     emp: 'ImpCur',
-    formas: formatoFormas('1111', ''),
-    fpago: { pago: '', mostrar: 1 } as Fpago,
+    formas: formatoFormas('1111', '') as FlagsMap,
+    fpago: { pago: '', mostrar: 1 } as EleccionPago,
     quitarCesta: true,
     metodoDefecto: '',
     marcas: Array.from({ length: FILAS_PERIODO }, (_, i) => i <= 1),
@@ -224,7 +225,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     if (c.formas !== undefined) vm.formas = formatoFormas(c.formas, c.prepago)
     if (c.catusu !== undefined) flujo.tmpcatusu = txt(c.catusu)
     if (usuario.login === ANONIMO || usuario.login === '') vm.formas[1] = 0
-    vm.metodoDefecto = metodoPorDefecto(vm.formas)
+    vm.metodoDefecto = metodoInicial(vm.formas)
     vm.permitidos = cuentasPermitidas(c.usuarios)
     const maximo = Math.min(vm.permitidos[vm.permitidos.length - 1] ?? 0, FILAS_JUGADOR)
     vm.jugadores.forEach((j, i) => (j.visible = vm.permitidos.length > 0 && i < maximo))

@@ -21,7 +21,7 @@ vi.mock('../core/notices', () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
 }))
-vi.mock('@ionic/vue', async (orig) => ({ ...(await orig<typeof import('@ionic/vue')>()), alertController: { create: vi.fn(async (o: { message: string }) => ({ present: async () => void shown.notices.push('alert:' + o.message) })) } }))
+vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (texto: string) => void shown.notices.push('alert:' + texto)) }))
 vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../core/texts', async (orig) => {
@@ -184,7 +184,7 @@ describe('sign-up', () => {
     await c.alta(0)
     expect(flujo.globalParams).toEqual({ micodpers: '1001', semilla: 'sem', icodcur: 'NA-01' })
     expect(flujo.globalParams3).toEqual({ servicio: 'altaespera', fpago: 0 })
-    expect(c.vm.fpago.pago).toBe('0')
+    expect(c.vm.fpago.pago).toBe(0)
     expect(shown.entered).toEqual([address])
   })
 })

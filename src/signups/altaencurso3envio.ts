@@ -5,22 +5,18 @@ import { familySetting, settingEquals } from '../core/settings'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
 import { codigoARuta, esUno, num, pide, txt } from './cursosComun'
-import { controlDomiciliado, entregaAlCheckout, reiniciaParams } from './entregaCheckout'
+import { controlDomiciliado } from '../checkout/formaspago'
+import { direccionVenta, entregaVenta, FPAGO, llenaPendiente, PAGINAS, pideDatos } from '../checkout/pendiente'
 import type { VistaDetalle } from './altaencurso3'
 
 /** The payment page name of a course sign-up. */
-export const PAGINA = 'AltaCurso'
+export const PAGINA = PAGINAS.altaCurso
 
 /** Sale kind: "AltaCurso" + kind in mode 0, "AltaAnonima" + kind in mode 5, none in the other modes. */
 export function tipoVenta(oper: string, tipc: string): string | null {
   if (oper === '0') return 'AltaCurso' + tipc
   if (oper === '5') return 'AltaAnonima' + tipc
   return null
-}
-
-/** Whether the sale takes the data-request step: setting `Form` + sale kind is not empty. */
-export function pideDatos(venta: string | null): boolean {
-  return venta !== null && (familySetting('Form', venta) ?? '') !== ''
 }
 
 /** The codes of the validated extra rows (2 to 10), each followed by "|". */
@@ -63,37 +59,32 @@ export function compruebaAlta(vm: VistaDetalle, ctx: Pick<Contexto, 'oper' | 'ti
 function llenaAlta(vm: VistaDetalle, ctx: Contexto): void {
   const jugadores = jugadoresCadena(vm.jugadores)
   const c = vm.curso ?? {}
-  reiniciaParams()
-  flujo.globalParams = {
-    micodpers: usuario.login,
-    semilla: usuario.semilla,
-    curso: txt(c.curso),
-    tarifa: vm.tarifa,
-    seguro: '00',
-    tseguro: '',
-    checkper: periodosMarcados(vm.marcas),
-    fnac: txt(usuario.fnac),
-    pago: vm.fpago.pago,
-    tipc: ctx.tipc,
-    oper: ctx.oper,
-    suple: supleCadena(vm.suplementos),
-    session_id: session.sessionid,
-    creditos: vm.credito,
-    catusu: flujo.tmpcatusu,
-    limitealta: vm.limitealta ? 1 : 0,
-    observaciones: vm.observaciones,
-    idioma: vm.idioma,
-    usuadd: jugadores.split('|').length,
-    jugadores,
-  }
-  flujo.globalParams3 = { servicio: 'altacursomovil', fpago: vm.fpago.pago }
-}
-
-function llenaEspera(vm: VistaDetalle, ctx: Contexto): void {
-  reiniciaParams()
-  vm.fpago.pago = '0'
-  flujo.globalParams = { micodpers: usuario.login, semilla: usuario.semilla, icodcur: ctx.codigo }
-  flujo.globalParams3 = { servicio: 'altaespera', fpago: 0 }
+  llenaPendiente({
+    servicio: 'altacursomovil',
+    fpago: vm.fpago.pago,
+    parametros: {
+      micodpers: usuario.login,
+      semilla: usuario.semilla,
+      curso: txt(c.curso),
+      tarifa: vm.tarifa,
+      seguro: '00',
+      tseguro: '',
+      checkper: periodosMarcados(vm.marcas),
+      fnac: txt(usuario.fnac),
+      pago: vm.fpago.pago,
+      tipc: ctx.tipc,
+      oper: ctx.oper,
+      suple: supleCadena(vm.suplementos),
+      session_id: session.sessionid,
+      creditos: vm.credito,
+      catusu: flujo.tmpcatusu,
+      limitealta: vm.limitealta ? 1 : 0,
+      observaciones: vm.observaciones,
+      idioma: vm.idioma,
+      usuadd: jugadores.split('|').length,
+      jugadores,
+    },
+  })
 }
 
 /** The survey address: code, course, next step (1 data step, 2 no card, 3 card) and the sale kind for step 1. */
@@ -109,12 +100,12 @@ export async function enviaAlta(vm: VistaDetalle, ctx: Contexto): Promise<void> 
     return
   }
   const c = vm.curso ?? {}
-  if (!controlDomiciliado(c.impbase, esUno(c.especial) ? 2 : vm.fpago.pago)) return
-  const datos = pideDatos(ctx.venta)
+  if (!controlDomiciliado(c.impbase, esUno(c.especial) ? FPAGO.domiciliacion : vm.fpago.pago)) return
+  // without a sale kind (consultation, draw mode) there is no data step
+  const formulario = ctx.venta ?? undefined
   if (ctx.tipo === 0) {
-    llenaEspera(vm, ctx)
-    // without a sale kind (consultation, draw mode) there is no data step
-    entregaAlCheckout(PAGINA, datos ? ctx.venta : null, 0)
+    vm.fpago.pago = FPAGO.ninguno
+    entregaVenta({ parametros: { micodpers: usuario.login, semilla: usuario.semilla, icodcur: ctx.codigo }, servicio: 'altaespera', fpago: FPAGO.ninguno, pagina: PAGINA, formulario })
     return
   }
   llenaAlta(vm, ctx)
@@ -123,10 +114,10 @@ export async function enviaAlta(vm: VistaDetalle, ctx: Contexto): Promise<void> 
     const r = await pide('necesitaEncuesta', { micodpers: usuario.login, encuesta, curso: txt(c.curso) }, undefined, false)
     if (r === undefined) return
     if (esUno(r)) {
-      const paso = datos ? 1 : num(vm.fpago.pago) !== 1 ? 2 : 3
+      const paso = formulario !== undefined && pideDatos(formulario) ? 1 : num(vm.fpago.pago) !== FPAGO.tarjeta ? 2 : 3
       entra(rutaEncuesta(encuesta, txt(c.curso), paso, ctx.venta))
       return
     }
   }
-  entregaAlCheckout(PAGINA, datos ? ctx.venta : null, vm.fpago.pago)
+  entra(direccionVenta({ fpago: vm.fpago.pago, pagina: PAGINA, formulario }))
 }

@@ -8,9 +8,9 @@ import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
 import { esRegistro } from '../core/records'
-import { esRechazo, num, pide, pideRegistro, txt } from './cursosComun'
+import { esRechazo, pide, pideRegistro, txt } from './cursosComun'
 import { PAGINA } from './altaencurso3envio'
-import { rutaPorMetodo } from './entregaCheckout'
+import { esCodigo, FPAGO, rutaPago } from '../checkout/pendiente'
 
 export type Respuesta = string | Record<string, boolean>
 
@@ -52,7 +52,7 @@ export function siguientePaso(tipo: string, venta: string): string {
   if (tipo === '1') return `#/app/peticiondatos/${PAGINA}/${venta}`
   if (tipo === '3') return `#/app/pagotarjeta/${PAGINA}`
   // step 2: the basket when the pending method is 10, else the completion
-  return num(flujo.globalParams3.fpago) === 10 ? rutaPorMetodo(PAGINA, 10) : '#/app/ticketalta'
+  return esCodigo(flujo.globalParams3.fpago, FPAGO.cesta) ? rutaPago(FPAGO.cesta, PAGINA) : '#/app/ticketalta'
 }
 
 export function EncuestaCtrl(r: Record<string, string | undefined>) {

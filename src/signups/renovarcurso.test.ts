@@ -19,7 +19,7 @@ vi.mock('../core/notices', () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => undefined),
 }))
-vi.mock('@ionic/vue', async (orig) => ({ ...(await orig<typeof import('@ionic/vue')>()), alertController: { create: vi.fn(async (o: { message: string }) => ({ present: async () => void shown.notices.push('alert:' + o.message) })) } }))
+vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (texto: string) => void shown.notices.push('alert:' + texto)) }))
 vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()

@@ -1,18 +1,18 @@
 // Renewal of one course: the periods to renew with their price and the
 // payment method, handed to checkout as a renewal.
 import { computed, reactive, shallowRef } from 'vue'
-import { flujo, session, usuario } from '../core/state'
-import { setting, settingEquals } from '../core/settings'
+import { session, usuario } from '../core/state'
+import { settingEquals } from '../core/settings'
 import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { esRegistro } from '../core/records'
 import { codigoDeRuta, esUno, importe, num, pideRegistro, txt } from './cursosComun'
-import { controlDomiciliado, entregaAlCheckout, formatoFormas, reiniciaParams, type Fpago } from './entregaCheckout'
-import { metodoPorDefecto } from './altaencurso3'
+import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../checkout/formaspago'
+import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
+import { metodoInicial } from './altaencurso3'
 
 /** Ticks of the renewal: rows 0 to 11. */
 export const FILAS_RENOVACION = 12
-export const PAGINA_RENOVAR = 'Renovar'
 
 export interface PeriodoRenovar {
   ini: string
@@ -44,8 +44,8 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
     memo: '',
     tarifas: [] as PeriodoRenovar[],
     marcas: Array.from({ length: FILAS_RENOVACION }, (_, i) => i === 0),
-    formas: formatoFormas('1111', ''),
-    fpago: { pago: '', mostrar: 1 } as Fpago,
+    formas: formatoFormas('1111', '') as FlagsMap,
+    fpago: { pago: '', mostrar: 1 } as EleccionPago,
     quitarCesta: true,
     conTicks: settingEquals('PeriodosElegibles', '1'),
     total: computed((): string => importe(vm.tarifas.reduce((s, p, i) => (vm.marcas[i] ? s + p.pend : s), 0))),
@@ -60,7 +60,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
     const lista = Array.isArray(c.tarifas) ? c.tarifas : esRegistro(c.tarifas) ? Object.values(c.tarifas) : []
     vm.tarifas = lista.filter(esRegistro).map((p) => ({ ini: txt(p.ini), fin: txt(p.fin), pend: num(p.pend) }))
     vm.formas = formatoFormas(c.formas, c.prepago)
-    vm.fpago.pago = settingEquals('UsaCesta', '1') ? '10' : metodoPorDefecto(vm.formas)
+    vm.fpago.pago = settingEquals('UsaCesta', '1') ? FPAGO.cesta : metodoInicial(vm.formas)
   })()
 
   return {
@@ -74,18 +74,21 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
     alta(): void {
       const c = vm.curso ?? {}
       if (!controlDomiciliado(c.impbase, esUno(c.especial) ? 2 : vm.fpago.pago)) return
-      reiniciaParams()
-      flujo.globalParams = {
-        micodpers: usuario.login,
-        semilla: usuario.semilla,
-        checkper: vm.marcas.filter(Boolean).length,
-        curso,
-        pago: vm.fpago.pago,
-        clavevardo: clave,
-        session_id: session.sessionid,
-      }
-      flujo.globalParams3 = { servicio: 'renovarcursomovil', fpago: vm.fpago.pago }
-      entregaAlCheckout(PAGINA_RENOVAR, (setting('FormRenovar') ?? '') !== '' ? 'Renovar' : null, vm.fpago.pago)
+      entregaVenta({
+        parametros: {
+          micodpers: usuario.login,
+          semilla: usuario.semilla,
+          checkper: vm.marcas.filter(Boolean).length,
+          curso,
+          pago: vm.fpago.pago,
+          clavevardo: clave,
+          session_id: session.sessionid,
+        },
+        servicio: 'renovarcursomovil',
+        fpago: vm.fpago.pago,
+        pagina: PAGINAS.renovarCurso,
+        formulario: 'Renovar',
+      })
     },
   }
 }
