@@ -4,6 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { setting } from '../core/settings'
+import { soloNumero } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
@@ -83,7 +84,9 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
       vm.respuestas[clave] = { ...(typeof actual === 'object' ? actual : {}), [posicion]: marcado }
     },
     fija(clave: string, valor: string): void {
-      vm.respuestas[clave] = valor
+      // a number field keeps only digits, "." and "-", also from keyboards that send no key codes
+      const numero = vm.preguntas.some((p) => p.clave === clave && p.tipo === '09')
+      vm.respuestas[clave] = numero ? soloNumero(valor) : valor
     },
     async enviar(): Promise<void> {
       if (vm.enviando) return

@@ -31,7 +31,7 @@ describe('questionnaire block', () => {
     ['"07": 0 is an answer', '07', '0', '0'],
     ['"07": the choose entry is none', '07', '', ''],
     ['"99": at most 80 characters', '99', 'x'.repeat(90), 'x'.repeat(80)],
-    ['"09": the typed number', '09', '12', '12'],
+    ['"09": the typed number, digits, "." and "-" only', '09', '-1a2.5', '-12.5'],
   ])('%s', (_, tipcue, valor, respuesta) => {
     const b = bloque({ tipcue, opccue: '' })
     b.fija(valor)

@@ -1,7 +1,7 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
 import { computed, reactive } from 'vue'
-import { listaPagina } from '../core/helpers'
+import { listaPagina, soloNumero } from '../core/helpers'
 import { t } from '../core/texts'
 import { txt } from './cursosComun'
 
@@ -109,7 +109,7 @@ export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => 
     },
     /** "06", "07", "08", "09" and "99": the value chosen or typed. */
     fija(valor: string): void {
-      vm.valor = vm.tipo === '99' ? valor.slice(0, 80) : valor
+      vm.valor = vm.tipo === '99' ? valor.slice(0, 80) : vm.tipo === '09' ? soloNumero(valor) : valor
       host.observaciones = vm.valor
     },
   }
