@@ -109,7 +109,7 @@ test.describe('on a 320 px wide phone', () => {
     await seedMember(page)
     await start(page, /#\/app\/iniciologin$/)
     const tiles = page.locator('.portada .grid .tile')
-    await expect(tiles).toHaveCount(9)
+    await expect(tiles).toHaveCount(10)
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))
     // column by column: left, right, left, right, ... whatever menu row a tile comes from
     const columns = boxes.map((b) => b.x)
