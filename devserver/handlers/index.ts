@@ -6,6 +6,7 @@ import './checkout.ts'
 import './pasarela.ts'
 import './cuotas.ts'
 import './aforo.ts'
+import './cursos.ts'
 
 export { operaciones, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
