@@ -75,6 +75,12 @@ function plan(t: Tipo, nodo: Nodo | undefined, ruta: string[]): Plan {
       throw err
     }
   }
+  if (c.clase === 'valor') {
+    // absent, or an empty record: either sends no pair
+    if (!nodo) return { ruta: aqui, opciones: [AUSENTE, '{}'] }
+    if ('valor' in nodo) return { ruta: aqui, opciones: cualquiera(nodo.valor), texto: nodo.valor, tipo: describe(t) }
+    return { miembros: [...nodo.hijos.keys()].map((k) => [k, plan(t, nodo.hijos.get(k), [...ruta, k])]) }
+  }
   if (c.clase === 'escalar') {
     if (!nodo) throw new Rechazo(`${aqui} is missing (declared ${describe(t)})`)
     if (!('valor' in nodo)) throw new Rechazo(`${aqui} is sent as a record, declared ${describe(t)}`)

@@ -2,6 +2,7 @@
 import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
+import './checkout.ts'
 import './datos.ts'
 
 export { operaciones } from './registry.ts'
