@@ -1,7 +1,7 @@
 // What the two data steps share: the notice links and boxes under the form,
 // the fixed notices, the signed-in test, the links' wiring and name decoding.
 import { config, usuario, ANONIMO } from '../core/state'
-import { linkAddress } from '../core/richtext'
+import { linkAddress, linkOf } from '../core/richtext'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
 import { openExternal } from '../platform/browser'
@@ -42,7 +42,8 @@ export function avisaErrorDe(clave: string, textos: TextMap): Promise<void> {
 
 /** Opens a tapped link of the step in the system browser: an address not beginning "http" gets setting `URL` in front. */
 export function abreEnlace(href: string): void {
-  void openExternal(linkAddress(href))
+  const address = linkAddress(href)
+  if (address !== null) void openExternal(address)
 }
 
 /**
@@ -50,7 +51,7 @@ export function abreEnlace(href: string): void {
  * link (outside server text, which wires its own) opens in the system browser.
  */
 export function clickEnlazado(ev: MouseEvent): void {
-  const link = (ev.target as Element | null)?.closest?.('a[href]')
+  const link = linkOf(ev)
   if (!link || link.closest('.richtext')) return
   ev.preventDefault()
   abreEnlace(link.getAttribute('href') ?? '')
