@@ -3,7 +3,7 @@
 // participants' step in its login, dialog and name-search modes, with the
 // pending operation filled as a sale would (through the test build's
 // window.__app).
-import { test, expect, recordToasts, toasts, withSettings, withSettingsList } from './support'
+import { test, expect, recordToasts, toasts, withSettings } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -292,7 +292,6 @@ test.describe("the participants' step", () => {
 
 test('a new user: the basket from the header, FINALIZARCOMPRA, two tabs with the address lists, CONFIRMAR with the boxes ticked ends on the receipt', async ({ page, standin }) => {
   await device(page, null)
-  await withSettingsList(page, {})
   await standin('cesta', { sessionid: SID, items: [{ cod: 'N202', denom: 'Curso de natación', importe: '4.25' }], formas: '0111010', prepago: '0' })
   await start(page, /#\/app\/inicio$/)
   await page.locator('.boton-cesta').click()
