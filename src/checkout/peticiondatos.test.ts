@@ -4,7 +4,8 @@ import { RpcError } from '../core/rpc'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { PeticionDatosCtrl } from './peticiondatos'
-import { LINKAR_MS } from './peticiondatosComun'
+import { clickEnlazado, LINKAR_MS } from './peticiondatosComun'
+import { openExternal } from '../platform/browser'
 import { localiza } from './localiza'
 import { formularioDePrueba, tipo } from './campos.fixture'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
@@ -14,6 +15,7 @@ vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosF
 vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
 vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
 vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../platform/browser', () => ({ openExternal: vi.fn(async () => true) }))
 
 const SID = '1735689600000abcdefghij'
 const ANA = { login: '1001', semilla: 's1001', edad: 38, edad2: 1988, familia: [{ num: '1001', sem: 's1001' }] }
@@ -252,5 +254,23 @@ describe('a ticket purchase', () => {
     expect(pantalla.alertas).toEqual(alertas)
     expect(pantalla.direcciones).toEqual([])
     expect(flujo.globalParams2).toMatchObject({ numabo: '1001' })
+  })
+})
+
+describe('the notices area once wired', () => {
+  it.each([
+    ['a relative notice link gets setting URL in front', '<a href="avisolegal.php">Aviso</a>', ['https://srv.example/avisolegal.php']],
+    ['an http link opens as written', '<a href="https://otro.example/x">x</a>', ['https://otro.example/x']],
+    ['a link of server text is left to its own wiring', '<div class="richtext"><a href="x.php">x</a></div>', []],
+    ['a foreign scheme opens nothing', '<a href="javascript:alert(1)">x</a>', []],
+  ])('%s', (_, html, opened) => {
+    params.set('URL', 'https://srv.example/')
+    const area = document.createElement('div')
+    area.innerHTML = html
+    document.body.append(area)
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    area.addEventListener('click', (e) => clickEnlazado(e as MouseEvent))
+    area.querySelector('a')!.dispatchEvent(ev)
+    expect(vi.mocked(openExternal).mock.calls.map(([u]) => u)).toEqual(opened)
   })
 })
