@@ -164,7 +164,9 @@ test.describe('the data-request step', () => {
     ['broken JSON', (r: Route) => r.fulfill({ status: 200, body: '{"nombre": "An' })],
     ['the waiting-room reply', (r: Route) => r.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } })],
   ] as const)
-    test(`the member's data with ${fault} end visibly`, async ({ page }) => {
+    test(`the member's data with ${fault} end visibly`, async ({ page, standin }) => {
+      // the waiting room's own check keeps the device in the queue long enough to be seen
+      if (fault === 'the waiting-room reply') await standin('queue', ['4', '3'])
       await device(page, ANA)
       await start(page, /#\/app\/iniciologin$/)
       await answer(page, 'datospersonales2', reply)
