@@ -8,6 +8,7 @@ import { copyFirstTabForm, setting, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos } from '../core/texts'
 import { collect, listaPagina } from '../core/helpers'
 import { notificacion } from '../core/notices'
+import { espera } from '../core/reloj'
 import { obtenSemilla, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
 import { texto } from '../frame/contenido'
@@ -83,7 +84,7 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
     error: false,
   })
 
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelaLinkar = (): void => undefined
   let dejada = false
 
   function cambiaActiva(n: number): void {
@@ -111,7 +112,7 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
     vm.data = reply
     localiza.cargaDatos(vm.data, vm.formu)
     await notificacion(t('CARGADO', textosPagina), 'success', 1)
-    timer = setTimeout(linkar, LINKAR_MS)
+    cancelaLinkar = espera(LINKAR_MS, linkar)
   }
 
   /** An anonymous buyer starts from the tenant's default address. */
@@ -177,7 +178,7 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
     /** The screen is left: late answers and timers change nothing. */
     para(): void {
       dejada = true
-      clearTimeout(timer)
+      cancelaLinkar()
     },
   }
 }

@@ -9,6 +9,7 @@ import { setting, settingEquals } from '../core/settings'
 import { cargaIdioma, t, textos } from '../core/texts'
 import { collect, listaPagina } from '../core/helpers'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
+import { espera } from '../core/reloj'
 import { obtenSemilla, type Registro, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
 import { texto } from '../frame/contenido'
@@ -152,15 +153,12 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   })
 
   const sugerencias = entradasSugeridas(flujo.usuariosauto)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The cancels of the timers armed, all called on leaving. */
+  const timers: Array<() => void> = []
   let dejada = false
 
-  function espera(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!dejada) fn()
-    }, ms)
-    timers.add(id)
+  function tras(ms: number, fn: () => void): void {
+    timers.push(espera(ms, () => void (dejada || fn())))
   }
 
   const nombreCompleto = (nombre: unknown, apellidos: unknown): string => `${texto(nombre)} ${texto(apellidos)}`
@@ -291,7 +289,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
     if (vm.recordada === i && vm.tocables) return
     vm.recordada = i
     vm.tocables = false
-    espera(TOCABLES_MS, () => {
+    tras(TOCABLES_MS, () => {
       if (vm.recordada === i) vm.tocables = true
     })
   }
@@ -364,7 +362,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   if (modo === MODO.nombre && vm.filas[0]) {
     vm.filas[0].numabo = usuario.login
     void validar2(0)
-    espera(SUGERENCIAS_MS, () => {
+    tras(SUGERENCIAS_MS, () => {
       vm.conSugerencias = true
       void limpiaNotificaciones()
     })
@@ -390,8 +388,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
     /** The screen is left: timers stop, the dialog closes, late answers change nothing. */
     para(): void {
       dejada = true
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      timers.splice(0).forEach((cancela) => cancela())
       vm.modal = false
     },
   }
