@@ -113,10 +113,17 @@ test.describe('the data-request step', () => {
 
     await page.locator('#dni').fill('12345678Z')
     await page.locator('#cp').fill('28013')
+    const pago = page.waitForRequest(isCall('pagoTarjetaApp'))
     await confirmar.click()
     await expect(page).toHaveURL(/#\/app\/pagotarjeta\/General$/)
-    const datos = await page.evaluate(() => (window as unknown as { __app: { flujo: { globalParams2: unknown } } }).__app.flujo.globalParams2)
-    expect(datos).toMatchObject({ email: 'ana%40ejemplo.es', recibircomelec: 0, numabo: 'ZZZZZZ', dni: '12345678Z', tipdoc: 'D' })
+    const sent = await pago
+    expect([
+      param(sent, '[pagina]'),
+      param(sent, '[parametros][datos][email]'),
+      param(sent, '[parametros][datos][recibircomelec]'),
+      param(sent, '[parametros][datos][numabo]'),
+      param(sent, '[parametros][datos][dni]'),
+    ]).toEqual(['General', 'ana%40ejemplo.es', '0', 'ZZZZZZ', '12345678Z'])
     expect(calls.filter((r) => funcion(r) === 'datospersonales2')).toEqual([])
   })
 
