@@ -3,6 +3,8 @@ import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
 import './checkout.ts'
+import './libre.ts'
+import './servicios.ts'
 
 export { operaciones } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

@@ -11,7 +11,8 @@ menu[0] = [
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.png", abo: "0", urlbis: ""}],
 	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "2", urlbis: ""}]
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "2", urlbis: ""}],
+	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.png", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.png", abo: "0", urlbis: ""},
@@ -71,6 +72,7 @@ menut["BajaenCuota"] = {1: "Baja en cuota", 2: "Kuotan baja"};
 menut["Alta0"] = {1: "Cursos", 2: "Ikastaroak"};
 menut["AltaAnonima1"] = {1: "Cursos", 2: "Ikastaroak"};
 menut["GrupoLibre"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
+menut["ActividadesDirigidas"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
 menut["AlquilerdeGolf"] = {1: "Golf", 2: "Golfa"};
 menut["AlquilerdeServicios"] = {1: "Servicios", 2: "Zerbitzuak"};
 menut["ServiciosAnonimo"] = {1: "Servicios", 2: "Zerbitzuak"};
