@@ -2,7 +2,8 @@
 // session's coming dates with their places, tariffs and taken positions, and
 // its price. Demo data; what a member books shows in the places afterwards.
 import { field } from '../form.ts'
-import { opcional, register, unoDe, valor } from './registry.ts'
+import * as registro from './registry.ts'
+import { opcional, register, unoDe, valor, type Forma } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -108,6 +109,14 @@ function diasDe(s: Sesion, dia: string, login: string, state: StandInState) {
     }
   })
 }
+
+// The booking's own record, member by member, for the completion and the card
+// payment that carry it whole (where the stand-in declares sales one by one).
+const declaraVenta = (registro as { declaraVenta?: (servicio: string, pagina: string, forma: Forma) => void }).declaraVenta
+declaraVenta?.('altalibremovil', 'AltaLibre', {
+  micodpers: 'texto', semilla: 'texto', micodcur: 'texto', pago: 'numero', fecha: 'texto', clavevardo: 'texto', session_id: 'texto',
+  usuadd: 'numero', posicion: unoDe('numero', 'texto'), selbono: 'texto', importe: 'texto',
+})
 
 register({
   tablalibre: {

@@ -3,7 +3,8 @@
 // supplements and vouchers, and the payment methods of a booking. Demo data;
 // a pre-booked or booked slot shows as taken afterwards.
 import { field } from '../form.ts'
-import { operaciones, register } from './registry.ts'
+import * as registro from './registry.ts'
+import { operaciones, register, type Forma } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -64,12 +65,20 @@ function estadosDia(state: StandInState, age: string, ser: string, dia: Date, lo
     if (dia < new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate()) || (fecha === hoy && h < hhmm)) return 4
     if (h === HORA_DISPUTADA) return 0
     if (h === '13:00' || h === '13:30') return 3
-    if ((p * 5 + dia.getDate()) % 9 === 0) return 2
+    if (p > 3 && (p * 5 + dia.getDate()) % 9 === 0) return 2
     if (h === '19:00') return 5
     if (h === '14:00' || h === '14:30') return 7
     return 0
   })
 }
+
+// The booking's own record, member by member, for the completion and the card
+// payment that carry it whole (where the stand-in declares sales one by one).
+const declaraVenta = (registro as { declaraVenta?: (servicio: string, pagina: string, forma: Forma) => void }).declaraVenta
+declaraVenta?.('altaservicio', 'Servicios', {
+  micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', importe: 'texto', pago: 'numero', session_id: 'texto',
+  suple1: 'numero', suple2: 'numero', suple3: 'numero', suple4: 'numero', suple5: 'numero', clavevardo: 'texto', tiposalida: 'numero', supleb: 'numero', inst: 'texto',
+})
 
 register({
   cargaservicios: {
