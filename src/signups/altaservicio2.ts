@@ -41,7 +41,9 @@ export function filasServicio(horario: unknown, dias: unknown, duracion: unknown
   const horas = Array.isArray(horario) ? horario.map(texto) : []
   const dia = (i: number): unknown[] => (Array.isArray(dias) && Array.isArray(dias[i]) ? dias[i] : [])
   const estado = (i: number, p: number): number => {
-    const n = Number(texto(dia(i)[p]))
+    // a missing or unreadable state is no state: never a free, tappable cell
+    const v = texto(dia(i)[p])
+    const n = v.trim() === '' ? NaN : Number(v)
     return Number.isFinite(n) ? n : -1
   }
   const out: Fila[] = []
