@@ -282,7 +282,9 @@ test.describe('a failing server leaves every checkout screen in a visible state'
   ]
   for (const [screen, op, enter] of screens)
     for (const [fault, reply] of faults)
-      test(`${screen}: ${fault}`, async ({ page }) => {
+      test(`${screen}: ${fault}`, async ({ page, standin }) => {
+        // the waiting room's own check keeps the device in the queue long enough to be seen
+        if (fault === 'the waiting-room reply') await standin('queue', ['4', '3'])
         await device(page)
         await start(page, /#\/app\/iniciologin$/)
         await answer(page, op, reply)
