@@ -40,6 +40,16 @@ function dayAhead(days: number): string {
 
 const cell = (page: Page, label: string, day: 0 | 1) => page.locator('.fila').filter({ hasText: label }).locator(`.celda[data-dia="${day}"]`)
 
+/**
+ * The card payment's own request, answered here: these tests end at the hand
+ * over, and the stand-in checks a booking's whole record only where sales are
+ * declared member by member.
+ */
+async function holdCardPayment(page: Page): Promise<() => Promise<unknown>> {
+  await page.route(RPC, (route) => (funcion(route.request()) === 'pagoTarjetaApp' ? route.fulfill({ status: 200, body: '{"valido":0,"msg":"demo"}' }) : route.continue()))
+  return () => page.waitForResponse((r) => isCall('pagoTarjetaApp')(r.request()))
+}
+
 async function pending(page: Page): Promise<{ g: Record<string, unknown>; g3: Record<string, unknown> }> {
   return page.evaluate(() => {
     const app = (window as unknown as { __app: { flujo: Record<string, Record<string, unknown>> } }).__app
@@ -72,6 +82,7 @@ test.describe('anonymous', () => {
 
   test('a tap pre-books, a towel adds its amount, and the booking goes to card payment', async ({ page }) => {
     await withSettings(page, { UsaCesta: '0' })
+    const cardPayment = await holdCardPayment(page)
     await device(page, null)
     await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(3)}/Consulta%20Anoeta/Fisioterapia`)
     const pre = page.waitForRequest(isCall('prereservaservicio'))
@@ -84,7 +95,9 @@ test.describe('anonymous', () => {
     await dialog.locator('.suple1 ion-checkbox').click()
     await expect(dialog.locator('.total')).toHaveText('31.50 €')
     await expect(dialog.locator('#se-fpago option')).toHaveText(['Tarjeta de crédito'])
+    const asked = cardPayment()
     await dialog.locator('.reservar').click()
+    await asked
     await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Servicios$/)
     const { g, g3 } = await pending(page)
     expect(g3).toMatchObject({ servicio: 'altaservicio', fpago: 1 })
@@ -125,6 +138,7 @@ test.describe('anonymous', () => {
 
 test("a member's voucher follows the ticked supplements", async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
+  const cardPayment = await holdCardPayment(page)
   await device(page, ANA)
   await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(5)}/Consulta%20Anoeta/Fisioterapia`)
   await cell(page, '09:30-10:00', 0).click()
@@ -143,7 +157,9 @@ test("a member's voucher follows the ticked supplements", async ({ page }) => {
   await expect(dialog.locator('#se-fpago')).toHaveValue('6')
   await expect(methods).toHaveCount(5)
   await dialog.locator('#se-fpago').selectOption('1')
+  const asked = cardPayment()
   await dialog.locator('.reservar').click()
+  await asked
   await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Servicios$/)
   const { g, g3 } = await pending(page)
   expect(g3).toMatchObject({ servicio: 'altaservicio', fpago: 1 })

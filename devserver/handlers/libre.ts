@@ -112,7 +112,7 @@ function diasDe(s: Sesion, dia: string, login: string, state: StandInState) {
 
 // The booking's own record, member by member, for the completion and the card
 // payment that carry it whole (where the stand-in declares sales one by one).
-const declaraVenta = (registro as { declaraVenta?: (servicio: string, pagina: string, forma: Forma) => void }).declaraVenta
+const declaraVenta = Reflect.get(registro, 'declaraVenta') as ((servicio: string, pagina: string, forma: Forma) => void) | undefined
 declaraVenta?.('altalibremovil', 'AltaLibre', {
   micodpers: 'texto', semilla: 'texto', micodcur: 'texto', pago: 'numero', fecha: 'texto', clavevardo: 'texto', session_id: 'texto',
   usuadd: 'numero', posicion: unoDe('numero', 'texto'), selbono: 'texto', importe: 'texto',

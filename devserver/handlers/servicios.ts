@@ -74,7 +74,7 @@ function estadosDia(state: StandInState, age: string, ser: string, dia: Date, lo
 
 // The booking's own record, member by member, for the completion and the card
 // payment that carry it whole (where the stand-in declares sales one by one).
-const declaraVenta = (registro as { declaraVenta?: (servicio: string, pagina: string, forma: Forma) => void }).declaraVenta
+const declaraVenta = Reflect.get(registro, 'declaraVenta') as ((servicio: string, pagina: string, forma: Forma) => void) | undefined
 declaraVenta?.('altaservicio', 'Servicios', {
   micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', importe: 'texto', pago: 'numero', session_id: 'texto',
   suple1: 'numero', suple2: 'numero', suple3: 'numero', suple4: 'numero', suple5: 'numero', clavevardo: 'texto', tiposalida: 'numero', supleb: 'numero', inst: 'texto',
