@@ -165,3 +165,34 @@ test("a member's voucher follows the ticked supplements", async ({ page }) => {
   expect(g3).toMatchObject({ servicio: 'altaservicio', fpago: 1 })
   expect(g).toMatchObject({ micodpers: '1001', importe: '31.50', pago: 1, suple1: 1, suple2: 0 })
 })
+
+test.describe('as a new user finds them', () => {
+  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
+  const shown = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  const tile = (page: Page, t: string) => page.locator('.portada .grid .tile', { hasText: t })
+
+  test('the anonymous home: Servicios, and Actividades dirigidas under Cursos', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+    await tile(page, 'Servicios').click()
+    await expect(page).toHaveURL(/#\/app\/altaservicio$/)
+    await expect(shown(page).locator('#se-servicio option')).not.toHaveCount(0)
+    await expect(shown(page)).not.toContainText(NOT_AVAILABLE)
+    await page.evaluate(() => (window.location.hash = '#/app/inicio'))
+    await tile(page, 'Cursos').click()
+    await page.locator('ion-modal.submenu .tile', { hasText: 'Actividades dirigidas' }).click()
+    await expect(page).toHaveURL(/#\/app\/altalibre\/0$/)
+    await expect(shown(page).locator('#se-act option')).not.toHaveCount(1)
+    await expect(shown(page)).not.toContainText(NOT_AVAILABLE)
+  })
+
+  test('the signed-in home: Servicios under Reservar', async ({ page }) => {
+    await device(page, ANA)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+    await tile(page, 'Reservar').click()
+    await page.locator('ion-modal.submenu .tile', { hasText: 'Servicios' }).click()
+    await expect(page).toHaveURL(/#\/app\/altaservicio$/)
+    await expect(shown(page).locator('#se-tipo option')).toHaveText(['Deporte', 'Salud'])
+  })
+})
