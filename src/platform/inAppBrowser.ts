@@ -32,8 +32,8 @@ interface InAppBrowserPlugin {
   addListener(evento: 'browserPageLoaded' | 'browserClosed', fn: () => void): Promise<PluginListenerHandle>
 }
 
-// The native side comes with the `@capacitor/inappbrowser` package of the
-// phone build; its web view is opened with the plugin's default look.
+// The native side is the `@capacitor/inappbrowser` package, registered by its
+// name; its web view is opened with the plugin's default look.
 const OPCIONES_WEB_VIEW = {
   showURL: true,
   showToolbar: true,
