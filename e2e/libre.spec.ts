@@ -55,6 +55,14 @@ test('a member finds a session, picks three places and books it by debit', async
   await expect(page.locator('.grupo-hora .hora')).toHaveText(['09:00', '13:00', '19:00'])
   await expect(page.locator('.sesion').first()).toHaveCSS('background-color', 'rgb(217, 242, 208)')
   await expect(page.locator('.sesion .monitor').first()).toHaveText('Itziar Arana')
+  // another day reopens the table for it
+  const other = await dayOptions(page).nth(2).getAttribute('value')
+  const reopened = page.waitForRequest(isCall('tablalibre'))
+  await page.locator('#se-dia').last().selectOption(other!)
+  expect(param(await reopened, '[fecha]')).toBe(other!.split('|')[1])
+  await expect(page).toHaveURL(new RegExp(`/YOG/ANO/CYM/${other!.replace('|', '/')}$`))
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`/${index}/${date}$`))
 
   const detail = page.waitForRequest(isCall('detalleslibre'))
   await page.locator('.sesion .elegir').first().click()

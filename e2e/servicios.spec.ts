@@ -78,6 +78,15 @@ test.describe('anonymous', () => {
     // hour-long appointments on half-hour steps: 09:00-10:00, 10:00-11:00, ...
     await expect(page.locator('.fila .etiqueta').first()).toHaveText('09:00-10:00')
     await expect(page.locator('.fila')).toHaveCount(11)
+    // the arrows reopen the grid a day later and earlier, labels kept
+    const next = page.waitForRequest(isCall('cargaservicios'))
+    await page.locator('.dia-siguiente').click()
+    const [d, m, y] = day!.split('-').map(Number)
+    const after = new Date(y, m - 1, d + 1)
+    const afterText = [after.getDate(), after.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + '/' + after.getFullYear()
+    expect(param(await next, '[fecha]')).toBe(afterText)
+    await expect(page).toHaveURL(new RegExp(`/${afterText.replace(/\//g, '-')}/Sala%20fitness%20Txantrea/Entrenamiento%20personal$`))
+    await expect(page.locator('.dia1').last()).toHaveText(afterText)
   })
 
   test('a tap pre-books, a towel adds its amount, and the booking goes to card payment', async ({ page }) => {
