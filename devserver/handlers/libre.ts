@@ -1,9 +1,9 @@
 // Free sessions: the day table of the sessions at Anoeta and Txantrea, a
 // session's coming dates with their places, tariffs and taken positions, and
 // its price. Demo data; what a member books shows in the places afterwards.
-import { field } from '../form.ts'
+import { field, type FormRecord } from '../form.ts'
 import * as registro from './registry.ts'
-import { opcional, register, unoDe, valor, type Forma } from './registry.ts'
+import { register, unoDe, type Forma } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -163,19 +163,14 @@ register({
     },
   },
 
-  // One handler for the course periods and the free-session prices (`oper` 2).
-  periodoscurso: {
-    parametros: {
-      micodpers: 'texto', semilla: 'texto', emp: valor(), curso: 'texto', seguro: 'texto', codseguro: unoDe('texto', 'numero'), clave: 'texto',
-      tipc: unoDe('texto', 'numero'), oper: unoDe('texto', 'numero'), session_id: 'texto', tarjeta: 'numero', fecha: 'texto', catusu: opcional('texto'),
-    },
-    responde: (p) => {
-      const t = TARIFAS.find((x) => x.codigo === field(p, 'clave'))
-      if (field(p, 'oper') !== '2' || !t) return { futuro: '0', periodos: [] }
-      return { tiptas: t.tiptas, periodos: [{ fini: '', ffin: '', importe: '0' }, { fini: field(p, 'fecha'), ffin: field(p, 'fecha'), importe: t.importe }] }
-    },
-  },
 })
+
+/** The price of a free-session date (`periodoscurso` with `oper` 2): the chosen tariff's, for one place. */
+export function precioLibre(p: FormRecord): Record<string, unknown> {
+  const t = TARIFAS.find((x) => x.codigo === field(p, 'clave'))
+  if (!t) return { futuro: '0', periodos: [] }
+  return { tiptas: t.tiptas, periodos: [{ fini: '', ffin: '', importe: '0' }, { fini: field(p, 'fecha'), ffin: field(p, 'fecha'), importe: t.importe }] }
+}
 
 trasAlta('altalibremovil', (par2, _par1, state) => {
   const plazas = Math.max(1, Number(field(par2, 'usuadd')) || 1)
