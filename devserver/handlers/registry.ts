@@ -113,3 +113,14 @@ export function register(ops: Record<string, Operacion>): void {
     operaciones.set(name, op)
   }
 }
+
+/** A file the stand-in builds on each request, from its path under the tenant (no leading "/"). */
+export type Archivo = (state: StandInState) => unknown
+
+/** Files answered as JSON built at request time (dates relative to today, ...). */
+export const archivos = new Map<string, Archivo>()
+
+export function registerArchivo(path: string, build: Archivo): void {
+  if (archivos.has(path)) throw new Error(`file ${path} is declared twice`)
+  archivos.set(path, build)
+}

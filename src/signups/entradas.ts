@@ -132,7 +132,7 @@ export function codigosEntregados(docs: unknown): Set<string> | null {
 export function textoDocumento(doc: string[], entregados: Set<string> | null, catalogo: unknown, requerido: string): string {
   const faltan = doc.filter((c) => !entregados || !entregados.has(c))
   if (faltan.length === 0) return ''
-  const nombreDe = (c: string) => (esRegistro(catalogo) ? Utf8.decode(texto(catalogo[c])) : '')
+  const nombreDe = (c: string) => (esRegistro(catalogo) ? texto(catalogo[c]) : '')
   return requerido + ' ' + faltan.map((c) => ' - ' + nombreDe(c)).join('')
 }
 
