@@ -5,6 +5,7 @@ import './contenidos.ts'
 import './checkout.ts'
 import './tickets.ts'
 import './oferta.ts'
+import './pasarela.ts'
 
-export { operaciones, archivos } from './registry.ts'
+export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

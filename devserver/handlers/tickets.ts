@@ -3,7 +3,7 @@
 // flags of the ticket summary. The catalogues are static files under
 // datos/movil/tickets/.
 import { field, type FormRecord } from '../form.ts'
-import { register, registerArchivo, unoDe } from './registry.ts'
+import { register, registraArchivos, unoDe } from './registry.ts'
 
 const CODIGO = unoDe('texto', 'numero')
 
@@ -34,10 +34,12 @@ const dos = (n: number): string => String(n).padStart(2, '0')
 const dmy = (d: Date): string => `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()}`
 
 /** Tomorrow is a holiday and the day after every facility is closed. */
-registerArchivo('datos/pregen/festivos.json', () => {
-  const hoy = new Date()
-  const dia = (n: number) => dmy(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + n))
-  return { [dia(1)]: '1', [dia(2)]: '3', [`25/12/${hoy.getFullYear()}`]: '3' }
+registraArchivos({
+  'datos/pregen/festivos.json': () => {
+    const hoy = new Date()
+    const dia = (n: number) => dmy(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + n))
+    return { [dia(1)]: '1', [dia(2)]: '3', [`25/12/${hoy.getFullYear()}`]: '3' }
+  },
 })
 
 /** The lines "id*quantity*facility|" (or with the price before the facility) of a ticket list. */

@@ -23,7 +23,7 @@ const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
  * "Infinity", "1e3", "12abc") and an absent value give undefined (no number).
  * A number is taken as it is when finite.
  */
-export function readNumber(value: string | number | null | undefined): number | undefined {
+export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string') return undefined
   const text = value.replace(BLANKS, '')
@@ -107,9 +107,13 @@ export function setMaintenance(): void {
   params.set('GlobalWeb', '0')
 }
 
-/** Login dialog: `TamLogin` becomes "8" when absent; answers the limit as a number (undefined when no number). */
+/**
+ * Login dialog: `TamLogin` becomes "8" when absent or empty (an empty one would
+ * read as 0 and let nobody type a password); answers the limit as a number
+ * (undefined when no number).
+ */
 export function ensureTamLogin(): number | undefined {
-  if (!params.has('TamLogin')) params.set('TamLogin', '8')
+  if ((params.get('TamLogin') ?? '').trim() === '') params.set('TamLogin', '8')
   return settingNumber('TamLogin')
 }
 
@@ -140,14 +144,15 @@ export function domiciliadoLimits(): DomiciliadoLimits {
   return { min: settingNumber('MinDomiciliado'), max: settingNumber('MaxDomiciliado') }
 }
 
-/** Card-payment limit when `MargenTar` is empty, absent or no number: 14 minutes. */
+/** Card-payment limit when `MargenTar` is empty, absent or gives no positive limit: 14 minutes. */
 export const MARGEN_TAR_DEFAULT_MS = 14 * 60 * 1000
 
 /**
  * Card payment arms its time limit. A present, non-empty `MargenTar` below 1000
  * (minutes) is scaled by 1000 in the map, so it is not scaled again; the limit
- * is then the stored value times 60 ms. Empty, absent or no number: 14 minutes
- * and nothing is written.
+ * is then the whole-number part of the stored value times 60 ms. Empty, absent,
+ * no number or a limit that is not positive: 14 minutes (a limit of 0 would end
+ * every payment at once).
  */
 export function margenTarMs(): number {
   const raw = params.get('MargenTar')
@@ -158,5 +163,6 @@ export function margenTarMs(): number {
     value = value * 1000
     params.set('MargenTar', String(value))
   }
-  return value * 60
+  const ms = Math.trunc(value) * 60
+  return ms > 0 ? ms : MARGEN_TAR_DEFAULT_MS
 }
