@@ -28,7 +28,10 @@ const AUSENTE = ''
  */
 type Plan = { ruta: string; opciones: string[]; texto?: string; tipo?: string } | { miembros: Array<[string, Plan]> }
 
-const MAX_VARIANTES = 4096
+// a sale's pending record (a ticket purchase: eight empty texts and four
+// numbers, beside an empty personal record) may be read some 315000 ways;
+// each costs one digest, about a second for all
+const MAX_VARIANTES = 1 << 19
 
 function nombre(ruta: string[]): string {
   return ruta[0] + ruta.slice(1).map((k) => `[${k}]`).join('')

@@ -35,6 +35,10 @@ async function pick(page: Page, select: string, option: string | RegExp): Promis
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
+async function enter(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (window.location.hash = a), address)
+}
+
 const tariff = (page: Page, id: string) => page.locator(`.tarifa-${id}`)
 
 /** Dates of today plus n days as dd/mm/yyyy and dd-mm-yyyy. */
@@ -88,12 +92,12 @@ test('a member buys two guided visits: hour step, hold with price, summary by de
   await expect(page.locator('.linea-desglose')).toContainText(/Visita guiada\s*2\s*12\.00/)
   await expect(page.locator('.total-desglose .importe')).toHaveText('12.00')
   await expect(page.locator('.forma-2 ion-radio')).toHaveClass(/radio-checked/)
-  await page.locator('.comprar').click()
+  await page.locator('.comprar-entradas').click()
   await expect(page).toHaveURL(/#\/app\/peticiondatos\/Tickets\/TicketsLogin$/)
 
   // the data step goes on by the method to the completion
   const alta = page.waitForRequest(isCall('altaApp'))
-  await page.evaluate(() => (window.location.hash = '#/app/ticketalta'))
+  await enter(page, '#/app/ticketalta')
   const reg = await alta
   expect(param(reg, '[data][func]')).toBe('altaticket')
   expect(param(reg, '[data][par2][entradas]')).toBe('105*2*6.00*31|')
@@ -104,7 +108,8 @@ test('a member buys two guided visits: hour step, hold with price, summary by de
 
 test('a tap on a full hour is refused and leaves the cell unchosen', async ({ page }) => {
   await device(page)
-  await page.goto(`/#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
+  await start(page, /#\/app\/iniciologin$/)
+  await enter(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
   const full = page.locator('.horas-31 .fila-hora').nth(1).locator('.celda')
   await full.click()
   await expect(page.locator('ion-toast')).toContainText('No quedan plazas')
@@ -128,7 +133,7 @@ test('the anonymous buyer goes to the anonymous data step', async ({ page }) => 
   await page.locator('.comprar').click()
   await expect(page).toHaveURL(/#\/app\/altaticket2\//)
   await expect(page.locator('.linea-desglose')).toHaveCount(1)
-  await page.locator('.comprar').click()
+  await page.locator('.comprar-entradas').click()
   await expect(page).toHaveURL(/#\/app\/peticiondatos\/Tickets\/Tickets$/)
 })
 
@@ -152,10 +157,10 @@ test('a voucher lists its tickets and pays with method 6; too many tickets are r
   await page.locator('.comprar').click()
   await expect(page).toHaveURL(/#\/app\/altaticket2\//)
   await expect(page.locator('.forma-6 ion-radio')).toHaveClass(/radio-checked/)
-  await page.locator('.comprar').click()
+  await page.locator('.comprar-entradas').click()
   await expect(page).toHaveURL(/#\/app\/peticiondatos\/Tickets\/TicketsLogin$/)
   const alta = page.waitForRequest(isCall('altaApp'))
-  await page.evaluate(() => (window.location.hash = '#/app/ticketalta'))
+  await enter(page, '#/app/ticketalta')
   const reg = await alta
   expect([param(reg, '[data][par2][pago]'), param(reg, '[data][par2][bon]')]).toEqual(['6', 'B1001-10'])
 })
@@ -174,7 +179,8 @@ test('broken JSON from detallehoras gives a notice, no table and no overlay', as
   await page.route(RPC, (route) =>
     funcion(route.request()) === 'detallehoras' ? route.fulfill({ status: 200, body: '{"instas": {"31": ', contentType: 'application/json' }) : route.continue(),
   )
-  await page.goto(`/#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
+  await start(page, /#\/app\/iniciologin$/)
+  await enter(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
   await expect(page.locator('ion-toast')).toBeVisible()
   await expect(page.locator('.fila-hora')).toHaveCount(0)
   await expect(page.locator('ion-loading')).toHaveCount(0)
