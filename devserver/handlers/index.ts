@@ -6,6 +6,8 @@ import './checkout.ts'
 import './tickets.ts'
 import './oferta.ts'
 import './pasarela.ts'
+import './cuotas.ts'
+import './aforo.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

@@ -30,7 +30,8 @@ menu[1] = [
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
 	[{tit: {1: "Renovar cuota", 2: "Kuota berritu", 5: ""}, url: "renovarcuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""},
-		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""}]
+		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""}],
+	[{tit: {1: "Cambio de cuota", 2: "Kuota aldaketa", 5: ""}, url: "altaencuota/2/0", img: "img/demo/cuotas.svg", abo: "2", urlbis: ""}]
 ];
 menu[12] = [
 	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/1/0", img: "img/demo/cursos.svg", abo: "0", urlbis: "altaencurso/0/0"},
@@ -70,6 +71,9 @@ menut["AlquilerdeInstalacion"] = {1: "Alquiler de instalaciones", 2: "Instalazio
 menut["Oferta0"] = {1: "Oferta deportiva", 2: "Kirol eskaintza"};
 menut["CuotaAnonima1"] = {1: "Alta en cuota", 2: "Kuotan alta"};
 menut["AltaenCuota0"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["AltaenCuota"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["CuotaAnonima"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["CambiodeCuota"] = {1: "Cambio de cuota", 2: "Kuota aldaketa"};
 menut["RenovarCuota"] = {1: "Renovar cuota", 2: "Kuota berritu"};
 menut["BajaenCuota"] = {1: "Baja en cuota", 2: "Kuotan baja"};
 menut["Alta0"] = {1: "Cursos", 2: "Ikastaroak"};
