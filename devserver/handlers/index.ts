@@ -8,6 +8,7 @@ import './oferta.ts'
 import './pasarela.ts'
 import './cuotas.ts'
 import './aforo.ts'
+import './cursos.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
