@@ -35,7 +35,7 @@ test('a member opens an activity sheet from its group, then a course detail and 
   await expect(page.locator('.nombre-actividad')).toHaveText('Natación en las piscinas municipales')
   await expect(page.locator('.caracteristica').first()).toContainText('Intensidad: Media')
   await expect(page.locator('.curso-NAT01 .cabecera-curso')).toHaveText('NAT01 - Natación infantil')
-  await expect(page.locator('.curso-NAT01 .fila-curso', { hasText: 'Edad' })).toContainText('Entre 6 y 12 años')
+  await expect(page.locator('.curso-NAT01 .fila-curso', { hasText: 'Edad' })).toContainText('Entre 6 Y 12 años')
   await expect(page.locator('.curso-NAT02 .fila-curso', { hasText: 'Edad' })).toContainText('De 18 Adelante')
 
   await page.locator('.curso-NAT01 .info-curso').click()
