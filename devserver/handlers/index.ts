@@ -9,6 +9,7 @@ import './pasarela.ts'
 import './cuotas.ts'
 import './aforo.ts'
 import './cursos.ts'
+import './datos.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
