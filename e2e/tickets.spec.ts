@@ -39,6 +39,15 @@ async function enter(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => (window.location.hash = a), address)
 }
 
+/** Confirms the data step as it stands, ticking the legal notices it shows. */
+async function confirmData(page: Page): Promise<void> {
+  const step = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  await expect(step.locator('.confirmar')).toBeVisible()
+  for (const tick of ['.acepto-legal', '.acepto-generico']) if (await step.locator(tick).isVisible()) await step.locator(tick).click()
+  await step.locator('.confirmar').click()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+}
+
 const tariff = (page: Page, id: string) => page.locator(`.tarifa-${id}`)
 
 /** Dates of today plus n days as dd/mm/yyyy and dd-mm-yyyy. */
@@ -97,7 +106,7 @@ test('a member buys two guided visits: hour step, hold with price, summary by de
 
   // the data step goes on by the method to the completion
   const alta = page.waitForRequest(isCall('altaApp'))
-  await enter(page, '#/app/ticketalta')
+  await confirmData(page)
   const reg = await alta
   expect(param(reg, '[data][func]')).toBe('altaticket')
   expect(param(reg, '[data][par2][entradas]')).toBe('105*2*6.00*31|')
@@ -160,7 +169,7 @@ test('a voucher lists its tickets and pays with method 6; too many tickets are r
   await page.locator('.comprar-entradas').click()
   await expect(page).toHaveURL(/#\/app\/peticiondatos\/Tickets\/TicketsLogin$/)
   const alta = page.waitForRequest(isCall('altaApp'))
-  await enter(page, '#/app/ticketalta')
+  await confirmData(page)
   const reg = await alta
   expect([param(reg, '[data][par2][pago]'), param(reg, '[data][par2][bon]')]).toEqual(['6', 'B1001-10'])
 })
