@@ -88,9 +88,4 @@ register({
     },
   },
 
-  formaspago: {
-    parametros: { micodpers: CODIGO, semilla: 'texto', par1: 'texto', par2: 'texto' },
-    // the flags travel as a JSON text: card, debit, deposit, wallet, justification, desk, voucher
-    responde: (p) => (field(p, 'par2') === 'Login' ? '"0110011|15.00"' : '"1000000|0"'),
-  },
 })
