@@ -84,10 +84,17 @@ describe('basket listing', () => {
     expect(ctrl.puedeFinalizar.value).toBe(true)
   })
 
-  it('an answer without items lists nothing and totals 0.00; the badge follows the server', async () => {
-    const { ctrl } = await abreCesta({ formas: '01' })
+  it.each([
+    ['without items', { formas: '01' }],
+    ['with an empty list', { items: [], formas: '01' }],
+  ])('an answer %s lists nothing, totals 0.00 and cannot be checked out; the badge follows the server', async (_, reply) => {
+    const { ctrl } = await abreCesta(reply)
     expect(ctrl.vm.items).toEqual([])
     expect(ctrl.vm.importe).toBe('0.00')
+    expect(ctrl.vm.fpago.pago).toBe(2)
+    expect(ctrl.puedeFinalizar.value).toBe(false)
+    ctrl.venta()
+    expect(pantalla.direcciones).toEqual([])
     expect(localGet('numCesta')).toBe('0')
   })
 
