@@ -2,6 +2,7 @@
 import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
+import './alquiler.ts'
 
 export { handlers, SIN_CONTROL } from './registry.ts'
 export type { Handler, CallContext } from './registry.ts'

@@ -1,0 +1,438 @@
+// The rental slot grid and its booking: one card per installation with the
+// day's cells, day steps, the legend; a tap on a free cell marks the booking's
+// cells and pre-reserves them; the booking dialog shows the price,
+// supplements, durations, payment method and players, and RESERVAR hands the
+// booking over to the checkout.
+import { reactive, shallowRef } from 'vue'
+import { ANONIMO, config, flujo, session, usuario } from '../core/state'
+import { setting, settingEquals, settingIs } from '../core/settings'
+import { getJSON } from '../core/http'
+import { esCola, llamada } from '../core/rpc'
+import { calculaFecha, listaPagina, pasaFecha, testBloq } from '../core/helpers'
+import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
+import { entra } from '../core/navigate'
+import { notificacion } from '../core/notices'
+import { esRegistro } from '../core/records'
+import { dentroDeVentana, direccion, esMiembro, esSelvo } from './alquilarComun'
+import { leeInstalaciones, metodosPago, PAGO, type Instalacion, type ListaMetodos } from './alquilarCasillero'
+import {
+  calculaBonos, cubre, cuentaJugadores, duraciones, eleccionInicial, leeBonos, marcados, numero, paramsAltaReserva,
+  suplementos, total, type Bono, type Duracion, type EleccionPago, type Suplemento,
+} from './alquilarReserva'
+import { controlDomiciliado, entregaAlquiler } from './alquilarEntrega'
+
+/** The booking's slot record, read by the player-list block too. */
+export interface Muestra {
+  ins: string
+  /** dd/mm/yyyy */
+  fec: string
+  hor: string
+  codins: string
+  /** The first cell's position, counted from 1. */
+  codhor: number
+  imp1: number
+  imp3: string
+}
+
+/** The two fields of `SelJugadores` ("variant|participant-list type"). */
+export function selJugadores(): { variante: string; tipo: string } {
+  const [variante = '', tipo = ''] = (setting('SelJugadores') ?? '').split('|')
+  return { variante, tipo: tipo === '' ? '0' : tipo }
+}
+
+/** Names of the performance marks around a grid change and its first frame after the patch. */
+export const MARCAS = { carga: 'alquiler:carga', toque: 'alquiler:toque' } as const
+export type Cambio = keyof typeof MARCAS
+
+function marca(nombre: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(nombre)
+}
+
+export function AlquilarInstalacion2Ctrl(
+  tip: string | undefined,
+  act: string | undefined,
+  lug: string | undefined,
+  ins: string | undefined,
+  fec: string | undefined,
+  tipc: string | undefined,
+  hoy: Date = new Date(),
+) {
+  testBloq('res')
+  listaPagina('AlquilarInstalacion2')
+  const diaRuta = fec ?? ''
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const tx = (id: string): string => t(id, textosPagina.value)
+  const conJugadores = settingIs('UsaLimJug', 1)
+  const usaCesta = settingEquals('UsaCesta', '1')
+
+  const vm = reactive({
+    dia: pasaFecha(diaRuta),
+    cargando: true,
+    error: false,
+    instalaciones: [] as Instalacion[],
+    leyenda: false,
+    alerta: null as string | null,
+    /** Counts each grid change, with the kind of the last one, for the first frame's mark. */
+    cambios: 0,
+    ultimoCambio: 'carga' as Cambio,
+    verTexto: ['2', '3'].includes(setting('TipoTableroAlq') ?? ''),
+    dialogo: false,
+    conJugadores,
+    variante: selJugadores().variante,
+    reserva: {
+      duraciones: [] as Duracion[],
+      duracion: 0,
+      suplementos: [] as Suplemento[],
+      eleccion: { metodos: [], pago: undefined, fallback: undefined, conBono: false } as EleccionPago,
+    },
+  })
+
+  /** What the player-list block reads of its host and calls back. */
+  const anfitrion = reactive({
+    minjug: '',
+    muestra: { ins: '', fec: vm.dia, hor: '', codins: '', codhor: 0, imp1: 0, imp3: '0.00' } as Muestra,
+    recalcula: () => recalcula(),
+  })
+
+  let porDefecto: ListaMetodos = { lista: [], defecto: undefined }
+  let etiquetas: Record<string, unknown> = {}
+  let bonos: Bono[] = []
+  const seleccion = { x: -1, y: -1, marcadas: [] as Array<{ x: number; n: number; previa: number }> }
+  let marcaDuracion = false
+  let enCurso = false
+  let reservado = false
+
+  function cambio(kind: Cambio): void {
+    marca(MARCAS[kind])
+    vm.ultimoCambio = kind
+    vm.cambios++
+  }
+
+  function error(texto: string): Promise<void> {
+    return notificacion(texto, 'error', 1)
+  }
+
+  // ---- loading ----
+
+  async function cargaEtiquetas(): Promise<void> {
+    try {
+      const r = await getJSON('data/reservas.json', { noCache: false })
+      if (esRegistro(r) && esRegistro(r['1'])) etiquetas = r['1']
+    } catch {
+      etiquetas = {}
+    }
+  }
+
+  async function cargaParticipantes(): Promise<void> {
+    const sel = (setting('SelJugadores') ?? '').split('|')
+    if (sel[0] !== '1') return
+    const tipo = sel[1] === undefined || sel[1] === '' ? '0' : sel[1]
+    try {
+      const lista = await getJSON(`${config.ruta}usuarios.php?app=1&usuario=${encodeURIComponent(usuario.login)}&tipo=${encodeURIComponent(tipo)}`)
+      flujo.usuarios = lista
+      flujo.usuariosautogen = Array.isArray(lista) ? [...lista] : lista
+    } catch {
+      // the block then offers the members of the last list loaded
+    }
+  }
+
+  async function cargaFormasPago(): Promise<void> {
+    const par1 = esMiembro() && (setting('FPagoResLogin') ?? '') !== '' ? 'ResLogin' : 'Res'
+    try {
+      const r = await llamada('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1, par2: '', tipo: 3 }, { crudo: true })
+      porDefecto = metodosPago(String(r), esMiembro(), usaCesta, textosPagina.value)
+    } catch (err) {
+      porDefecto = metodosPago('', esMiembro(), usaCesta, textosPagina.value)
+      if (!esCola(err)) await error(tx('ERRORCONEXION'))
+    }
+  }
+
+  async function cargaGrid(): Promise<void> {
+    const edad = numero(usuario.edad)
+    try {
+      const r = await llamada('cargainst2', {
+        micodpers: usuario.login,
+        semilla: usuario.semilla,
+        fecini: vm.dia,
+        fecfin: vm.dia,
+        tipo: tip ?? '',
+        tip: act ?? '',
+        comp: lug ?? '',
+        session_id: session.sessionid,
+        loginadm: '',
+        numaut: '',
+        dias: '11111111',
+        edad,
+        instalacion: ins ?? '',
+        allinst: 0,
+        tipousu: 0,
+        apli: '',
+        tipc: tipc ?? '',
+      })
+      void cargaFormasPago()
+      vm.instalaciones = leeInstalaciones(r)
+      cambio('carga')
+      if (!Array.isArray(r)) {
+        vm.error = true
+        await error(tx('ERRORCONEXION'))
+      }
+    } catch (err) {
+      vm.error = true
+      if (!esCola(err)) await error(tx('ERRORCONEXION'))
+    } finally {
+      vm.cargando = false
+    }
+  }
+
+  const listo = (async () => {
+    await cargaIdioma('ialqinst', 0)
+    textosPagina.value = await cargaIdioma('igenerainstalaciones', 1)
+    await Promise.all([cargaEtiquetas(), cargaParticipantes(), cargaGrid()])
+  })()
+
+  // ---- selection ----
+
+  function desmarca(): void {
+    for (const m of seleccion.marcadas) {
+      const c = vm.instalaciones[m.x]?.casillas[m.n]
+      if (c) c.marca = m.previa
+    }
+    seleccion.marcadas = []
+  }
+
+  function anulaSeleccion(): void {
+    desmarca()
+    seleccion.x = seleccion.y = -1
+    cambio('toque')
+  }
+
+  /**
+   * A tap on cell y of installation x taking t further cells: only a free
+   * cell, or the selection's own first cell. The previous selection is
+   * unmarked, the new cells marked (clipped at the day's last cell) and
+   * pre-reserved under the overlay.
+   */
+  async function toca(x: number, y: number, tam: number, cambioDuracion = false): Promise<void> {
+    const inst = vm.instalaciones[x]
+    const celda = inst?.casillas[y]
+    if (!inst || !celda || enCurso) return
+    if (celda.estado !== '0' && !(seleccion.x === x && seleccion.y === y)) return
+    enCurso = true
+    vm.cargando = true
+    desmarca()
+    seleccion.x = x
+    seleccion.y = y
+    const ultima = Math.min(y + tam, inst.casillas.length - 1)
+    for (let n = y; n <= ultima; n++) {
+      const c = inst.casillas[n]
+      seleccion.marcadas.push({ x, n, previa: c.marca })
+      c.marca = 1
+    }
+    cambio('toque')
+    Object.assign(anfitrion.muestra, { ins: inst.denom, fec: vm.dia, hor: celda.hora, codhor: y + 1, codins: inst.cod })
+    marcaDuracion = cambioDuracion
+    try {
+      await prereserva(inst, y + 1, tam)
+    } finally {
+      enCurso = false
+    }
+  }
+
+  // ---- pre-reservation ----
+
+  async function prereserva(inst: Instalacion, posicion: number, tam: number): Promise<void> {
+    let r: unknown
+    try {
+      r = await llamada('prereserva', {
+        codigo: usuario.login,
+        semilla: usuario.semilla,
+        inst: inst.cod,
+        posicion,
+        fecha: vm.dia,
+        tam,
+        numaut: '',
+        session_id: session.sessionid,
+      })
+    } catch (err) {
+      vm.cargando = false
+      marcaDuracion = false
+      anulaSeleccion()
+      if (!esCola(err)) await error(tx('ERRORCONEXION'))
+      return
+    }
+    if (!esRegistro(r)) {
+      vm.cargando = false
+      marcaDuracion = false
+      anulaSeleccion()
+      await error(tx('ERRORCONEXION'))
+      return
+    }
+    respuesta(r, tam)
+  }
+
+  /** Refusals stop here; an accepted reply fills the dialog. */
+  function respuesta(r: Record<string, unknown>, tam: number): void {
+    const valido = numero(r.valido)
+    const conMarca = marcaDuracion
+    marcaDuracion = false
+    if (valido === 3) {
+      anulaSeleccion()
+      vm.alerta = `${tx('LNEGRA')}: ${String(r.fechas ?? '')}`
+      vm.cargando = false
+      return
+    }
+    vm.cargando = false
+    anfitrion.muestra.hor = `${String(r.ini ?? '')}-${String(r.fin ?? '')}`
+    let minjug = typeof r.minjug === 'string' || typeof r.minjug === 'number' ? String(r.minjug) : ''
+    if (settingEquals('TipCli', 'REZURARARAV') && String(r.tipinst ?? '') === '001') minjug = tam === 1 ? '4' : '2'
+    if (valido === 2) {
+      anulaSeleccion()
+      void error(tx('NOIMPORTE'))
+      return
+    }
+    if (valido === 5) {
+      void error(tx('TOPEAFORO'))
+      return
+    }
+    if (!conMarca) {
+      vm.reserva.duraciones = duraciones(r.tipv, r.tipv2, tam)
+      vm.reserva.duracion = vm.reserva.duraciones[0].value
+    }
+    if (valido === 0) {
+      anulaSeleccion()
+      vm.alerta = tx('CELDASRESERVADAS')
+      return
+    }
+    if (String(r.ncatusu ?? '') === '1') vm.alerta = `${tx('CAMBIOTARIFA')} ${String(r.dcatusu ?? '')}`
+    flujo.clavevardoglobal = String(r.clavevardo ?? '')
+    bonos = leeBonos(r.bonos)
+    const importe = numero(r.importe)
+    anfitrion.muestra.imp1 = importe
+    anfitrion.muestra.imp3 = importe.toFixed(2)
+    vm.reserva.eleccion = eleccionInicial(importe, porDefecto.lista, textosPagina.value)
+    if (!conMarca) {
+      const obli = numero(r.obli)
+      vm.reserva.suplementos = suplementos(r, etiquetas).map((s) =>
+        s.n === 1 && (obli === 1 || obli === 2) ? { ...s, marcado: true, bloqueado: obli === 1 } : s,
+      )
+      if (!conJugadores) {
+        flujo.listajug = ''
+        flujo.jugvalido = 1
+      }
+      vm.dialogo = true
+      recalcula()
+      if (usaCesta) eligeCesta()
+    } else {
+      recalcula()
+    }
+    anfitrion.minjug = minjug
+  }
+
+  function eligeCesta(): void {
+    const e = vm.reserva.eleccion
+    if (!e.metodos.some((m) => m.codigo === PAGO.cesta)) e.metodos = [...e.metodos, { codigo: PAGO.cesta, label: tx('PAGOCESTA') }]
+    e.pago = PAGO.cesta
+  }
+
+  /** The total of the rental and the ticked supplements; then the voucher rule. */
+  function recalcula(): void {
+    anfitrion.muestra.imp3 = total(anfitrion.muestra.imp1, vm.reserva.suplementos)
+    calculaBonos(vm.reserva.eleccion, cubre(bonos, marcados(vm.reserva.suplementos)), textosPagina.value)
+  }
+
+  // ---- booking ----
+
+  async function reservar(): Promise<void> {
+    if (enCurso) return
+    enCurso = true
+    vm.cargando = true
+    let r: unknown
+    try {
+      r = await llamada('evaluatotaljugadores', { numjug: cuentaJugadores(flujo.listajug), session: session.sessionid })
+    } catch (err) {
+      if (!esCola(err)) await error(tx('ERRORCONEXION'))
+      return
+    } finally {
+      vm.cargando = false
+      enCurso = false
+    }
+    if (numero(r) !== 1) {
+      void error(tx('TOPEAFORO'))
+      vm.alerta = tx('TOPEAFORO')
+      return
+    }
+    if (numero(flujo.jugvalido) === 0) {
+      void error(tx('JUGADORNOVALIDO'))
+      return
+    }
+    const pago = vm.reserva.eleccion.pago
+    if (pago === undefined) {
+      void error(tx('SINFORMAPAGO'))
+      return
+    }
+    const importe = anfitrion.muestra.imp3
+    if (!controlDomiciliado(importe, pago, (texto) => (vm.alerta = texto), tx)) return
+    if (reservado) return
+    reservado = true
+    const sup = marcados(vm.reserva.suplementos)
+    const params = paramsAltaReserva({
+      login: usuario.login,
+      semilla: usuario.semilla,
+      importe,
+      pago,
+      sessionId: session.sessionid,
+      suples: sup,
+      jugador: flujo.listajug,
+      clavevardo: flujo.clavevardoglobal,
+    })
+    vm.dialogo = false
+    entregaAlquiler(params, pago, usuario.login === ANONIMO)
+  }
+
+  return {
+    vm,
+    anfitrion,
+    textos: textosPagina,
+    listo,
+    /** A tap on a cell: the count is the cell's own. */
+    tocaCelda(x: number, y: number): Promise<void> {
+      const c = vm.instalaciones[x]?.casillas[y]
+      return c ? toca(x, y, c.extra) : Promise.resolve()
+    },
+    /** A duration of v cells: the same first cell again, with the dialog kept open. */
+    cambiaDuracion(v: number): Promise<void> {
+      if (v === vm.reserva.duracion || seleccion.x < 0) return Promise.resolve()
+      vm.reserva.duracion = v
+      return toca(seleccion.x, seleccion.y, v - 1, true)
+    },
+    /** A supplement ticked or unticked. */
+    marcaSuplemento(n: number, marcado: boolean): void {
+      const s = vm.reserva.suplementos.find((x) => x.n === n)
+      if (!s || s.bloqueado) return
+      s.marcado = marcado
+      recalcula()
+    },
+    eligePago(codigo: number): void {
+      vm.reserva.eleccion.pago = codigo
+    },
+    reservar,
+    recalcula,
+    cierraDialogo(): void {
+      vm.dialogo = false
+    },
+    cierraAlerta(): void {
+      vm.alerta = null
+    },
+    /** The previous or the next day; SELVO stays within its window. */
+    diaSiguiente(n: number): void {
+      const nuevo = calculaFecha(diaRuta, n)
+      if (esSelvo() && !dentroDeVentana(nuevo, hoy)) {
+        void error(tx('NODISPONIBLE'))
+        return
+      }
+      entra(direccion('alquilarinstalacion', tip, act, lug, ins, nuevo, tipc ?? ''))
+    },
+  }
+}
+
+export type AlquilarInstalacion2 = ReturnType<typeof AlquilarInstalacion2Ctrl>
