@@ -1,6 +1,6 @@
 // Facility rental: search, slot grid, booking dialog and hand-over to the
 // checkout, against the stand-in.
-import { test, expect, withSettings, hashOf } from './support'
+import { test, expect, withSettings, hashOf, recordToasts, toasts } from './support'
 import type { Page } from '@playwright/test'
 
 const ANA = { login: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, edad2: 1988, antelamin: '0.0', antela: '15', bloqres: '0' }
@@ -74,4 +74,129 @@ test('a member searches, picks a free slot and books it by direct debit', async 
   const [pre] = await llamadas(page, 'prereserva')
   expect(pre.parametros).toMatchObject({ codigo: '1001', inst: '101', posicion: '1', fecha: dia(1, '/'), tam: '0' })
   expect(errors).toEqual([])
+})
+
+const dialogo = (page: Page) => page.locator('ion-modal.reserva-modal')
+const AMARILLO = 'rgb(247, 220, 111)'
+
+/** The grid of one activity on the day after today. */
+async function gridDe(page: Page, act: string): Promise<void> {
+  await abre(page, `#/app/alquilarinstalacion/1/${act}/todos/todos/${dia(1)}/`)
+  await expect(pagina(page).locator('.tarjeta-alquiler').first()).toBeVisible()
+}
+
+test('pádel with players from the list: the voucher, the light supplement and the player count', async ({ page }) => {
+  await withSettings(page, { UsaLimJug: '1', UsaCesta: '0', SelJugadores: '1|0' })
+  await recordToasts(page)
+  await comoMiembro(page)
+  const checks: Array<{ body: string }> = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /validajugadoralq/.test(r.postData() ?? '')) checks.push({ body: r.postData() ?? '' })
+  })
+  await gridDe(page, '002')
+  await celda(page, 'Pista de pádel 1', '18:00').click()
+  const d = dialogo(page)
+  await expect(d.locator('ion-select.fpago')).toContainText('Bono')
+  await expect(d.locator('.cabecera-jugadores')).toHaveText('Jugadores requeridos: 2-3-4 jugadores - 1 seleccionados')
+
+  // the user's own entry is already in the booking; too few players then refuse RESERVAR
+  const fila2 = d.locator('.jugador2 ion-searchbar input')
+  await page.waitForTimeout(2100)
+  await fila2.fill('Gar')
+  await page.waitForTimeout(600)
+  await d.locator('.sugerencia', { hasText: '1001-García López, Ana' }).click()
+  await expect.poll(() => toasts(page)).toContain('error:El jugador introducido ya está en la reserva')
+  await d.locator('ion-button.reservar').click()
+  await expect.poll(() => toasts(page)).toContain('error:Número de Jugadores No Válido')
+
+  await fila2.fill('Mart')
+  await page.waitForTimeout(600)
+  await d.locator('.sugerencia', { hasText: '3005-Martínez Ruiz, Laura' }).click()
+  await expect(d.locator('.cabecera-jugadores')).toContainText('- 2 seleccionados')
+  const body = new URLSearchParams(checks[checks.length - 1].body)
+  expect([...body.keys()]).toEqual([
+    'funcion', 'parametros[micodpers]', 'parametros[ape]', 'parametros[nom]', 'parametros[ins]', 'parametros[fec]', 'parametros[hor]', 'parametros[numaut]',
+  ])
+  expect(body.get('parametros[micodpers]')).toBe('3005')
+
+  await d.locator('.suple1 ion-checkbox').click()
+  await expect(d.locator('ion-select.fpago')).toContainText('Domiciliación bancaria')
+  await expect(d.locator('.total')).toHaveText('17.00€')
+  await d.locator('ion-button.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  expect((await llamadas(page, 'evaluatotaljugadores')).map((c) => c.parametros.numjug)).toEqual(['1', '2'])
+})
+
+test('the anonymous user never sees debit and goes through the anonymous rental form', async ({ page }) => {
+  await withSettings(page, { UsaLimJug: '0', FormAlquiler1: 'nombre|apellidos' })
+  await gridDe(page, '001')
+  await celda(page, 'Pista de tenis 1', '18:00').click()
+  const d = dialogo(page)
+  await d.locator('ion-select.fpago').click()
+  await expect(page.locator('ion-popover:not(.overlay-hidden) ion-radio')).toHaveText(['Tarjeta de crédito'])
+  await page.keyboard.press('Escape')
+  await d.locator('ion-button.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/peticiondatos\/Alquiler\/Alquiler1$/)
+})
+
+test('a blacklisted member is told the dates and the cells are unmarked', async ({ page }) => {
+  await withSettings(page, { UsaLimJug: '0' })
+  await recordToasts(page)
+  // the blacklisted member
+  await comoMiembro(page, { ...ANA, login: '2003', semilla: 's2003c02e77', nomabo: 'Miren' })
+  await gridDe(page, 'todos')
+  const alerta = page.locator('ion-alert.alerta-alquiler')
+  const tenis = celda(page, 'Pista de tenis 1', '18:00')
+  await tenis.click()
+  await expect(alerta).toContainText('Usuario en Lista Negra entre las fechas: 01/01/2027 - 31/03/2027')
+  await alerta.getByRole('button', { name: 'Aceptar' }).click()
+  await expect(tenis).not.toHaveCSS('background-color', AMARILLO)
+})
+
+test('no tariff and just taken unmark the cells; a full slot keeps them marked', async ({ page }) => {
+  await withSettings(page, { UsaLimJug: '0' })
+  await recordToasts(page)
+  await gridDe(page, 'todos')
+  const alerta = page.locator('ion-alert.alerta-alquiler')
+
+  const poli = celda(page, 'Pista polideportiva', '18:00')
+  await poli.click()
+  await expect.poll(() => toasts(page)).toContain('error:No se encuentran tarifas para su perfil')
+  await expect(poli).not.toHaveCSS('background-color', AMARILLO)
+
+  const lleno = celda(page, 'Pista de pádel 2', '20:00')
+  await lleno.click()
+  await expect.poll(() => toasts(page)).toContain('error:Tope de aforo superado')
+  await expect(lleno).toHaveCSS('background-color', AMARILLO)
+
+  const fronton = celda(page, 'Frontón cubierto', '21:00')
+  await fronton.click()
+  await expect(alerta).toContainText('Alguna de las celdas elegidas acaba de ser reservada. Disculpe las molestias')
+  await alerta.getByRole('button', { name: 'Aceptar' }).click()
+  await expect(fronton).not.toHaveCSS('background-color', AMARILLO)
+  await expect(dialogo(page)).toBeHidden()
+})
+
+test('the waiting-room reply to the grid enters the waiting room with no card', async ({ page }) => {
+  await page.route(/\/swebmovil\.php/, (route) =>
+    new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'cargainst2'
+      ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', contentType: 'text/html' })
+      : route.continue(),
+  )
+  await abre(page, `#/app/alquilarinstalacion/1/todos/todos/todos/${dia(1)}/`)
+  await expect(page).toHaveURL(/#\/app\/colas$/)
+  await expect(page.locator('.tarjeta-alquiler')).toHaveCount(0)
+})
+
+test('no answer to the pre-reservation leaves no overlay and no yellow cell', async ({ page }) => {
+  await withSettings(page, { UsaLimJug: '0' })
+  await page.route(/\/swebmovil\.php/, (route) =>
+    new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'prereserva' ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await gridDe(page, '001')
+  const c = celda(page, 'Pista de tenis 1', '18:00')
+  await c.click()
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+  await expect(c).not.toHaveCSS('background-color', AMARILLO)
+  await expect(dialogo(page)).toBeHidden()
 })

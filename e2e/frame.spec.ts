@@ -1,28 +1,8 @@
-import { test, expect, hashOf } from './support'
+import { test, expect, hashOf, recordToasts, toasts } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-
-/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
-            const el = n as HTMLElement & { message?: string }
-            setTimeout(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
-          }
-    }).observe(document, { childList: true, subtree: true })
-  })
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 /** Answers one operation from the test; every other call goes to the stand-in. */
 async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {

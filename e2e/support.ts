@@ -37,3 +37,23 @@ export async function withSettings(page: Page, changes: Record<string, string>):
 export async function hashOf(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash)
 }
+
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
+            const el = n as HTMLElement & { message?: string }
+            setTimeout(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
+          }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
