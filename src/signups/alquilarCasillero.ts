@@ -80,9 +80,11 @@ export const COLORES: Record<string, string> = {
 }
 export const AMARILLO = '#f7dc6f'
 
-export function colorDe(c: Celda): string {
-  return c.marca === 1 ? AMARILLO : (COLORES[c.estado] ?? 'grey')
-}
+/** The colours as the grid's style variables `--estado-N` and `--marcada`. */
+export const PALETA: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(Object.entries(COLORES).map(([k, v]) => [`--estado-${k}`, v])),
+  '--marcada': AMARILLO,
+})
 
 /** The legend's boxes, with their fixed labels. */
 export const LEYENDA: ReadonlyArray<{ color: string; texto: string }> = [
