@@ -51,3 +51,15 @@ export function asList(rec: FormValue | undefined): FormValue[] {
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => rec[k])
 }
+
+/** Parameters whose values are secrets: never shown in the call log or in a message. */
+export const SECRETOS: ReadonlySet<string> = new Set(['pass', 'semilla'])
+
+/** A deep copy in which the values of the secret members, at any depth, read "***". */
+export function enmascara(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(enmascara)
+  if (typeof v !== 'object' || v === null) return v
+  const out: Record<string, unknown> = {}
+  for (const [k, inner] of Object.entries(v)) out[k] = SECRETOS.has(k) ? '***' : enmascara(inner)
+  return out
+}

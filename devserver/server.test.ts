@@ -1,13 +1,37 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn } from './server.ts'
 import { decodeForm } from './form.ts'
+import { libre, lista, opcional, register, unoDe } from './handlers/registry.ts'
 import { asegura, formEncode, type Registro } from '../src/core/rpc'
 import { session } from '../src/core/state'
 
-const standIn = createStandIn()
+// the calls of the tables below are built when the file loads
+session.sessionid = '1735689600000abcdefghij'
+
+// the same prefix as the app's build under test (.env's demo value)
+const standIn = createStandIn(import.meta.env.VITE_CONTROL_PREFIX)
+
+// operations of this test only, one of each kind of parameter
+register({
+  pruebaTipos: {
+    parametros: {
+      a: 'texto',
+      b: 'numero',
+      c: { x: 'texto', y: 'logico' },
+      d: lista('texto'),
+      e: opcional('numero'),
+      f: libre('numero'),
+      g: unoDe('texto', 'numero'),
+      h: opcional('texto'),
+    },
+    responde: () => ({ valido: 1 }),
+  },
+  pruebaSinControl: { parametros: { id: 'texto' }, sinControl: true, responde: () => ({ valido: 1 }) },
+  pruebaSecreto: { parametros: { pass: 'numero' }, responde: () => ({ valido: 1 }) },
+})
 let server: Server
 let base = ''
 
@@ -20,11 +44,15 @@ afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 beforeEach(() => {
   standIn.reset()
   session.sessionid = '1735689600000abcdefghij'
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const post = (path: string, body: string) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((r) => r.text())
-const call = (funcion: string, parametros: Registro) => post('/swebmovil.php', formEncode(asegura({ funcion, parametros }) as unknown as Registro))
+const send = (path: string, body: string) =>
+  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+const post = (path: string, body: string) => send(path, body).then((r) => r.text())
+const envelope = (funcion: string, parametros: Registro, prefix?: string) => formEncode(asegura({ funcion, parametros }, prefix) as unknown as Registro)
+const call = (funcion: string, parametros: Registro) => post('/swebmovil.php', envelope(funcion, parametros))
+const control = (what: string, body?: string) => fetch(base + '/__standin/' + what, { method: 'POST', headers: { 'X-Standin': '1' }, body })
 
 describe('form decoding', () => {
   it('rebuilds nested records from bracketed names', () => {
@@ -41,28 +69,57 @@ describe('form decoding', () => {
   })
 })
 
+const LOGIN = { codigo: '1001', pass: 'demo1234', idpush: '', platform: 'A' }
+const TIPOS: Registro = { a: 'uno', b: 2, c: { x: 'á/b', y: true }, d: ['p', 'q'], e: 5, f: { k1: 1, '7': 2 }, g: 1001, h: '' }
+
 describe('remote-call endpoint', () => {
   it('dispatches an enveloped call on funcion', async () => {
     expect(JSON.parse(await call('check', { check: 1 }))).toMatchObject({ valido: 1, eco: { check: '1' } })
   })
 
-  it('refuses an unknown operation with valido 0 and a message', async () => {
-    const r = JSON.parse(await call('nadaDeEsto', {}))
-    expect(r.valido).toBe(0)
-    expect(r.msg).toMatch(/nadaDeEsto/)
+  it.each<[string, Registro]>([
+    ['every kind as declared', TIPOS],
+    ['a text member code', { ...TIPOS, g: '1001' }],
+    ['absent optional members, sent empty', { ...TIPOS, e: undefined, h: undefined }],
+    ['absent optional members, not sent at all', (({ e: _e, h: _h, ...rest }) => rest)(TIPOS)],
+    ['an empty list and an empty free record, which send no pair', { ...TIPOS, d: [], f: {} }],
+    ['eleven list elements', { ...TIPOS, d: 'abcdefghijk'.split('') }],
+  ])('accepts %s', async (_n, parametros) => {
+    const r = await send('/swebmovil.php', envelope('pruebaTipos', parametros))
+    expect([r.status, await r.text()]).toEqual([200, '{"valido":1}'])
   })
 
-  it.each([
-    ['no session id', 'funcion=check&controlhash=' + 'a'.repeat(64)],
-    ['no check value', 'funcion=check&controlsessionid=1'],
-    ['a check value of the wrong shape', 'funcion=check&controlsessionid=1&controlhash=ABC'],
-  ])('refuses a call with %s', async (_n, body) => {
-    expect(JSON.parse(await post('/swebmovil.php', body)).valido).toBe(0)
+  it.each<[string, string, RegExp]>([
+    ['a build with another control prefix', envelope('login', LOGIN, 'otroxx'), /login: controlhash differs .*VITE_CONTROL_PREFIX/],
+    ['members in the wrong order', envelope('login', { pass: 'demo1234', codigo: '1001', idpush: '', platform: 'A' }), /wrong order: sent pass, codigo, idpush, platform; declared codigo, pass, idpush, platform/],
+    ['a missing member', envelope('login', { codigo: '1001', pass: 'demo1234', idpush: '' }), /parametros\[platform\] is missing/],
+    ['an extra member', envelope('login', { ...LOGIN, otro: 1 }), /parametros\[otro\] not declared/],
+    ['a number sent as text', envelope('datospersonales', { codigo: '1001', semilla: 's1', tipo: '0', origen: '', producto: '', programa: '', usudoc: 1 }), /parametros\[tipo\] was hashed as texto, declared numero/],
+    ['an absent member declared as text', envelope('login', { ...LOGIN, idpush: undefined }), /parametros\[idpush\] was hashed as absent, declared texto/],
+    ['a text where a number is declared', envelope('pruebaTipos', { ...TIPOS, b: 'dos' }), /parametros\[b\] is "dos", which is no numero/],
+    ['a list element out of place', envelope('pruebaTipos', { ...TIPOS, d: { 0: 'p', 2: 'q' } }), /parametros\[d\] is declared a list/],
+    ['a nested record in the wrong order', envelope('pruebaTipos', { ...TIPOS, c: { y: true, x: 'a' } }), /parametros\[c\] in the wrong order/],
+    ['a value where a record is declared', envelope('pruebaTipos', { ...TIPOS, c: 'x' }), /parametros\[c\] is sent as a value/],
+    ['an unknown operation', envelope('nadaDeEsto', {}), /nadaDeEsto: no stand-in declaration/],
+    ['no check fields', 'funcion=check&parametros%5Bcheck%5D=1', /check: controlsessionid is missing/],
+    ['no check value', 'funcion=check&parametros%5Bcheck%5D=1&controlsessionid=1', /controlhash is missing/],
+    ['a check value of the wrong shape', 'funcion=check&parametros%5Bcheck%5D=1&controlsessionid=1&controlhash=ABC', /not 64 lower-case/],
+    ['the envelope out of order', 'controlsessionid=1&funcion=check&parametros%5Bcheck%5D=1', /envelope in the wrong order/],
+    ['a password of the wrong kind, whose value the message leaves out', envelope('pruebaSecreto', { pass: 'demo1234' }), /parametros\[pass\] is a value, which is no numero/],
+  ])('refuses with 400 %s, naming the difference', async (_n, body, message) => {
+    const r = await send('/swebmovil.php', body)
+    expect(r.status).toBe(400)
+    const text = await r.text()
+    expect(decodeURIComponent(r.headers.get('x-standin-rechazo') ?? '')).toBe(text)
+    expect(text).toMatch(message)
+    expect(text).not.toMatch(/ensayo|demo1234/)
   })
 
-  it('lets the calls without check fields through', async () => {
-    const r = await post('/swebmovil.php', 'funcion=limpiaplantispasarela&parametros%5Bid%5D=1')
-    expect(JSON.parse(r).msg).not.toMatch(/control/)
+  it('lets an operation declared without check fields through with or without them, and checks them when present', async () => {
+    expect((await send('/swebmovil.php', 'funcion=pruebaSinControl&parametros%5Bid%5D=1')).status).toBe(200)
+    expect((await send('/swebmovil.php', envelope('pruebaSinControl', { id: '1' }))).status).toBe(200)
+    expect((await send('/swebmovil.php', envelope('pruebaSinControl', { id: '1' }, 'otroxx'))).status).toBe(400)
+    expect((await send('/swebmovil.php', 'funcion=pruebaSinControl&parametros%5Bid%5D=1&parametros%5Bx%5D=2')).status).toBe(400)
   })
 })
 
@@ -76,7 +133,7 @@ describe('static files and controls', () => {
   })
 
   it('serves a file that a test put in place under either form', async () => {
-    await fetch(base + '/__standin/override', { method: 'POST', body: JSON.stringify({ path: 'master/app/data/x.json', body: '{"a":1}' }) })
+    await control('override', JSON.stringify({ path: 'master/app/data/x.json', body: '{"a":1}' }))
     expect(await (await fetch(base + '//master/app/data/x.json')).json()).toEqual({ a: 1 })
     expect(await (await fetch(base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
   })
@@ -95,9 +152,25 @@ describe('static files and controls', () => {
     expect(await a.text()).toMatch(/<html/i)
   })
 
-  it('answers the position check from the queue, then "-1"', async () => {
-    await fetch(base + '/__standin/queue', { method: 'POST', body: '["12","3"]' })
-    const answers = [await post('/checkposition.php', ''), await post('/checkposition.php', ''), await post('/checkposition.php', '')]
-    expect(answers).toEqual(['12', '3', '-1'])
+  it('answers the position check from the queue, then "-1", and checks it like any call', async () => {
+    await control('queue', '["12","3"]')
+    const check = () => post('/checkposition.php', envelope('check', { check: 1 }))
+    expect([await check(), await check(), await check()]).toEqual(['12', '3', '-1'])
+    expect((await send('/checkposition.php', envelope('check', { check: '1' }))).status).toBe(400)
+  })
+
+  it('answers the controls only with their own header', async () => {
+    const bare = await fetch(base + '/__standin/reset', { method: 'POST' })
+    expect(bare.status).toBe(403)
+    expect((await control('reset')).status).toBe(200)
+  })
+
+  it('masks the password and the seeds in the call log, at any depth', async () => {
+    await call('login', LOGIN)
+    await call('pruebaTipos', { ...TIPOS, c: { x: 'a', y: true } })
+    await post('/swebmovil.php', formEncode({ funcion: 'pruebaSinControl', parametros: { id: '1', lista: [{ semilla: 's9' }] } }))
+    const calls = (await (await control('calls')).json()) as Array<{ parametros: Record<string, unknown> }>
+    expect(calls[0].parametros).toEqual({ codigo: '1001', pass: '***', idpush: '', platform: 'A' })
+    expect(calls[2].parametros).toEqual({ id: '1', lista: { 0: { semilla: '***' } } })
   })
 })

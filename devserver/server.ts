@@ -5,12 +5,31 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { decodeForm, field } from './form.ts'
-import { handlers, SIN_CONTROL } from './handlers/index.ts'
+import { loadEnv } from 'vite'
+import { decodeForm, enmascara, field } from './form.ts'
+import { operaciones } from './handlers/index.ts'
+import { compruebaLlamada, Rechazo } from './callCheck.ts'
 import { freshState, type StandInState } from './state.ts'
 
 const HERE = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : resolve(process.cwd(), 'devserver')
 export const TENANT_DIR = resolve(HERE, 'tenant')
+
+/** The documented demo value of the control prefix, for local runs. */
+export const PREFIJO_DEMO = 'ensayo'
+
+/** The control prefix the build of this mode uses: the environment's, else the project's .env, else the demo value. */
+export function prefijoDeControl(mode = 'development'): string {
+  return loadEnv(mode, resolve(HERE, '..'), 'VITE_').VITE_CONTROL_PREFIX || PREFIJO_DEMO
+}
+
+/** The header every request to the test controls must carry; a page of another origin cannot send it without a preflight. */
+export const CABECERA_CONTROL = 'x-standin'
+
+/**
+ * Marks the stand-in's own refusals, so that browser tests tell them from a
+ * 400 they staged; it carries the message, URI-encoded.
+ */
+export const CABECERA_RECHAZO = 'X-Standin-Rechazo'
 
 const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=ISO-8859-1',
@@ -28,11 +47,11 @@ const TYPES: Record<string, string> = {
 /** First path segments that belong to the tenant's server rather than the app. */
 const TENANT_ROOTS = new Set(['master', 'datos', 'imagenes'])
 
-const HEX64 = /^[0-9a-f]{64}$/
-
 export interface StandIn {
   (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void>
   state: StandInState
+  /** The control prefix the check values are recomputed with. */
+  prefijo: string
   reset(): void
 }
 
@@ -57,6 +76,13 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.setHeader('Content-Type', type)
   res.setHeader('Cache-Control', 'no-store')
   res.end(body)
+}
+
+/** The stand-in's refusal of a call that differs from its declaration. */
+function refuse(res: ServerResponse, message: string): void {
+  console.warn(`stand-in refused a call: ${message}`)
+  res.setHeader(CABECERA_RECHAZO, encodeURIComponent(message))
+  send(res, 400, message)
 }
 
 function answer(res: ServerResponse, reply: unknown): void {
@@ -89,7 +115,7 @@ async function serveTenantFile(res: ServerResponse, rel: string): Promise<boolea
   }
 }
 
-export function createStandIn(): StandIn {
+export function createStandIn(prefijo = prefijoDeControl()): StandIn {
   const self = (async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const path = cleanPath(req.url ?? '/')
     const query = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
@@ -99,7 +125,8 @@ export function createStandIn(): StandIn {
       if (override) return send(res, override.status, override.body, override.type ?? TYPES[extname(path)] ?? 'text/plain')
       if (path === '/swebmovil.php' && req.method === 'POST') return await remoteCall(req, res, query)
       if (path === '/checkposition.php' && req.method === 'POST') {
-        await readBody(req)
+        const { funcion } = compruebaLlamada(await readBody(req), operaciones.get.bind(operaciones), self.prefijo)
+        if (funcion !== 'check') throw new Rechazo(`${funcion}: the position check is the operation check`)
         return send(res, 200, self.state.queue.length ? (self.state.queue.shift() as string) : '-1')
       }
       if (path === '/resizer.php' && req.method === 'GET') {
@@ -116,32 +143,32 @@ export function createStandIn(): StandIn {
         return send(res, 404, 'not found')
       }
     } catch (err) {
+      if (err instanceof Rechazo) return refuse(res, err.message)
       return send(res, 500, String((err as Error).message))
     }
     next()
   }) as unknown as StandIn
 
   self.state = freshState()
+  self.prefijo = prefijo
   self.reset = () => {
     self.state = freshState()
   }
 
   async function remoteCall(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
-    const form = decodeForm(await readBody(req))
+    const body = await readBody(req)
+    const form = decodeForm(body)
     const funcion = field(form, 'funcion')
     const parametros = typeof form.parametros === 'object' ? form.parametros : (Object.create(null) as typeof form)
     const sessionid = field(form, 'controlsessionid')
     const idioma = new URLSearchParams(query).get('idioma') ?? ''
     self.state.calls.push({ funcion, parametros, controlsessionid: sessionid, query })
-    if (!SIN_CONTROL.has(funcion) && (!sessionid || !HEX64.test(field(form, 'controlhash')))) {
-      return answer(res, { valido: 0, msg: 'Llamada sin control de sesión' })
-    }
-    const handler = handlers.get(funcion)
-    if (!handler) return answer(res, { valido: 0, msg: `Operación desconocida: ${funcion}` })
-    answer(res, await handler(parametros, { state: self.state, sessionid, idioma }))
+    const { op } = compruebaLlamada(body, operaciones.get.bind(operaciones), self.prefijo)
+    answer(res, await op.responde(parametros, { state: self.state, sessionid, idioma }))
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
+    if (req.headers[CABECERA_CONTROL] !== '1') return send(res, 403, `test controls need the header ${CABECERA_CONTROL}: 1`)
     const body = req.method === 'POST' ? await readBody(req) : ''
     const data = body ? (JSON.parse(body) as unknown) : undefined
     switch (what) {
@@ -157,7 +184,7 @@ export function createStandIn(): StandIn {
         return send(res, 200, 'ok')
       }
       case 'calls':
-        return send(res, 200, JSON.stringify(self.state.calls), 'application/json')
+        return send(res, 200, JSON.stringify(enmascara(self.state.calls)), 'application/json')
       default:
         return send(res, 404, 'unknown control')
     }

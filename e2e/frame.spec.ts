@@ -101,9 +101,9 @@ test.describe('a login that does not succeed keeps the dialog and says why', () 
   }
 })
 
-test('the waiting-room reply to the basket count leads to the waiting room', async ({ page, request }) => {
+test('the waiting-room reply to the basket count leads to the waiting room', async ({ page, standin }) => {
   // the waiting room's own check then keeps the device in the queue
-  await request.post('/__standin/queue', { data: ['4', '3'] })
+  await standin('queue', ['4', '3'])
   await answer(page, 'detalleCompraGen', (r) =>
     r.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', headers: { 'Content-Type': 'text/html' } }),
   )

@@ -77,10 +77,10 @@ test('a stored member whose estado is "W" is brought back to My data', async ({ 
   await expect(page).toHaveURL(/#\/app\/misdatos$/)
 })
 
-test('the waiting room shows the position and goes home when the wait is over', async ({ page, request }) => {
+test('the waiting room shows the position and goes home when the wait is over', async ({ page, standin }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
-  await request.post('/__standin/queue', { data: [' 7\n', '-1'] })
+  await standin('queue', [' 7\n', '-1'])
   await page.clock.install()
   await page.evaluate(() => (window.location.hash = '#/app/colas'))
   await expect(page.getByText('Estás en la sala de espera')).toBeVisible()

@@ -1,12 +1,31 @@
-// Shared steps of the browser tests: a clean stand-in before each test, and
-// the demo tenant's settings file with some settings changed.
-import { test as base, expect, type Page } from '@playwright/test'
+// Shared steps of the browser tests: a clean stand-in before each test, its
+// test controls, a failed test for every call the stand-in refuses, and the
+// demo tenant's settings file with some settings changed.
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 
-export const test = base.extend({
-  page: async ({ page, request }, use) => {
-    await request.post('/__standin/reset')
+/** The stand-in's test controls answer only requests with this header. */
+const CONTROL_HEADERS = { 'X-Standin': '1' }
+
+export interface StandInControls {
+  /** Posts to a stand-in control ("reset", "queue", "override", "calls") with the given JSON data. */
+  standin: (control: string, data?: unknown) => Promise<APIResponse>
+}
+
+export const test = base.extend<StandInControls>({
+  standin: async ({ request }, use) => {
+    await use((control, data) => request.post(`/__standin/${control}`, { headers: CONTROL_HEADERS, data }))
+  },
+  page: async ({ page, standin }, use) => {
+    await standin('reset')
+    // a call that differs from its operation's declaration fails the test that made it
+    const refused: string[] = []
+    page.on('response', (r) => {
+      const message = r.status() === 400 ? r.headers()['x-standin-rechazo'] : undefined
+      if (message) refused.push(decodeURIComponent(message))
+    })
     await use(page)
+    expect(refused, 'calls the stand-in refused').toEqual([])
   },
 })
 

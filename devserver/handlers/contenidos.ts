@@ -1,6 +1,6 @@
 // Content screens' operations: the per-member address of an external application.
 import { field } from '../form.ts'
-import { register } from './registry.ts'
+import { register, unoDe } from './registry.ts'
 
 /** Demo external applications by id. */
 const APLICACIONES: Record<string, string> = {
@@ -9,10 +9,13 @@ const APLICACIONES: Record<string, string> = {
 }
 
 register({
-  aplicacionExterna: (p) => {
-    const base = APLICACIONES[field(p, 'id')]
-    if (!base) return { valido: 0, msg: '' }
-    // the address carries the member's code only; the seed stays between app and server
-    return { valido: 1, msg: `${base}?socio=${encodeURIComponent(field(p, 'codigo'))}` }
+  aplicacionExterna: {
+    parametros: { codigo: unoDe('texto', 'numero'), semilla: 'texto', id: 'texto' },
+    responde: (p) => {
+      const base = APLICACIONES[field(p, 'id')]
+      if (!base) return { valido: 0, msg: '' }
+      // the address carries the member's code only; the seed stays between app and server
+      return { valido: 1, msg: `${base}?socio=${encodeURIComponent(field(p, 'codigo'))}` }
+    },
   },
 })

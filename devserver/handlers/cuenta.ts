@@ -2,7 +2,7 @@
 // push id registration and the basket listing's count. Demo members are
 // listed in the README.
 import { field, type FormRecord } from '../form.ts'
-import { register } from './registry.ts'
+import { register, unoDe } from './registry.ts'
 import type { StandInState } from '../state.ts'
 
 interface Miembro {
@@ -97,38 +97,55 @@ function cesta(state: StandInState, semilla: string): unknown[] {
   return Array.isArray(items) ? items : []
 }
 
+/** A member code as the app passes it on: text, or a number where the server sent one. */
+const CODIGO = unoDe('texto', 'numero')
+
 register({
-  login: (p, ctx) => {
-    const codigo = field(p, 'codigo').trim()
-    const pass = field(p, 'pass')
-    if (codigo === BLOQUEADO.login && pass === BLOQUEADO.pass) return { valido: 2, aviso3: BLOQUEADO.aviso3 }
-    const m = busca(codigo)
-    // a member logs in with the password, or (family switch, registration) with the seed
-    if (!m || !pass || (pass !== m.pass && pass !== m.semilla)) return { valido: 0 }
-    const idioma = ctx.idioma === 'euskera' ? 2 : 1
-    const idpush = field(p, 'idpush')
-    if (idpush) ctx.state.data.set(`push:${m.login}`, { idpush, platform: field(p, 'platform') })
-    return registro(m, idioma)
+  login: {
+    parametros: { codigo: CODIGO, pass: 'texto', idpush: 'texto', platform: 'texto' },
+    responde: (p, ctx) => {
+      const codigo = field(p, 'codigo').trim()
+      const pass = field(p, 'pass')
+      if (codigo === BLOQUEADO.login && pass === BLOQUEADO.pass) return { valido: 2, aviso3: BLOQUEADO.aviso3 }
+      const m = busca(codigo)
+      // a member logs in with the password, or (family switch, registration) with the seed
+      if (!m || !pass || (pass !== m.pass && pass !== m.semilla)) return { valido: 0 }
+      const idioma = ctx.idioma === 'euskera' ? 2 : 1
+      const idpush = field(p, 'idpush')
+      if (idpush) ctx.state.data.set(`push:${m.login}`, { idpush, platform: field(p, 'platform') })
+      return registro(m, idioma)
+    },
   },
 
-  datospersonales: (p) => {
-    const m = conSemilla(p, field(p, 'codigo'))
-    if (!m) return { valido: 0, msg: 'Usuario no válido' }
-    return {
-      ...registro(m, 1),
-      docs: m.login === '1001' ? [{ coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' }] : [],
-      bloqweb: 0,
-    }
+  datospersonales: {
+    parametros: { codigo: CODIGO, semilla: 'texto', tipo: 'numero', origen: 'texto', producto: 'texto', programa: 'texto', usudoc: 'numero' },
+    responde: (p) => {
+      const m = conSemilla(p, field(p, 'codigo'))
+      if (!m) return { valido: 0, msg: 'Usuario no válido' }
+      return {
+        ...registro(m, 1),
+        docs: m.login === '1001' ? [{ coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' }] : [],
+        bloqweb: 0,
+      }
+    },
   },
 
-  version: () => ({ valido: 1, msg: '', msg1: '', msg2: '', msg3: '' }),
-
-  setPushId: (p, ctx) => {
-    ctx.state.data.set(`push:${field(p, 'codigo')}`, { idpush: field(p, 'idpush'), platform: field(p, 'platform') })
-    return { valido: 1 }
+  version: {
+    parametros: { version: 'texto', micodpers: CODIGO, semilla: 'texto' },
+    responde: () => ({ valido: 1, msg: '', msg1: '', msg2: '', msg3: '' }),
   },
 
-  detalleCompraGen: (p, ctx) => {
-    return { valido: 1, items: cesta(ctx.state, field(p, 'semilla')), total: '0.00' }
+  setPushId: {
+    parametros: { codigo: CODIGO, idpush: 'texto', platform: 'texto' },
+    responde: (p, ctx) => {
+      ctx.state.data.set(`push:${field(p, 'codigo')}`, { idpush: field(p, 'idpush'), platform: field(p, 'platform') })
+      return { valido: 1 }
+    },
+  },
+
+  // `borrar`: the text "0" or the frame's number 0 to list, an item's code to remove it, the number 1 to empty
+  detalleCompraGen: {
+    parametros: { micodpers: CODIGO, sessionid: 'texto', borrar: unoDe('texto', 'numero'), semilla: 'texto' },
+    responde: (p, ctx) => ({ valido: 1, items: cesta(ctx.state, field(p, 'semilla')), total: '0.00' }),
   },
 })

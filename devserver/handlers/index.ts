@@ -4,5 +4,5 @@ import './cuenta.ts'
 import './contenidos.ts'
 import './alquiler.ts'
 
-export { handlers, SIN_CONTROL } from './registry.ts'
-export type { Handler, CallContext } from './registry.ts'
+export { operaciones } from './registry.ts'
+export type { Handler, CallContext, Operacion } from './registry.ts'

@@ -1,5 +1,25 @@
-// Remote operations of the stand-in, by `funcion`. Each handler module adds
-// its operations here; the server dispatches on the name.
+// Remote operations of the stand-in, by `funcion`. Each handler module
+// declares its operations here: the parameters the app sends, in order and
+// with their JSON types, and the demo reply. The server checks every call
+// against its declaration before it dispatches on the name.
+//
+//   register({
+//     nombreOperacion: {
+//       parametros: { a: 'texto', b: 'numero', c: { x: 'texto', y: 'logico' }, d: lista('texto'), e: opcional('numero'), f: libre('texto') },
+//       responde: (p, ctx) => reply,
+//     },
+//   })
+//
+// Kinds of a parameter:
+// - 'texto', 'numero', 'logico': a JSON text, number, true or false;
+// - a record of kinds: a nested record of exactly those members, in that order;
+// - lista(kind): a list, sent as a record keyed "0", "1", ... (an empty list sends nothing);
+// - opcional(kind): a member that may be absent (sent as an empty field or not at all);
+// - libre(kind): a record whose member names vary, each member of that kind;
+// - unoDe(kind, ...): a scalar that may be any of the given kinds, for a value
+//   the app passes on as the server sent it (a member code: text or number).
+// `sinControl: true` marks an operation that may travel without
+// `controlsessionid` and `controlhash`; when it carries them they are checked.
 import type { FormRecord } from '../form.ts'
 import type { StandInState } from '../state.ts'
 
@@ -13,11 +33,73 @@ export interface CallContext {
 /** A record or list is answered as JSON; a text is answered as it stands. */
 export type Handler = (p: FormRecord, ctx: CallContext) => unknown
 
-export const handlers = new Map<string, Handler>()
+export type Escalar = 'texto' | 'numero' | 'logico'
 
-export function register(ops: Record<string, Handler>): void {
-  for (const [name, fn] of Object.entries(ops)) handlers.set(name, fn)
+const CLASE = Symbol('clase')
+
+export interface Lista {
+  readonly [CLASE]: 'lista'
+  readonly de: Tipo
+}
+export interface Opcional {
+  readonly [CLASE]: 'opcional'
+  readonly de: Tipo
+}
+export interface Libre {
+  readonly [CLASE]: 'libre'
+  readonly de: Tipo
+}
+export interface UnoDe {
+  readonly [CLASE]: 'unoDe'
+  readonly tipos: readonly Escalar[]
+}
+/** A record of exactly these members, in this order. */
+export interface Forma {
+  readonly [nombre: string]: Tipo
+}
+export type Tipo = Escalar | Lista | Opcional | Libre | UnoDe | Forma
+
+export interface Operacion {
+  /** The parameters in the order the app sends them. */
+  parametros: Forma
+  responde: Handler
+  /** The operation may come without the check fields. */
+  sinControl?: boolean
 }
 
-/** Operations that travel with only `funcion` and `parametros`. */
-export const SIN_CONTROL = new Set(['limpiaplantispasarela', 'validajugadoralq', 'validajugadorcomp'])
+export const lista = (de: Tipo): Lista => ({ [CLASE]: 'lista', de })
+export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
+export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
+export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
+
+/** What a kind is, for the checker. */
+export type Clase =
+  | { clase: 'escalar'; tipos: readonly Escalar[] }
+  | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
+  | { clase: 'registro'; miembros: Array<[string, Tipo]> }
+
+export function clase(t: Tipo): Clase {
+  if (typeof t === 'string') return { clase: 'escalar', tipos: [t] }
+  if (CLASE in t) {
+    const h = t as Lista | Opcional | Libre | UnoDe
+    return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos } : { clase: h[CLASE], de: h.de }
+  }
+  return { clase: 'registro', miembros: Object.entries(t as Forma) }
+}
+
+/** How a kind reads in a message: "texto", "lista(numero)", "{ x: texto }". */
+export function describe(t: Tipo): string {
+  const c = clase(t)
+  if (c.clase === 'escalar') return c.tipos.join(' o ')
+  if (c.clase === 'registro') return `{ ${c.miembros.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')} }`
+  return `${c.clase}(${describe(c.de)})`
+}
+
+export const operaciones = new Map<string, Operacion>()
+
+export function register(ops: Record<string, Operacion>): void {
+  for (const [name, op] of Object.entries(ops)) {
+    if (operaciones.has(name)) throw new Error(`operation ${name} is declared twice`)
+    operaciones.set(name, op)
+  }
+}

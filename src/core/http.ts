@@ -8,6 +8,9 @@ export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   Pragma: 'no-cache',
 })
 
+/** The time limit of a request or remote call whose caller sets none. */
+export const LIMITE_POR_DEFECTO_MS = 30000
+
 export type HttpFailure = 'red' | 'http' | 'tiempo' | 'formato'
 
 /** A request that did not give a usable answer. */
@@ -35,7 +38,7 @@ export interface GetOptions {
   noCache?: boolean
   /** Add a time query: "ms" appends "?<millisecond time>", "random" appends "?random=<seconds with fraction>". */
   timeQuery?: 'ms' | 'random'
-  /** Give up after this many milliseconds. */
+  /** Give up after this many milliseconds; 30 s unless told. */
   timeoutMs?: number
 }
 
@@ -51,7 +54,8 @@ export function withTimeQuery(url: string, kind: GetOptions['timeQuery']): strin
 }
 
 /**
- * Runs one fetch and reads its body with an optional time limit over both;
+ * Runs one fetch and reads its body within a time limit over both (the
+ * caller's, else 30 s, so that a server that never answers ends the wait);
  * every failure becomes an HttpError.
  */
 export async function request<T>(
@@ -61,7 +65,8 @@ export async function request<T>(
   timeoutMs?: number,
 ): Promise<T> {
   const ctrl = new AbortController()
-  const timer = timeoutMs ? setTimeout(() => ctrl.abort(), timeoutMs) : undefined
+  const limit = timeoutMs && timeoutMs > 0 ? timeoutMs : LIMITE_POR_DEFECTO_MS
+  const timer = setTimeout(() => ctrl.abort(), limit)
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     if (!res.ok) throw new HttpError('http', url, res.status)
@@ -70,7 +75,7 @@ export async function request<T>(
     if (err instanceof HttpError) throw err
     throw new HttpError(ctrl.signal.aborted ? 'tiempo' : 'red', url)
   } finally {
-    if (timer) clearTimeout(timer)
+    clearTimeout(timer)
   }
 }
 

@@ -186,22 +186,46 @@ describe('sending', () => {
     expect(err.kind).toBe(kind)
   })
 
-  it('rejects when the time limit expires', async () => {
-    vi.useFakeTimers()
-    fetchMock.mockImplementation((_u: string, init: RequestInit) =>
-      new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))),
-    )
-    const p = llamada('version', {}, { timeoutMs: 10000 }).catch((e) => e)
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(((await p) as RpcError).kind).toBe("tiempo")
-    vi.useRealTimers()
+  /** A server that takes the request and never answers: only an abort ends it. */
+  const neverAnswers = (_u: string, init: RequestInit) =>
+    new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))))
+
+  describe('time limit', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      fetchMock.mockImplementation(neverAnswers)
+    })
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['the caller\'s limit', () => llamada('version', {}, { timeoutMs: 10000 }), 10000],
+      ['30 s when the caller gives none', () => llamada('login', { codigo: '1001' }), 30000],
+      ['30 s for a call without check fields', () => llamadaSinControl('validajugadoralq', { jug: 'A1' }), 30000],
+    ] as const)('ends an unanswered call after %s', async (_n, send, ms) => {
+      let settled = false
+      const p = send().catch((e) => e).finally(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(((await p) as RpcError).kind).toBe('tiempo')
+    })
   })
 
-  it('sends only funcion and parametros for the calls without check fields, untested for the waiting room', async () => {
-    fetchMock.mockReturnValue(reply(RESPUESTA_COLA))
-    await expect(llamadaSinControl('validajugadoralq', { jug: 'A1' })).resolves.toBe(RESPUESTA_COLA)
+  it('sends only funcion and parametros for the calls without check fields', async () => {
+    fetchMock.mockReturnValue(reply('{"valido":1}'))
+    await expect(llamadaSinControl('validajugadoralq', { jug: 'A1' })).resolves.toEqual({ valido: 1 })
     expect(fetchMock.mock.calls[0][1].body).toBe('funcion=validajugadoralq&parametros%5Bjug%5D=A1')
-    expect(window.location.hash).toBe('#/app/inicio')
+  })
+
+  it.each([
+    ['a call without check fields enters the waiting room', () => llamadaSinControl('validajugadoralq', { jug: 'A1' }), '#/app/colas'],
+    ['a reply marked untested is handed over as text', () => llamadaSinControl('limpiaplantispasarela', { id: '1' }, { sinCola: true }), '#/app/inicio'],
+  ] as const)('waiting-room reply: %s', async (_n, send, hash) => {
+    fetchMock.mockReturnValue(reply(RESPUESTA_COLA))
+    const out = await send().catch((e) => e)
+    expect(window.location.hash).toBe(hash)
+    if (hash === '#/app/colas') expect(esCola(out)).toBe(true)
+    else expect(out).toBe(RESPUESTA_COLA)
   })
 })
 

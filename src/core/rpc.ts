@@ -127,9 +127,13 @@ export function nombreIdioma(): string {
 export interface OpcionesLlamada {
   /** Add the query `idioma` with the current language's name. */
   idioma?: boolean
-  /** Give up after this many milliseconds. */
+  /** Give up after this many milliseconds; 30 s unless told. */
   timeoutMs?: number
-  /** Skip the waiting-room test (the few replies that are not tested). */
+  /**
+   * Skip the waiting-room test: only for the replies that are not tested (the
+   * clean-up sent on leaving card payment, `nuevopassword2`, `bajaweb` and the
+   * waiting room's own position check).
+   */
   sinCola?: boolean
   /** Endpoint under the server base address; "swebmovil.php" unless told. */
   endpoint?: string
@@ -173,9 +177,13 @@ export function llamada(funcion: string, parametros: Registro = {}, opts: Opcion
   return envia(funcion, formEncode(asegura({ funcion, parametros }) as unknown as Registro), opts)
 }
 
-/** Sends an operation with only `funcion` and `parametros`, for the calls that go without check fields. */
+/**
+ * Sends an operation with only `funcion` and `parametros`, for the calls that
+ * go without check fields. Its reply is tested for the waiting room like any
+ * other unless the caller says `sinCola`.
+ */
 export function llamadaSinControl(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
-  return envia(funcion, formEncode({ funcion, parametros }), { sinCola: true, ...opts })
+  return envia(funcion, formEncode({ funcion, parametros }), opts)
 }
 
 /** Two texts compare as text; a number and a text by numeric value. */

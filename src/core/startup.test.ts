@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
-import { anonimo, arranque, eligePagina, iniciaApp, nuevaSesion, randomString, restauraConfig, restauraUsuario, rutaFallback, vigilaRuta } from './startup'
-import { ANONIMO, config, net, session, setUsuario, usuario } from './state'
+import { readFileSync } from 'node:fs'
+import { anonimo, arranque, cargaOpciones, eligePagina, iniciaApp, nuevaSesion, randomString, restauraConfig, restauraUsuario, rutaFallback, vigilaRuta } from './startup'
+import { ANONIMO, config, net, opciones, session, setUsuario, usuario } from './state'
 import { params, setting } from './settings'
 import { getFallbackRoute } from './routes'
 import { memoryBackend, useStorageBackends, localGet, localSet } from '../platform/storage'
@@ -279,5 +280,55 @@ describe('device settings of the QR card page', () => {
     expect(() => vigilaRuta('/app/tarjetaqr')).not.toThrow()
     await new Promise((r) => setTimeout(r, 0))
     expect(calls.sort()).toEqual(['block', 'brightness 1'])
+  })
+})
+
+describe('the shipped option catalogue', () => {
+  const file = (n: number): string => readFileSync(`public/data/formularios${n}.json`, 'utf8')
+  const serve = (body: string | null) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => (body === null ? new Response('', { status: 404 }) : new Response(body))),
+    )
+  const codes = (id: string) => opciones[id]?.map((e) => e.codigo)
+
+  beforeEach(() => {
+    useStorageBackends({ local: memoryBackend() })
+    for (const k of Object.keys(opciones)) delete opciones[k]
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps every choice set in file order and stores the file text', async () => {
+    config.idi = 1
+    serve(file(1))
+    await cargaOpciones()
+    expect(codes('diapartidos')).toEqual(['1', '2', '3', '4', '5', '6', '7', '9'])
+    expect(codes('colectivo')).toEqual([' G', ' 3', 'VA', 'PM', 'UN'])
+    expect(codes('Centro1')).toEqual(['', '   001', '   002'])
+    expect(codes('Ambito1')?.at(-1)).toBe('0000000000')
+    expect(opciones.admitedirectorio).toEqual([
+      { codigo: '0', texto: 'Sí' },
+      { codigo: '1', texto: 'No' },
+    ])
+    expect(opciones.provincia).toEqual([{ codigo: '', texto: '' }])
+    expect(localGet('options')).toBe(file(1))
+  })
+
+  it('the three shipped files hold the same keys, file 5 without idioma', () => {
+    const keys = (n: number) => Object.keys(JSON.parse(file(n)) as object)
+    expect(keys(2)).toEqual(keys(1))
+    expect(keys(5)).toEqual(keys(1).filter((k) => k !== 'idioma'))
+  })
+
+  it.each([
+    ['no file for the language', null],
+    ['a file that is no JSON', '{"tipdoc":'],
+  ])('%s leaves the catalogue as it was', async (_n, body) => {
+    opciones.sexo = [{ codigo: 'H', texto: 'Hombre' }]
+    config.idi = 3
+    serve(body)
+    await cargaOpciones()
+    expect(codes('sexo')).toEqual(['H'])
+    expect(localGet('options')).toBeNull()
   })
 })

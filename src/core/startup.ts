@@ -16,6 +16,7 @@ import { esRegistro } from './records'
 import { setFallbackRoute } from './routes'
 import { compruebaCesta, loadGoogleMaps } from './helpers'
 import { installEmbedMessages } from './embedMessages'
+import { eleccionesDe, leeJsonOrdenado } from './jsonOrdenado'
 import { localGet, localSet } from '../platform/storage'
 import { secureGet, secureSet } from '../platform/secureStore'
 import { hasDeviceServices } from '../platform/device'
@@ -227,13 +228,18 @@ async function readyToStart(): Promise<void> {
   } else net.internet = 0
 }
 
-async function cargaOpciones(): Promise<void> {
+/** The shipped select-option catalogue of the language, each choice set in file order; its text is stored under `options`. */
+export async function cargaOpciones(): Promise<void> {
   try {
-    const cat = await getJSON(`data/formularios${config.idi}.json`)
-    if (!esRegistro(cat)) return
+    const text = await getText(`data/formularios${config.idi}.json`)
+    const cat = leeJsonOrdenado(text)
+    if (!(cat instanceof Map)) return
     for (const k of Object.keys(opciones)) delete opciones[k]
-    Object.assign(opciones, cat)
-    localSet('options', JSON.stringify(cat))
+    for (const [id, choices] of cat) {
+      const lista = eleccionesDe(choices)
+      if (lista) opciones[id] = lista
+    }
+    localSet('options', text)
   } catch {
     // no catalogue for this language: choice fields are drawn as text inputs
   }

@@ -135,5 +135,11 @@ export const flujo: Flujo = reactive({
 /** The basket count shown on the header badges (copied from storage on every page change). */
 export const cesta = reactive({ numCesta: '' })
 
-/** Select-option catalogue: field id to its choices (code to label, or a list of labels). */
-export const opciones: Record<string, unknown> = reactive({})
+/** One choice of a choice list: its code and its label. */
+export interface Eleccion {
+  codigo: string
+  texto: string
+}
+
+/** Select-option catalogue `options`: field id to its choices, in the order of the file they came from. */
+export const opciones: Record<string, Eleccion[]> = reactive({})
