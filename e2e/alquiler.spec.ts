@@ -1,6 +1,6 @@
 // Facility rental: search, slot grid, booking dialog and hand-over to the
 // checkout, against the stand-in.
-import { test, expect, withSettings, hashOf, recordToasts, toasts } from './support'
+import { test, expect, withSettings, hashOf, recordToasts, toasts, type StandInControls } from './support'
 import type { Page } from '@playwright/test'
 
 const ANA = { login: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, edad2: 1988, antelamin: '0.0', antela: '15', bloqres: '0' }
@@ -28,8 +28,8 @@ async function abre(page: Page, address: string, home = /#\/app\/inicio(login)?$
 }
 
 /** The remote calls the stand-in received, by name. */
-async function llamadas(page: Page, funcion: string): Promise<Array<{ parametros: Record<string, unknown> }>> {
-  const all = (await (await page.request.get('/__standin/calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
+async function llamadas(standin: StandInControls['standin'], funcion: string): Promise<Array<{ parametros: Record<string, unknown> }>> {
+  const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
   return all.filter((c) => c.funcion === funcion)
 }
 
@@ -43,7 +43,7 @@ async function eligeEn(page: Page, select: string, opcion: string | RegExp): Pro
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0)
 }
 
-test('a member searches, picks a free slot and books it by direct debit', async ({ page }) => {
+test('a member searches, picks a free slot and books it by direct debit', async ({ page, standin }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
@@ -57,7 +57,7 @@ test('a member searches, picks a free slot and books it by direct debit', async 
   await expect.poll(() => hashOf(page)).toBe(`#/app/alquilarinstalacion/1/todos/todos/todos/${dia(1)}/`)
 
   await expect(tarjeta(page, 'Pista de tenis 1')).toBeVisible()
-  const [carga] = await llamadas(page, 'cargainst2')
+  const [carga] = await llamadas(standin, 'cargainst2')
   expect(Object.keys(carga.parametros)).toEqual([
     'micodpers', 'semilla', 'fecini', 'fecfin', 'tipo', 'tip', 'comp', 'session_id', 'loginadm', 'numaut', 'dias', 'edad', 'instalacion', 'allinst', 'tipousu', 'apli', 'tipc',
   ])
@@ -71,7 +71,7 @@ test('a member searches, picks a free slot and books it by direct debit', async 
   await expect(dialogo.locator('ion-select.fpago')).toContainText('Domiciliación bancaria')
   await dialogo.locator('ion-button.reservar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  const [pre] = await llamadas(page, 'prereserva')
+  const [pre] = await llamadas(standin, 'prereserva')
   expect(pre.parametros).toMatchObject({ codigo: '1001', inst: '101', posicion: '1', fecha: dia(1, '/'), tam: '0' })
   expect(errors).toEqual([])
 })
@@ -85,7 +85,7 @@ async function gridDe(page: Page, act: string): Promise<void> {
   await expect(pagina(page).locator('.tarjeta-alquiler').first()).toBeVisible()
 }
 
-test('pádel with players from the list: the voucher, the light supplement and the player count', async ({ page }) => {
+test('pádel with players from the list: the voucher, the light supplement and the player count', async ({ page, standin }) => {
   await withSettings(page, { UsaLimJug: '1', UsaCesta: '0', SelJugadores: '1|0' })
   await recordToasts(page)
   await comoMiembro(page)
@@ -124,7 +124,7 @@ test('pádel with players from the list: the voucher, the light supplement and t
   await expect(d.locator('.total')).toHaveText('17.00€')
   await d.locator('ion-button.reservar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  expect((await llamadas(page, 'evaluatotaljugadores')).map((c) => c.parametros.numjug)).toEqual(['1', '2'])
+  expect((await llamadas(standin, 'evaluatotaljugadores')).map((c) => c.parametros.numjug)).toEqual(['1', '2'])
 })
 
 test('the anonymous user never sees debit and goes through the anonymous rental form', async ({ page }) => {
@@ -177,7 +177,9 @@ test('no tariff and just taken unmark the cells; a full slot keeps them marked',
   await expect(dialogo(page)).toBeHidden()
 })
 
-test('the waiting-room reply to the grid enters the waiting room with no card', async ({ page }) => {
+test('the waiting-room reply to the grid enters the waiting room with no card', async ({ page, standin }) => {
+  // the waiting room keeps the user while the queue has places ahead
+  await standin('queue', ['12', '11', '10'])
   await page.route(/\/swebmovil\.php/, (route) =>
     new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'cargainst2'
       ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', contentType: 'text/html' })

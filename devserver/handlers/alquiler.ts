@@ -4,19 +4,8 @@
 // capacity and player checks, and the booking itself, kept in memory so that
 // a booked slot shows as taken.
 import { field, type FormRecord } from '../form.ts'
-import { register, type CallContext } from './registry.ts'
+import { opcional, register, type CallContext } from './registry.ts'
 import type { StandInState } from '../state.ts'
-
-// ---- parameter declarations (the checking stand-in reads these) ----
-
-type Tipo = 'texto' | 'numero' | 'logico' | { opcional: Tipo } | { [k: string]: Tipo }
-const opcional = (t: Tipo): Tipo => ({ opcional: t })
-
-interface Operacion {
-  parametros: Record<string, Tipo>
-  sinControl?: boolean
-  responde: (p: FormRecord, ctx: CallContext) => unknown
-}
 
 // ---- demo data ----
 
@@ -227,7 +216,7 @@ function validaJugador(p: FormRecord): unknown {
   return { valido: 1, cod: j[0], ape: j[1], nom: j[2] }
 }
 
-const OPERACIONES: Record<string, Operacion> = {
+register({
   cargainst2: {
     parametros: {
       micodpers: 'texto', semilla: 'texto', fecini: 'texto', fecfin: 'texto', tipo: 'texto', tip: 'texto', comp: 'texto',
@@ -264,14 +253,4 @@ const OPERACIONES: Record<string, Operacion> = {
     sinControl: true,
     responde: validaJugador,
   },
-  // The completion's registration: a rental booking is kept and answered with its receipt.
-  altaApp: {
-    parametros: { data: { func: 'texto' } },
-    responde: (p, ctx) =>
-      field(p, 'data', 'func') === 'altareserva'
-        ? altaReserva(typeof p.data === 'object' ? p.data.par2 : undefined, ctx.state)
-        : { valido: 1, msg: '<p>Operación registrada.</p>' },
-  },
-}
-
-register(Object.fromEntries(Object.entries(OPERACIONES).map(([nombre, op]) => [nombre, op.responde])))
+})

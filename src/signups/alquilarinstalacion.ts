@@ -8,6 +8,7 @@ import { getJSON } from '../core/http'
 import { Utf8, diaSemana3, formatoFecha, formatoFecha2, listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
+import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { anunciaTitulo, aplicaVentanaSelvo, desfase, direccion, esMiembro, primerDia } from './alquilarComun'
 
@@ -178,7 +179,7 @@ function tituloDe(tip: string | undefined): string | null {
   return null
 }
 
-export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, hoy: Date = new Date()) {
+export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, hoy: Date = ahora()) {
   testBloq('res')
   listaPagina('AlquilarInstalacion')
   const titulo = tituloDe(tip)

@@ -11,6 +11,7 @@ import { esCola, llamada } from '../core/rpc'
 import { calculaFecha, listaPagina, pasaFecha, testBloq } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
+import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { dentroDeVentana, direccion, esMiembro, esSelvo } from './alquilarComun'
@@ -55,7 +56,7 @@ export function AlquilarInstalacion2Ctrl(
   ins: string | undefined,
   fec: string | undefined,
   tipc: string | undefined,
-  hoy: Date = new Date(),
+  hoy: Date = ahora(),
 ) {
   testBloq('res')
   listaPagina('AlquilarInstalacion2')
