@@ -202,3 +202,37 @@ test('no answer to the pre-reservation leaves no overlay and no yellow cell', as
   await expect(c).not.toHaveCSS('background-color', AMARILLO)
   await expect(dialogo(page)).toBeHidden()
 })
+
+test('the home tile, "Reservar" and "Ocupación de pistas" open working rental screens', async ({ page }) => {
+  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  const tile = (t: string) => page.locator('.portada .grid .tile', { hasText: t })
+  const screen = async (address: RegExp) => {
+    await expect(page).toHaveURL(address)
+    await expect(pagina(page).locator('ion-button.buscar')).toBeVisible()
+    await expect(pagina(page)).not.toContainText(NOT_AVAILABLE)
+  }
+
+  await tile('Alquiler de instalaciones').click()
+  await screen(/#\/app\/alquilarinstalacion\/1$/)
+  await pagina(page).locator('ion-button.buscar').click()
+  await expect(tarjeta(page, 'Pista de tenis 1')).toBeVisible()
+
+  await page.evaluate(() => (window.location.hash = '#/app/inicio'))
+  await tile('Información').click()
+  await page.locator('ion-modal.submenu .tile', { hasText: 'Ocupación de pistas' }).click()
+  await screen(/#\/app\/alquilarinstalacion\/0$/)
+  await expect(page.locator('ion-title').filter({ hasText: 'Ocupación de pistas' })).toHaveCount(1)
+
+  await page.locator('ion-menu-button').click()
+  await page.locator('ion-menu .entrada-login').click()
+  const login = page.locator('ion-modal .dialogo-login')
+  await login.locator('ion-input input').nth(0).fill('1001')
+  await login.locator('ion-input input').nth(1).fill('demo1234')
+  await login.locator('ion-button.ok').click()
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+  await tile('Reservar').click()
+  await page.locator('ion-modal.submenu .tile', { hasText: 'Alquiler de instalaciones' }).click()
+  await screen(/#\/app\/alquilarinstalacion\/1$/)
+})

@@ -96,6 +96,8 @@ export function AlquilarInstalacion2Ctrl(
   })
 
   let porDefecto: ListaMetodos = { lista: [], defecto: undefined }
+  /** The method list's request; a pre-reservation answered before it waits for it. */
+  let formasListas: Promise<void> = Promise.resolve()
   let etiquetas: Record<string, unknown> = {}
   let bonos: Bono[] = []
   const seleccion = { x: -1, y: -1, marcadas: [] as Array<{ x: number; n: number; previa: number }> }
@@ -170,7 +172,7 @@ export function AlquilarInstalacion2Ctrl(
         apli: '',
         tipc: tipc ?? '',
       })
-      void cargaFormasPago()
+      formasListas = cargaFormasPago()
       vm.instalaciones = leeInstalaciones(r)
       cambio('carga')
       if (!Array.isArray(r)) {
@@ -268,6 +270,7 @@ export function AlquilarInstalacion2Ctrl(
       await error(tx('ERRORCONEXION'))
       return
     }
+    await formasListas
     respuesta(r, tam)
   }
 
