@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTROL_PREFIX: string
   /** Address of the menu definition the start page reads before the screen module starts. */
   readonly VITE_FIRST_MENU_URL?: string
+  /** "1" only in the build that the browser tests run: puts the process-wide records on `window.__app`. */
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -75,6 +75,12 @@ function plan(t: Tipo, nodo: Nodo | undefined, ruta: string[]): Plan {
       throw err
     }
   }
+  if (c.clase === 'valor') {
+    // absent, or an empty record: either sends no pair
+    if (!nodo) return { ruta: aqui, opciones: [AUSENTE, '{}'] }
+    if ('valor' in nodo) return { ruta: aqui, opciones: cualquiera(nodo.valor), texto: nodo.valor, tipo: describe(t) }
+    return { miembros: [...nodo.hijos.keys()].map((k) => [k, plan(t, nodo.hijos.get(k), [...ruta, k])]) }
+  }
   if (c.clase === 'escalar') {
     if (!nodo) throw new Rechazo(`${aqui} is missing (declared ${describe(t)})`)
     if (!('valor' in nodo)) throw new Rechazo(`${aqui} is sent as a record, declared ${describe(t)}`)
@@ -104,7 +110,15 @@ function registro(miembros: Array<[string, Tipo]>, hijos: Map<string, Nodo>, rut
   if (enviados.join() !== esperados.join()) {
     throw new Rechazo(`${nombre(ruta)} in the wrong order: sent ${enviados.join(', ')}; declared ${declarados.join(', ')}`)
   }
-  return { miembros: miembros.map(([k, t]) => [k, plan(t, hijos.get(k), [...ruta, k])]) }
+  return { miembros: miembros.map(([k, t]) => [k, plan(precisa(t, hijos), hijos.get(k), [...ruta, k])]) }
+}
+
+/** A value declared by a sibling's text takes the record that the sibling names, when it names one. */
+function precisa(t: Tipo, hermanos: Map<string, Nodo>): Tipo {
+  const c = clase(t)
+  if (c.clase !== 'valor' || !c.segun) return t
+  const h = hermanos.get(c.segun.campo)
+  return (h && 'valor' in h ? c.segun.formas.get(h.valor) : undefined) ?? t
 }
 
 function variantes(p: Plan): number {

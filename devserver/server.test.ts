@@ -174,3 +174,35 @@ describe('static files and controls', () => {
     expect(calls[2].parametros).toEqual({ id: '1', lista: { 0: { semilla: '***' } } })
   })
 })
+
+describe('checkout', () => {
+  const SID = '1735689600000abcdefghij'
+  const lista = (borrar: string | number) => call('detalleCompraGen', { micodpers: '1001', sessionid: SID, borrar, semilla: SID }).then((t) => JSON.parse(t))
+
+  it.each<[string, Registro]>([
+    ['the empty text', { func: 'altaservicio', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
+    ['an empty record, which sends no pair', { func: 'altaservicio', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
+    ['participants at any depth', { func: 'altalibremovil', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
+  ])('takes the personal data of altaApp as %s', async (_n, data) => {
+    const r = await send('/swebmovil.php', envelope('altaApp', { data }))
+    expect(r.status).toBe(200)
+    expect(JSON.parse(await r.text())).toMatchObject({ valido: 1 })
+  })
+
+  it('keeps a basket per device session: lists, removes an item by its code, empties with 1, and refuses to check out an empty one', async () => {
+    await control('cesta', JSON.stringify({ sessionid: SID, items: [{ cod: 'A1', denom: 'Uno', importe: '1.5' }, { cod: 'B2', denom: 'Dos', importe: 2 }] }))
+    expect((await lista('0')).items.map((i: { cod: string }) => i.cod)).toEqual(['A1', 'B2'])
+    expect((await lista(0)).formas).toBe('0111010')
+    expect((await lista('A1')).items.map((i: { cod: string }) => i.cod)).toEqual(['B2'])
+    expect((await lista(1)).items).toEqual([])
+    const checkout = { micodpers: '1001', semilla: 's1', sessionid: SID, referencia: '', operacion: '', pago: '2', tipouser: 0 }
+    expect(JSON.parse(await call('altaCesta', checkout))).toMatchObject({ valido: 0 })
+  })
+
+  it('adds a pending operation to the basket once; the same one again is refused with obs', async () => {
+    const add = () => call('pagoTarjetaApp', { pagina: 'AltaCurso', parametros: { micodpers: '1001', codcurso: 'K7' }, cesta: 1 }).then((t) => JSON.parse(t))
+    expect(await add()).toMatchObject({ valido: '1' })
+    expect(await add()).toMatchObject({ valido: '0', obs: expect.stringContaining('ya está en la cesta') })
+    expect((await lista('0')).items).toHaveLength(1)
+  })
+})

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { decodeForm, enmascara, field } from './form.ts'
 import { operaciones } from './handlers/index.ts'
+import { llenaCesta } from './handlers/checkout.ts'
 import { compruebaLlamada, Rechazo } from './callCheck.ts'
 import { freshState, type StandInState } from './state.ts'
 
@@ -140,7 +141,8 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
       const first = path.split('/')[1] ?? ''
       if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveTenantFile(res, path)) return
-        return send(res, 404, 'not found')
+        // the app ships pictures of its own under "imagenes/"
+        if (first !== 'imagenes') return send(res, 404, 'not found')
       }
     } catch (err) {
       if (err instanceof Rechazo) return refuse(res, err.message)
@@ -149,7 +151,7 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
     next()
   }) as unknown as StandIn
 
-  self.state = freshState()
+  self.state = freshState(true)
   self.prefijo = prefijo
   self.reset = () => {
     self.state = freshState()
@@ -183,6 +185,9 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
         self.state.overrides.set(o.path.replace(/^\/+/, ''), { body: o.body, status: o.status ?? 200, type: o.type })
         return send(res, 200, 'ok')
       }
+      case 'cesta':
+        llenaCesta(self.state, data)
+        return send(res, 200, 'ok')
       case 'calls':
         return send(res, 200, JSON.stringify(enmascara(self.state.calls)), 'application/json')
       default:

@@ -73,7 +73,33 @@ test('a member searches, picks a free slot and books it by direct debit', async 
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
   const [pre] = await llamadas(standin, 'prereserva')
   expect(pre.parametros).toMatchObject({ codigo: '1001', inst: '101', posicion: '1', fecha: dia(1, '/'), tam: '0' })
+
+  // the completion registers the booking with the stand-in's key, and its receipt names the slot
+  await expect(pagina(page)).toContainText('Pista de tenis 1')
+  await expect(pagina(page)).toContainText(`${dia(1, '/')} 08:00-09:00`)
+  const [alta] = await llamadas(standin, 'altaApp')
+  const { clavevardo } = (await page.evaluate(() => (window as unknown as { __app: { flujo: { globalParams: Record<string, unknown> } } }).__app.flujo.globalParams))
+  expect(alta.parametros).toMatchObject({ data: { func: 'altareserva', par2: { pago: '2', jugador: '', importe: '12.50', clavevardo } } })
+  expect(String(clavevardo)).toMatch(/^PR/)
   expect(errors).toEqual([])
+})
+
+test('a booked slot shows as one\'s own to its member and as taken to others', async ({ page, browser }) => {
+  await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
+  await comoMiembro(page)
+  await gridDe(page, '001')
+  await celda(page, 'Pista de tenis 2', '20:00').click()
+  await dialogo(page).locator('ion-button.reservar').click()
+  await expect(pagina(page)).toContainText('Reserva nº')
+  await gridDe(page, '001')
+  await expect(celda(page, 'Pista de tenis 2', '20:00')).toHaveClass(/estado-6/)
+
+  const otra = await browser.newPage()
+  await otra.goto('/')
+  await expect(otra).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await otra.evaluate((a) => (window.location.hash = a), `#/app/alquilarinstalacion/1/001/todos/todos/${dia(1)}/`)
+  await expect(otra.locator('.tarjeta-alquiler', { hasText: 'Pista de tenis 2' }).locator('.celda', { hasText: '20:00' })).toHaveClass(/estado-2/)
+  await otra.close()
 })
 
 const dialogo = (page: Page) => page.locator('ion-modal.reserva-modal')
@@ -125,10 +151,13 @@ test('pádel with players from the list: the voucher, the light supplement and t
   await d.locator('ion-button.reservar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
   expect((await llamadas(standin, 'evaluatotaljugadores')).map((c) => c.parametros.numjug)).toEqual(['1', '2'])
+  await expect(pagina(page)).toContainText('Jugadores: 1001, 3005')
+  const [alta] = await llamadas(standin, 'altaApp')
+  expect(alta.parametros).toMatchObject({ data: { func: 'altareserva', par2: { pago: '2', jugador: '1001|3005|', importe: '17.00', suple1: '1' } } })
 })
 
 test('the anonymous user never sees debit and goes through the anonymous rental form', async ({ page }) => {
-  await withSettings(page, { UsaLimJug: '0', FormAlquiler1: 'nombre|apellidos' })
+  await withSettings(page, { UsaLimJug: '0', UsaCesta: '0', FormAlquiler1: 'nombre|apellidos' })
   await gridDe(page, '001')
   await celda(page, 'Pista de tenis 1', '18:00').click()
   const d = dialogo(page)
@@ -235,4 +264,18 @@ test('the home tile, "Reservar" and "Ocupación de pistas" open working rental s
   await tile('Reservar').click()
   await page.locator('ion-modal.submenu .tile', { hasText: 'Alquiler de instalaciones' }).click()
   await screen(/#\/app\/alquilarinstalacion\/1$/)
+})
+
+test('with the basket in use the booking goes into the basket', async ({ page, standin }) => {
+  await withSettings(page, { UsaLimJug: '0', UsaCesta: '1' })
+  await comoMiembro(page)
+  await gridDe(page, '001')
+  await celda(page, 'Pista de tenis 3', '19:00').click()
+  const d = dialogo(page)
+  await expect(d.locator('ion-select.fpago')).toContainText('Añadir a la cesta')
+  await d.locator('ion-button.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/addcesta\/Alquiler$/)
+  await expect.poll(async () => (await llamadas(standin, 'pagoTarjetaApp')).length).toBe(1)
+  const [add] = await llamadas(standin, 'pagoTarjetaApp')
+  expect(add.parametros).toMatchObject({ pagina: 'Alquiler', cesta: '1', parametros: { pago: '10', importe: '12.50' } })
 })

@@ -10,6 +10,7 @@ if (!chromium) {
 run(bin('eslint'), ['--max-warnings', '0', '.'])
 run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 run(bin('vitest'), ['run'])
-run(bin('vite'), ['build'])
+// the browser tests' build carries their access to the records (window.__app)
+run(bin('vite'), ['build'], { VITE_TEST_HOOKS: '1' })
 const port = await freePort()
 run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) })

@@ -30,6 +30,9 @@ void iniciaApp(router, {
   },
 })
 
+// The browser tests' access to the records; absent from every other build.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./core/testHooks').then((m) => m.instalaAccesoPruebas())
+
 // While the start waits on the server, fetch the frame and the home screens'
 // code, so that the first page shows as soon as the menu definition arrives.
 for (const template of ['menu', 'inicio', 'iniciologin']) void templateLoader(template)().catch(() => undefined)

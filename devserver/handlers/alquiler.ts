@@ -4,7 +4,7 @@
 // capacity and player checks, and the booking itself, kept in memory so that
 // a booked slot shows as taken.
 import { field, type FormRecord } from '../form.ts'
-import { opcional, register, type CallContext } from './registry.ts'
+import { declaraVenta, opcional, register, valor, type CallContext } from './registry.ts'
 import type { StandInState } from '../state.ts'
 
 // ---- demo data ----
@@ -135,6 +135,9 @@ function seleccionadas(p: FormRecord): Pista[] {
   )
 }
 
+/** Values sent by the app go into the receipt's markup as text. */
+const esc = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 const anonimo = (login: string): boolean => login === '' || login === 'ZZZZZZ'
 
 function clave(): string {
@@ -182,8 +185,8 @@ function prereserva(p: FormRecord, ctx: CallContext): unknown {
   }
 }
 
-/** Registers a booking from its pre-reservation key; the receipt names the slot. */
-export function altaReserva(par2: FormRecord | string | undefined, state: StandInState): unknown {
+/** Registers a booking from its pre-reservation key: a refusal, or the receipt lines naming the slot. */
+export function altaReserva(par2: FormRecord, state: StandInState): { valido: 0 | 1; msg: string } {
   const key = field(par2, 'clavevardo')
   const d = datos(state)
   const pre = d.pre.get(key)
@@ -196,11 +199,11 @@ export function altaReserva(par2: FormRecord | string | undefined, state: StandI
   return {
     valido: 1,
     msg:
-      `<h3>Reserva ${numero}</h3>` +
+      `<p>Reserva nº ${numero}</p>` +
       `<p><b>${pista.denom}</b> - ${pista.descrip}</p>` +
       `<p>${pre.fecha} ${hora(HORA_INICIO + pre.desde)}-${hora(HORA_INICIO + pre.hasta + 1)}</p>` +
-      `<p>Importe: ${field(par2, 'importe')} €</p>` +
-      (jugadores.length ? `<p>Jugadores: ${jugadores.join(', ')}</p>` : ''),
+      `<p>Importe: ${esc(field(par2, 'importe'))} €</p>` +
+      (jugadores.length ? `<p>Jugadores: ${esc(jugadores.join(', '))}</p>` : ''),
   }
 }
 
@@ -215,6 +218,15 @@ function validaJugador(p: FormRecord): unknown {
   if (!j) return { valido: 0 }
   return { valido: 1, cod: j[0], ape: j[1], nom: j[2] }
 }
+
+// The rental's pending operation, as the completion and the basket receive it
+// (`datos`: an anonymous buyer's data, added by the checkout when it goes along).
+declaraVenta('altareserva', 'Alquiler', {
+  micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', importe: 'texto', pago: 'numero', session_id: 'texto',
+  suple1: 'numero', suple2: 'numero', suple3: 'numero', suple4: 'numero', suple5: 'numero', jugador: 'texto', pagina: 'texto',
+  hoyos: 'numero', sexo: 'texto', instauso: 'texto', tarifa: 'texto', movil: 'numero', tipoemail: 'texto', clavevardo: 'texto',
+  datos: opcional(valor()),
+})
 
 register({
   cargainst2: {

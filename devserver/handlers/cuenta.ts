@@ -1,9 +1,7 @@
 // Members and the frame's own calls: login, member refresh, version check,
-// push id registration and the basket listing's count. Demo members are
-// listed in the README.
+// push id registration. Demo members are listed in the README.
 import { field, type FormRecord } from '../form.ts'
 import { register, unoDe } from './registry.ts'
-import type { StandInState } from '../state.ts'
 
 interface Miembro {
   login: string
@@ -92,11 +90,6 @@ function conSemilla(p: FormRecord, codigo: string): Miembro | undefined {
   return m && m.semilla === field(p, 'semilla') ? m : undefined
 }
 
-function cesta(state: StandInState, semilla: string): unknown[] {
-  const items = state.data.get(`cesta:${semilla}`)
-  return Array.isArray(items) ? items : []
-}
-
 /** A member code as the app passes it on: text, or a number where the server sent one. */
 const CODIGO = unoDe('texto', 'numero')
 
@@ -141,11 +134,5 @@ register({
       ctx.state.data.set(`push:${field(p, 'codigo')}`, { idpush: field(p, 'idpush'), platform: field(p, 'platform') })
       return { valido: 1 }
     },
-  },
-
-  // `borrar`: the text "0" or the frame's number 0 to list, an item's code to remove it, the number 1 to empty
-  detalleCompraGen: {
-    parametros: { micodpers: CODIGO, sessionid: 'texto', borrar: unoDe('texto', 'numero'), semilla: 'texto' },
-    responde: (p, ctx) => ({ valido: 1, items: cesta(ctx.state, field(p, 'semilla')), total: '0.00' }),
   },
 })

@@ -2,6 +2,7 @@
 import './basicos.ts'
 import './cuenta.ts'
 import './contenidos.ts'
+import './checkout.ts'
 import './alquiler.ts'
 
 export { operaciones } from './registry.ts'

@@ -17,7 +17,10 @@
 // - opcional(kind): a member that may be absent (sent as an empty field or not at all);
 // - libre(kind): a record whose member names vary, each member of that kind;
 // - unoDe(kind, ...): a scalar that may be any of the given kinds, for a value
-//   the app passes on as the server sent it (a member code: text or number).
+//   the app passes on as the server sent it (a member code: text or number);
+// - valor(): any JSON value that the app passes on as another screen built it
+//   (a sale's pending record): a scalar of any kind, or a record of such values
+//   at any depth (an empty record sends no pair).
 // `sinControl: true` marks an operation that may travel without
 // `controlsessionid` and `controlhash`; when it carries them they are checked.
 import type { FormRecord } from '../form.ts'
@@ -53,11 +56,21 @@ export interface UnoDe {
   readonly [CLASE]: 'unoDe'
   readonly tipos: readonly Escalar[]
 }
+export interface Valor {
+  readonly [CLASE]: 'valor'
+  /** The exact record, chosen by the text of a sibling member, when the sibling names one. */
+  readonly segun?: Segun
+}
+/** Records by the text of a sibling member: a sale's own record by its final operation or its payment page. */
+export interface Segun {
+  readonly campo: string
+  readonly formas: ReadonlyMap<string, Forma>
+}
 /** A record of exactly these members, in this order. */
 export interface Forma {
   readonly [nombre: string]: Tipo
 }
-export type Tipo = Escalar | Lista | Opcional | Libre | UnoDe | Forma
+export type Tipo = Escalar | Lista | Opcional | Libre | UnoDe | Valor | Forma
 
 export interface Operacion {
   /** The parameters in the order the app sends them. */
@@ -71,17 +84,33 @@ export const lista = (de: Tipo): Lista => ({ [CLASE]: 'lista', de })
 export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
 export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
 export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
+export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
+
+/**
+ * The declared record of each sale's pending operation (`globalParams`), by
+ * its final operation and by its payment page, for the operations that carry
+ * it whole (`altaApp`, `pagoTarjetaApp`): without it a large record could be
+ * read too many ways to recompute its check value.
+ */
+export const ventas = { porServicio: new Map<string, Forma>(), porPagina: new Map<string, Forma>() }
+
+export function declaraVenta(servicio: string, pagina: string, forma: Forma): void {
+  ventas.porServicio.set(servicio, forma)
+  ventas.porPagina.set(pagina, forma)
+}
 
 /** What a kind is, for the checker. */
 export type Clase =
   | { clase: 'escalar'; tipos: readonly Escalar[] }
   | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
   | { clase: 'registro'; miembros: Array<[string, Tipo]> }
+  | { clase: 'valor'; segun?: Segun }
 
 export function clase(t: Tipo): Clase {
   if (typeof t === 'string') return { clase: 'escalar', tipos: [t] }
   if (CLASE in t) {
-    const h = t as Lista | Opcional | Libre | UnoDe
+    const h = t as Lista | Opcional | Libre | UnoDe | Valor
+    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun }
     return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos } : { clase: h[CLASE], de: h.de }
   }
   return { clase: 'registro', miembros: Object.entries(t as Forma) }
@@ -91,6 +120,7 @@ export function clase(t: Tipo): Clase {
 export function describe(t: Tipo): string {
   const c = clase(t)
   if (c.clase === 'escalar') return c.tipos.join(' o ')
+  if (c.clase === 'valor') return 'valor'
   if (c.clase === 'registro') return `{ ${c.miembros.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')} }`
   return `${c.clase}(${describe(c.de)})`
 }

@@ -24,7 +24,7 @@ export const frameOps: FrameOps = {
   login: () => undefined,
   minilog: async () => undefined,
   minilog2: async () => undefined,
-  imprimirTicket: (codigo, tipo) => entra(`#/app/imprimirticket/${tipo}/${codigo}`),
+  imprimirTicket: (codigo, tipo) => entra(`#/app/imprimirticket/${encodeURIComponent(tipo)}/${encodeURIComponent(codigo)}`),
   closeDataLogin: () => undefined,
   cargaPag: () => undefined,
 }

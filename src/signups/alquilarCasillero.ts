@@ -3,6 +3,7 @@
 // the cell states, and the payment methods the server allows for rentals.
 import { reactive } from 'vue'
 import { t, type TextMap } from '../core/texts'
+import { FPAGO } from '../checkout/pendiente'
 
 export interface Celda {
   /** How many further cells a booking that starts here takes. */
@@ -110,8 +111,6 @@ export interface ListaMetodos {
   defecto: number | undefined
 }
 
-export const PAGO = { tarjeta: 1, domiciliacion: 2, ingreso: 3, prepago: 4, sinImporte: 5, bono: 6, cesta: 10, taquilla: 11 } as const
-
 /**
  * The rental's method list from the `formaspago` text ("flags|balance",
  * perhaps in double quotes): card, direct debit (members only), bank deposit,
@@ -119,21 +118,21 @@ export const PAGO = { tarjeta: 1, domiciliacion: 2, ingreso: 3, prepago: 4, sinI
  * use only the basket.
  */
 export function metodosPago(reply: string, miembro: boolean, usaCesta: boolean, textos: TextMap): ListaMetodos {
-  if (usaCesta) return { lista: [{ codigo: PAGO.cesta, label: t('PAGOCESTA', textos) }], defecto: PAGO.cesta }
+  if (usaCesta) return { lista: [{ codigo: FPAGO.cesta, label: t('PAGOCESTA', textos) }], defecto: FPAGO.cesta }
   const texto = reply.replace('"', '')
   const barra = texto.indexOf('|')
   const saldo = barra >= 0 ? texto.slice(barra + 1).replace('"', '') : ''
   const flag = (i: number): boolean => texto[i] === '1'
   const lista: Metodo[] = []
-  if (flag(0)) lista.push({ codigo: PAGO.tarjeta, label: t('TARJETA', textos) })
-  if (flag(1) && miembro) lista.push({ codigo: PAGO.domiciliacion, label: t('DOMICILIACION', textos) })
-  if (flag(2)) lista.push({ codigo: PAGO.ingreso, label: t('INGRESO', textos) })
-  if (flag(3)) lista.push({ codigo: PAGO.prepago, label: `${t('PREPAGO', textos)} (${t('SALDO', textos)} ${saldo} EUROS)` })
-  if (flag(5)) lista.push({ codigo: PAGO.taquilla, label: t('TAQUILLA', textos) })
+  if (flag(0)) lista.push({ codigo: FPAGO.tarjeta, label: t('TARJETA', textos) })
+  if (flag(1) && miembro) lista.push({ codigo: FPAGO.domiciliacion, label: t('DOMICILIACION', textos) })
+  if (flag(2)) lista.push({ codigo: FPAGO.ingreso, label: t('INGRESO', textos) })
+  if (flag(3)) lista.push({ codigo: FPAGO.prepago, label: `${t('PREPAGO', textos)} (${t('SALDO', textos)} ${saldo} EUROS)` })
+  if (flag(5)) lista.push({ codigo: FPAGO.taquilla, label: t('TAQUILLA', textos) })
   return { lista, defecto: defectoDe(lista) }
 }
 
 /** Direct debit when the list has it, else its first entry. */
 export function defectoDe(lista: Metodo[]): number | undefined {
-  return lista.find((m) => m.codigo === PAGO.domiciliacion)?.codigo ?? lista[0]?.codigo
+  return lista.find((m) => m.codigo === FPAGO.domiciliacion)?.codigo ?? lista[0]?.codigo
 }

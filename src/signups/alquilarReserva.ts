@@ -3,7 +3,8 @@
 // pending operation of `altareserva`.
 import { readNumber } from '../core/settings'
 import { t, type TextMap } from '../core/texts'
-import { defectoDe, PAGO, type Metodo } from './alquilarCasillero'
+import { FPAGO } from '../checkout/pendiente'
+import { defectoDe, type Metodo } from './alquilarCasillero'
 
 export interface Duracion {
   /** The number of cells the booking takes. */
@@ -91,7 +92,7 @@ export interface EleccionPago {
 
 /** The list of one pre-reservation: method 5 alone for an amount of 0, else the grid's list. */
 export function eleccionInicial(importe: number, porDefecto: Metodo[], textos: TextMap): EleccionPago {
-  const metodos = importe === 0 ? [{ codigo: PAGO.sinImporte, label: t('SINIMPORTE', textos) }] : [...porDefecto]
+  const metodos = importe === 0 ? [{ codigo: FPAGO.sinImporte, label: t('SINIMPORTE', textos) }] : [...porDefecto]
   const pago = defectoDe(metodos)
   return { metodos, pago, fallback: pago, conBono: false }
 }
@@ -99,11 +100,11 @@ export function eleccionInicial(importe: number, porDefecto: Metodo[], textos: T
 /** The voucher rule: entry 6 BONO is appended and chosen while a voucher covers, removed (back to the fallback) otherwise. */
 export function calculaBonos(e: EleccionPago, cubierto: boolean, textos: TextMap): void {
   if (cubierto && !e.conBono) {
-    e.metodos = [...e.metodos, { codigo: PAGO.bono, label: t('BONO', textos) }]
+    e.metodos = [...e.metodos, { codigo: FPAGO.justificar, label: t('BONO', textos) }]
     e.conBono = true
-    e.pago = PAGO.bono
+    e.pago = FPAGO.justificar
   } else if (!cubierto && e.conBono) {
-    e.metodos = e.metodos.filter((m) => m.codigo !== PAGO.bono)
+    e.metodos = e.metodos.filter((m) => m.codigo !== FPAGO.justificar)
     e.conBono = false
     e.pago = e.fallback
   }

@@ -28,6 +28,8 @@ const notices = vi.hoisted(() => [] as string[])
 vi.mock('../core/notices', () => ({ notificacion: vi.fn(async (t: string, k: string) => void notices.push(`${k}:${t}`)), limpiaNotificaciones: vi.fn() }))
 const entra = vi.hoisted(() => vi.fn())
 vi.mock('../core/navigate', () => ({ entra }))
+const alertas = vi.hoisted(() => [] as string[])
+vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (t: string) => void alertas.push(t)) }))
 
 const celdas = (estados: string, extra = '0') => [...estados].map((e, i) => `${extra}|${e}||${String(8 + i).padStart(2, '0')}:00|0|`).join('@')
 const GRID = [
@@ -55,6 +57,9 @@ beforeEach(() => {
   params.clear()
   params.set('UsaCesta', '0')
   params.set('SelJugadores', '1|0')
+  params.set('FormAlquiler0', '')
+  params.set('FormAlquiler1', '')
+  alertas.length = 0
   setGlobalTexts(TEXTOS)
   miembro()
   session.sessionid = 'sess'
@@ -292,17 +297,17 @@ describe('RESERVAR', () => {
   })
 
   it.each([
-    ['capacity', () => (server.reply.evaluatotaljugadores = 0), ['error:aforo'], 'aforo'],
-    ['players', () => (flujo.jugvalido = 0), ['error:jugadores'], null],
-    ['no answer', () => (server.reply.evaluatotaljugadores = new RpcError('red', 'evaluatotaljugadores')), ['error:sin red'], null],
-    ['debit limit', () => params.set('MaxDomiciliado', '10'), [], 'MAXDOMICILIADO 10'],
-  ])('a %s refusal stops before the hand-over and a later RESERVAR may go on', async (_, rompe, avisos, alerta) => {
+    ['capacity', () => (server.reply.evaluatotaljugadores = 0), ['error:aforo'], 'aforo', []],
+    ['players', () => (flujo.jugvalido = 0), ['error:jugadores'], null, []],
+    ['no answer', () => (server.reply.evaluatotaljugadores = new RpcError('red', 'evaluatotaljugadores')), ['error:sin red'], null, []],
+    ['debit limit', () => params.set('MaxDomiciliado', '10'), [], null, ['MAXDOMICILIADO 10']],
+  ])('a %s refusal stops before the hand-over and a later RESERVAR may go on', async (_, rompe, avisos, alerta, limites) => {
     setGlobalTexts({ ...TEXTOS, MAXDOMICILIADO: 'MAXDOMICILIADO' })
     const ctrl = await abierto()
     rompe()
     await ctrl.reservar()
     expect(entra).not.toHaveBeenCalled()
-    expect([notices, ctrl.vm.alerta, ctrl.vm.cargando]).toEqual([avisos, alerta, false])
+    expect([notices, ctrl.vm.alerta, ctrl.vm.cargando, alertas]).toEqual([avisos, alerta, false, limites])
     server.reply.evaluatotaljugadores = 1
     flujo.jugvalido = 1
     params.delete('MaxDomiciliado')

@@ -15,12 +15,13 @@ import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { dentroDeVentana, direccion, esMiembro, esSelvo } from './alquilarComun'
-import { leeInstalaciones, metodosPago, PAGO, type Instalacion, type ListaMetodos } from './alquilarCasillero'
+import { leeInstalaciones, metodosPago, type Instalacion, type ListaMetodos } from './alquilarCasillero'
 import {
   calculaBonos, cubre, cuentaJugadores, duraciones, eleccionInicial, leeBonos, marcados, numero, paramsAltaReserva,
   suplementos, total, type Bono, type Duracion, type EleccionPago, type Suplemento,
 } from './alquilarReserva'
-import { controlDomiciliado, entregaAlquiler } from './alquilarEntrega'
+import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
+import { controlDomiciliado } from '../checkout/formaspago'
 
 /** The booking's slot record, read by the player-list block too. */
 export interface Muestra {
@@ -334,8 +335,8 @@ export function AlquilarInstalacion2Ctrl(
 
   function eligeCesta(): void {
     const e = vm.reserva.eleccion
-    if (!e.metodos.some((m) => m.codigo === PAGO.cesta)) e.metodos = [...e.metodos, { codigo: PAGO.cesta, label: tx('PAGOCESTA') }]
-    e.pago = PAGO.cesta
+    if (!e.metodos.some((m) => m.codigo === FPAGO.cesta)) e.metodos = [...e.metodos, { codigo: FPAGO.cesta, label: tx('PAGOCESTA') }]
+    e.pago = FPAGO.cesta
   }
 
   /** The total of the rental and the ticked supplements; then the voucher rule. */
@@ -375,7 +376,7 @@ export function AlquilarInstalacion2Ctrl(
       return
     }
     const importe = anfitrion.muestra.imp3
-    if (!controlDomiciliado(importe, pago, (texto) => (vm.alerta = texto), tx)) return
+    if (!controlDomiciliado(importe, pago)) return
     if (reservado) return
     reservado = true
     const sup = marcados(vm.reserva.suplementos)
@@ -390,7 +391,8 @@ export function AlquilarInstalacion2Ctrl(
       clavevardo: flujo.clavevardoglobal,
     })
     vm.dialogo = false
-    entregaAlquiler(params, pago, usuario.login === ANONIMO)
+    // the data-request step of the rental form (members 0, the anonymous user 1) when set, else by method
+    entregaVenta({ parametros: params, servicio: 'altareserva', fpago: pago, pagina: PAGINAS.alquiler, formulario: usuario.login === ANONIMO ? 'Alquiler1' : 'Alquiler0' })
   }
 
   return {

@@ -100,3 +100,5 @@ var menucargado = 1;
 menut["Embed0"] = {1: "Instalaciones", 2: "Instalazioak"};
 menut["Embed1"] = {1: "El complejo", 2: "Konplexua"};
 menut["Externa0"] = {1: "Web del servicio", 2: "Zerbitzuaren webgunea"};
+menut["cesta"] = {1: "Cesta", 2: "Saskia"};
+menut["addCesta"] = {1: "Añadir a la cesta", 2: "Saskiara gehitu"};

@@ -1,0 +1,296 @@
+// Checkout against the stand-in: the basket from the header to its receipt,
+// the completion of pending operations filled as a sale would (through the
+// test build's window.__app), the ticket view, adding to the basket, and how
+// every screen ends when the server fails it.
+import { test, expect, withSettings, type StandInControls } from './support'
+import type { Page, Request, Route } from '@playwright/test'
+
+const RPC = /\/swebmovil\.php(\?|$)/
+const SID = '1767225600000checkoute2e'
+const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '' }
+const ITEMS = [
+  { cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' },
+  { cod: 'N202', denom: 'Curso de natación', importe: 4.25 },
+]
+const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
+
+const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
+const pairs = (r: Request) => [...new URLSearchParams(r.postData() ?? '')]
+const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
+const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
+
+/** Every remote call the page sends, in order. */
+function recordCalls(page: Page): Request[] {
+  const calls: Request[] = []
+  page.on('request', (r) => {
+    if (RPC.test(r.url())) calls.push(r)
+  })
+  return calls
+}
+
+/** A device with a fixed session id, signed in as member 1001 unless told otherwise. */
+async function device(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
+  await page.addInitScript(
+    ([sid, u]) => {
+      localStorage.setItem('session_id', sid as string)
+      if (u) localStorage.setItem('usuario', JSON.stringify(u))
+    },
+    [SID, usuario] as const,
+  )
+}
+
+async function fillBasket(standin: StandInControls['standin'], items: unknown[]): Promise<void> {
+  await standin('cesta', { sessionid: SID, items, formas: '0111010', prepago: '25.00' })
+}
+
+async function start(page: Page, home: RegExp): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await page.waitForFunction(() => '__app' in window, undefined, { timeout: 5000 }).catch(() => {
+    throw new Error('window.__app is missing: build the browser tests\' app with VITE_TEST_HOOKS=1')
+  })
+}
+
+interface Pendiente {
+  globalParams: Record<string, unknown>
+  globalParams2: Record<string, unknown>
+  globalParams3: Record<string, unknown>
+}
+
+/** Fills the pending operation as a sale screen would and enters a checkout address. */
+async function handOver(page: Page, p: Pendiente, address: string): Promise<void> {
+  await page.evaluate(
+    ([pend, addr]) => {
+      const app = (window as unknown as { __app: { flujo: Record<string, unknown> } }).__app
+      Object.assign(app.flujo, pend)
+      window.location.hash = addr as string
+    },
+    [p, address] as const,
+  )
+}
+
+const debitSignUp: Pendiente = {
+  globalParams: { micodpers: '1001', semilla: 's1001a7f3c9', codcuota: 'C01', pago: 2 },
+  globalParams2: { numabo: '1001', nombre: 'Ana' },
+  globalParams3: { servicio: 'altacuota', fpago: 2 },
+}
+
+/** Answers one operation from the test; every other call goes to the stand-in. */
+async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
+}
+
+test('a member pays the basket from the header by debit and gets the receipt', async ({ page, standin }) => {
+  await device(page)
+  await fillBasket(standin, [...ITEMS, { cod: 'B303', denom: 'Bono 10 baños', importe: '20' }])
+  await start(page, /#\/app\/iniciologin$/)
+  const listing = page.waitForRequest(isCall('detalleCompraGen'))
+  await page.locator('.boton-cesta').click()
+  await expect(page).toHaveURL(/#\/app\/cesta$/)
+  const list = await listing
+  expect([param(list, '[borrar]'), param(list, '[semilla]'), param(list, '[micodpers]')]).toEqual(['0', SID, '1001'])
+
+  const rows = page.locator('.item-cesta')
+  await expect(rows).toHaveCount(3)
+  const removal = page.waitForRequest(isCall('detalleCompraGen'))
+  await rows.nth(2).locator('.quitar').click()
+  expect(param(await removal, '[borrar]')).toBe('B303')
+  await expect(rows.locator('.importe')).toHaveText(['10.5', '4.25'])
+  await expect(page.locator('.total')).toHaveText('14.75 €')
+  await expect(page.locator('.forma-2 ion-radio')).toHaveClass(/radio-checked/)
+  await expect(page.locator('.forma-10')).toHaveCount(0)
+
+  const checkout = page.waitForRequest(isCall('altaCesta'))
+  const answered = page.waitForResponse((r) => isCall('altaCesta')(r.request()))
+  await page.locator('.finalizar-compra').click()
+  const sent = await checkout
+  expect(pairs(sent).slice(1, 8)).toEqual([
+    ['parametros[micodpers]', '1001'],
+    ['parametros[semilla]', 's1001a7f3c9'],
+    ['parametros[sessionid]', SID],
+    ['parametros[referencia]', ''],
+    ['parametros[operacion]', ''],
+    ['parametros[pago]', '2'],
+    ['parametros[tipouser]', '0'],
+  ])
+  await answered
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  await page.waitForTimeout(250)
+  await expect(page.locator('#respuesta')).toHaveText('')
+  await expect(page.locator('#respuesta')).toContainText('Total: 14.75 €')
+  expect(await page.evaluate(() => localStorage.getItem('numCesta'))).toBe('0')
+  // the demo tenant is "TODO", but the basket's checkout never alerts
+  await expect(page.locator('.alerta-altafin')).toBeHidden()
+})
+
+test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page, standin }) => {
+  await device(page)
+  await fillBasket(standin, ITEMS)
+  await start(page, /#\/app\/iniciologin$/)
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  let release: () => void = () => undefined
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(RPC, async (route) => {
+    if (funcion(route.request()) === 'detalleCompraGen' && param(route.request(), '[borrar]') === '1') await held
+    await route.continue()
+  })
+  const emptying = page.waitForRequest((r) => isCall('detalleCompraGen')(r) && param(r, '[borrar]') === '1')
+  await page.locator('.vaciar-cesta').click()
+  await emptying
+  await expect(page.locator('.numCesta')).toHaveText('0')
+  const reload = page.waitForEvent('load')
+  release()
+  await reload
+  await expect(page.locator('.numCesta')).toHaveText('0', { timeout: 8000 })
+})
+
+test.describe('completion of a pending operation', () => {
+  test('a membership sign-up by debit registers, refreshes the member and closes to the signed-in home; back shows it again without a second call', async ({ page }) => {
+    await device(page)
+    const calls = recordCalls(page)
+    await start(page, /#\/app\/iniciologin$/)
+    const alta = page.waitForRequest(isCall('altaApp'))
+    const refresh = page.waitForRequest(isCall('login'))
+    await handOver(page, debitSignUp, '#/app/ticketalta')
+    const sent = await alta
+    expect(pairs(sent).filter(([k]) => k.startsWith('parametros'))).toEqual([
+      ['parametros[data][func]', 'altacuota'],
+      ['parametros[data][par2][micodpers]', '1001'],
+      ['parametros[data][par2][semilla]', 's1001a7f3c9'],
+      ['parametros[data][par2][codcuota]', 'C01'],
+      ['parametros[data][par2][pago]', '2'],
+      ['parametros[data][par1][numabo]', '1001'],
+      ['parametros[data][par1][nombre]', 'Ana'],
+    ])
+    const login = await refresh
+    expect([param(login, '[codigo]'), param(login, '[pass]')]).toEqual(['1001', 's1001a7f3c9'])
+    const alert = page.locator('.alerta-altafin')
+    await expect(alert).toContainText('Operación realizada correctamente')
+    await expect(alert.locator('img')).toHaveAttribute('src', 'imagenes/check.png')
+    await expect(page.locator('#respuesta')).toContainText('Alta de cuota')
+    await alert.getByText('Aceptar').click()
+    await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+    await expect(page.locator('#respuesta')).toContainText('Alta de cuota')
+    expect(calls.filter((r) => funcion(r) === 'altaApp')).toHaveLength(1)
+  })
+
+  test('a membership change sends no refresh login', async ({ page }) => {
+    await device(page)
+    const calls = recordCalls(page)
+    await start(page, /#\/app\/iniciologin$/)
+    const answered = page.waitForResponse((r) => isCall('altaApp')(r.request()))
+    await handOver(page, { ...debitSignUp, globalParams3: { servicio: 'cambiocuota', fpago: 2 } }, '#/app/ticketalta')
+    await answered
+    await expect(page.locator('#respuesta')).toContainText('Cambio de cuota')
+    expect(calls.filter((r) => funcion(r) === 'login')).toHaveLength(0)
+  })
+
+  test('another tenant code opens no alert', async ({ page }) => {
+    await withSettings(page, { TipCli: 'X' })
+    await device(page)
+    await start(page, /#\/app\/iniciologin$/)
+    await handOver(page, debitSignUp, '#/app/ticketalta')
+    await expect(page.locator('#respuesta')).toContainText('Alta de cuota')
+    await expect(page.locator('.alerta-altafin')).toBeHidden()
+  })
+
+  test('an anonymous buyer with the block\'s empty record sends no par1 pair', async ({ page }) => {
+    await device(page, null)
+    await start(page, /#\/app\/inicio$/)
+    const alta = page.waitForRequest(isCall('altaApp'))
+    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codser: 'S4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaservicio', fpago: 3 } }, '#/app/ticketalta')
+    const keys = pairs(await alta).map(([k]) => k)
+    expect(keys.filter((k) => k.includes('par1'))).toEqual([])
+    await expect(page.locator('#respuesta')).toContainText('Cita de servicio')
+  })
+
+  test('a refusal shows the server text and no alert', async ({ page }) => {
+    await device(page)
+    await start(page, /#\/app\/iniciologin$/)
+    await handOver(page, { ...debitSignUp, globalParams: { micodpers: '1001', codcuota: 'RECHAZO', pago: 2 } }, '#/app/ticketalta')
+    await expect(page.locator('#respuesta')).toContainText('No quedan plazas libres')
+    await expect(page.locator('.alerta-altafin')).toBeHidden()
+  })
+})
+
+test('the ticket view sends the kind and code as the address carries them and shows the text', async ({ page }) => {
+  await device(page)
+  await start(page, /#\/app\/iniciologin$/)
+  const ticket = page.waitForRequest(isCall('ticketalta'))
+  await page.evaluate(() => (window.location.hash = '#/app/imprimirticket/libre/C1|01-02-2026|5|7'))
+  const sent = await ticket
+  expect([param(sent, '[tipo]'), param(sent, '[datos]')]).toEqual(['libre', 'C1|01-02-2026|5|7'])
+  await expect(page.locator('#respuesta')).toContainText('Curso C1, día 01-02-2026')
+  await expect(page.locator('.menubot')).toHaveCount(0)
+})
+
+test.describe('adding to the basket', () => {
+  const course: Pendiente = {
+    globalParams: { micodpers: '1001', semilla: 's1001a7f3c9', codcurso: 'K7', importe: '30' },
+    globalParams2: { numabo: '1001', nombre: 'Ana' },
+    globalParams3: { servicio: 'altacursomovil', fpago: 10 },
+  }
+
+  test('an accepted item raises the count from 2 to 3; the same item again is refused and the count stays', async ({ page, standin }) => {
+    await device(page)
+    await fillBasket(standin, ITEMS)
+    await start(page, /#\/app\/iniciologin$/)
+    await expect(page.locator('.numCesta')).toHaveText('2')
+    const add = page.waitForRequest(isCall('pagoTarjetaApp'))
+    await handOver(page, course, '#/app/addcesta/AltaCurso')
+    const sent = await add
+    expect([param(sent, '[pagina]'), param(sent, '[cesta]'), param(sent, '[parametros][codcurso]')]).toEqual(['AltaCurso', '1', 'K7'])
+    // a signed-in member's personal data stay home
+    expect(param(sent, '[parametros][datos][numabo]')).toBeNull()
+    await expect(page.locator('.item-add')).toBeVisible()
+    await expect(page.locator('.numCesta')).toHaveText('3')
+
+    await page.locator('.continuar-comprando').click()
+    await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+    await handOver(page, course, '#/app/addcesta/AltaCurso')
+    await expect(page.locator('.respuesta')).toContainText('ya está en la cesta')
+    await expect(page.locator('.item-add')).toHaveCount(0)
+    await expect(page.locator('.numCesta')).toHaveText('3')
+    await page.locator('.ir-cesta').click()
+    await expect(page.locator('.item-cesta')).toHaveCount(3)
+  })
+
+  test('an anonymous buyer\'s data go with the item', async ({ page }) => {
+    await device(page, null)
+    await start(page, /#\/app\/inicio$/)
+    const add = page.waitForRequest(isCall('pagoTarjetaApp'))
+    await handOver(page, { ...course, globalParams: { micodpers: 'ZZZZZZ', codcurso: 'K7' }, globalParams2: { numabo: 'ZZZZZZ', nombre: 'Luis' } }, '#/app/addcesta/AltaCurso')
+    expect(param(await add, '[parametros][datos][numabo]')).toBe('ZZZZZZ')
+    await expect(page.locator('.numCesta')).toHaveText('1')
+  })
+})
+
+test.describe('a failing server leaves every checkout screen in a visible state', () => {
+  const screens: Array<[string, string, (page: Page) => Promise<void>]> = [
+    ['the basket', 'detalleCompraGen', (page) => page.locator('.boton-cesta').click()],
+    ['the completion', 'altaApp', (page) => handOver(page, debitSignUp, '#/app/ticketalta')],
+    ['the ticket view', 'ticketalta', (page) => page.evaluate(() => void (window.location.hash = '#/app/imprimirticket/cuota/7'))],
+    ['adding to the basket', 'pagoTarjetaApp', (page) => handOver(page, debitSignUp, '#/app/addcesta/Cuota')],
+  ]
+  const faults: Array<[string, (route: Route) => Promise<void>]> = [
+    ['no answer', (r) => r.abort('internetdisconnected')],
+    ['broken JSON', (r) => r.fulfill({ status: 200, body: '{"valido": 1, "msg"' })],
+    ['the waiting-room reply', (r) => r.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } })],
+  ]
+  for (const [screen, op, enter] of screens)
+    for (const [fault, reply] of faults)
+      test(`${screen}: ${fault}`, async ({ page }) => {
+        await device(page)
+        await start(page, /#\/app\/iniciologin$/)
+        await answer(page, op, reply)
+        await enter(page)
+        if (fault === 'the waiting-room reply') await expect(page).toHaveURL(/#\/app\/colas$/)
+        else await expect(page.locator('.error-conexion')).toHaveText('No se ha podido conectar con el servidor. Inténtelo de nuevo.')
+        await expect(page.locator('ion-loading')).toHaveCount(0)
+        if (screen === 'the completion') await expect(page.locator('.alerta-altafin')).toBeHidden()
+        if (screen === 'adding to the basket') await expect(page.locator('.item-add')).toHaveCount(0)
+      })
+})

@@ -1,0 +1,17 @@
+// The ticket view: the ticket or receipt of an item that a list offers for
+// printing, by the kind and code of its address. No page title, no tab bar.
+import { reactive } from 'vue'
+import { usuario } from '../core/state'
+import { listaPagina } from '../core/helpers'
+import { texto } from '../frame/contenido'
+import { llamadaCheckout } from './llamada'
+
+export function ImprimirTicketCtrl(tip: string | undefined, cod: string | undefined) {
+  listaPagina('ImprimirTicket')
+  const vm = reactive({ respuesta: '', error: false })
+  const listo = llamadaCheckout('ticketalta', { micodpers: usuario.login, semilla: usuario.semilla, tipo: tip ?? '', datos: cod ?? '' }).then((reply) => {
+    if (reply) vm.respuesta = texto(reply.msg)
+    else vm.error = true
+  })
+  return { vm, listo }
+}
