@@ -57,7 +57,7 @@ const estado = (casillero: string, n: number) => casillero.split('@')[n].split('
 
 function alta(clavevardo: string, cambios: Record<string, unknown> = {}) {
   const par2 = { ...paramsAltaReserva({ login: '1001', semilla: 's', importe: '12.50', pago: 2, sessionId: 'x', suples: [false, true], jugador: '', clavevardo }), ...cambios }
-  return call('altaApp', { data: { func: 'altareserva', par2, par1: '' } })
+  return call('altaApp', { data: { func: 'altareserva', par2: par2 as Registro, par1: '' } })
 }
 
 describe('rental stand-in', () => {

@@ -173,11 +173,18 @@ async function gridRun(browser, url, [instalaciones, celdas]) {
     await page.waitForFunction(() => performance.getEntriesByName('alquiler:carga:pintado').length > 0, null, { timeout: 15000 })
     draws.push(await medida('alquiler:carga', 0))
     const cells = page.locator('.tarjeta-alquiler .celda')
+    // a tap counts once the previous pre-reservation's overlay has come and gone
+    const overlayIdo = async () => {
+      await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined)
+      await page.waitForFunction(() => !document.querySelector('ion-loading'))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    }
+    await overlayIdo()
     for (let i = 0; i < 8; i++) {
-      await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' })
       await cells.nth((i * 37) % (instalaciones * celdas)).click()
       await page.waitForFunction((k) => performance.getEntriesByName('alquiler:toque:pintado').length > k, i)
       taps.push(await medida('alquiler:toque', i))
+      await overlayIdo()
     }
     await context.close()
   }

@@ -210,7 +210,7 @@ describe('the search screen', () => {
     getJSON.mockRejectedValue(new Error('down'))
     const ctrl = AlquilarInstalacionCtrl('1')
     await ctrl.listo
-    expect(ctrl.vm).toMatchObject({ cargando: false, error: true })
+    expect(ctrl.vm.error).toBe(true)
     expect(valores(ctrl.vm.opciones, 'act')).toEqual([TODOS])
   })
 })

@@ -10,6 +10,7 @@ import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
+import { conCarga } from '../frame/contenido'
 import { anunciaTitulo, aplicaVentanaSelvo, desfase, direccion, esMiembro, primerDia } from './alquilarComun'
 
 export type Lista = 'act' | 'ins' | 'lug'
@@ -194,7 +195,6 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   const dias = listaDias(hoy, usuario.antelamin, usuario.antela)
   const vm = reactive({
     disposicion,
-    cargando: true,
     error: false,
     dias,
     dia: dias[0]?.value ?? '',
@@ -210,17 +210,18 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   }
 
   const listo = (async () => {
-    await cargaIdioma('ialqinst', 0)
-    textosPagina.value = await cargaIdioma('ialqgolf', 1)
-    vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
     try {
-      filas = filasEnVigor(await getJSON(rutaInstalaciones()), r)
+      const datos = await conCarga(async () => {
+        await cargaIdioma('ialqinst', 0)
+        textosPagina.value = await cargaIdioma('ialqgolf', 1)
+        vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
+        return getJSON(rutaInstalaciones())
+      })
+      filas = filasEnVigor(datos, r)
       cambia(null)
     } catch {
       vm.error = true
       await notificacion(t('ERRORCONEXION', textosPagina.value), 'error', 1)
-    } finally {
-      vm.cargando = false
     }
   })()
 

@@ -25,7 +25,15 @@ vi.mock('../core/texts', async (orig) => {
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
 const notices = vi.hoisted(() => [] as string[])
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async (t: string, k: string) => void notices.push(`${k}:${t}`)), limpiaNotificaciones: vi.fn() }))
+/** Whether the loading overlay is up: shown by a loading notice, gone when the notices are cleared. */
+const overlay = vi.hoisted(() => ({ abierto: false }))
+vi.mock('../core/notices', () => ({
+  notificacion: vi.fn(async (t: string, k: string) => {
+    if (k === 'loading') overlay.abierto = true
+    else notices.push(`${k}:${t}`)
+  }),
+  limpiaNotificaciones: vi.fn(async () => void (overlay.abierto = false)),
+}))
 const entra = vi.hoisted(() => vi.fn())
 vi.mock('../core/navigate', () => ({ entra }))
 const alertas = vi.hoisted(() => [] as string[])
@@ -69,6 +77,7 @@ beforeEach(() => {
   server.calls.length = 0
   server.reply = { cargainst2: GRID, formaspago: '"110101|25.50"', prereserva: PRE, evaluatotaljugadores: 1 }
   notices.length = 0
+  overlay.abierto = false
   entra.mockReset()
   getJSON.mockReset()
   getJSON.mockImplementation(async (url: string) => (url.includes('reservas.json') ? { 1: { sup1: 'Luz', sup2: 'Raquetas' } } : ['1001-García López, Ana']))
@@ -101,16 +110,16 @@ describe('loading the grid', () => {
 
   it('the waiting-room reply stops the screen with no second call and no notice', async () => {
     server.reply.cargainst2 = new RpcError('cola', 'cargainst2')
-    const ctrl = await grid()
+    await grid()
     expect(llamadas('formaspago')).toHaveLength(0)
-    expect(ctrl.vm.cargando).toBe(false)
+    expect(overlay.abierto).toBe(false)
     expect(notices).toEqual([])
   })
 
   it('a failed grid load ends the wait with the connection notice', async () => {
     server.reply.cargainst2 = new RpcError('red', 'cargainst2')
     const ctrl = await grid()
-    expect([ctrl.vm.cargando, ctrl.vm.error, notices]).toEqual([false, true, ['error:sin red']])
+    expect([overlay.abierto, ctrl.vm.error, notices]).toEqual([false, true, ['error:sin red']])
   })
 
   it('a day step keeps every route value and needs no bound; SELVO stays in its window', async () => {
@@ -158,14 +167,14 @@ describe('tapping cells', () => {
     await ctrl.tocaCelda(0, 0)
     expect(marcas(ctrl)).toBe(esperado)
     expect(notices).toEqual(avisos)
-    expect([ctrl.vm.alerta, ctrl.vm.dialogo, ctrl.vm.cargando]).toEqual([alerta, abierto, false])
+    expect([ctrl.vm.alerta, ctrl.vm.dialogo, overlay.abierto]).toEqual([alerta, abierto, false])
   })
 
   it('no answer to the pre-reservation unmarks, ends the wait and says so', async () => {
     server.reply.prereserva = new RpcError('tiempo', 'prereserva')
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 0)
-    expect([marcas(ctrl), ctrl.vm.cargando, ctrl.vm.dialogo, notices]).toEqual(['0000000', false, false, ['error:sin red']])
+    expect([marcas(ctrl), overlay.abierto, ctrl.vm.dialogo, notices]).toEqual(['0000000', false, false, ['error:sin red']])
   })
 })
 
@@ -307,7 +316,7 @@ describe('RESERVAR', () => {
     rompe()
     await ctrl.reservar()
     expect(entra).not.toHaveBeenCalled()
-    expect([notices, ctrl.vm.alerta, ctrl.vm.cargando, alertas]).toEqual([avisos, alerta, false, limites])
+    expect([notices, ctrl.vm.alerta, overlay.abierto, alertas]).toEqual([avisos, alerta, false, limites])
     server.reply.evaluatotaljugadores = 1
     flujo.jugvalido = 1
     params.delete('MaxDomiciliado')

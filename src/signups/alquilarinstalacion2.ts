@@ -14,6 +14,7 @@ import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
+import { conCarga } from '../frame/contenido'
 import { dentroDeVentana, direccion, esMiembro, esSelvo } from './alquilarComun'
 import { leeInstalaciones, metodosPago, type Instalacion, type ListaMetodos } from './alquilarCasillero'
 import {
@@ -69,7 +70,6 @@ export function AlquilarInstalacion2Ctrl(
 
   const vm = reactive({
     dia: pasaFecha(diaRuta),
-    cargando: true,
     error: false,
     instalaciones: [] as Instalacion[],
     leyenda: false,
@@ -151,7 +151,8 @@ export function AlquilarInstalacion2Ctrl(
     }
   }
 
-  async function cargaGrid(): Promise<void> {
+  /** The grid of the day; answers whether it failed in a way the user must be told. */
+  async function cargaGrid(): Promise<boolean> {
     const edad = numero(usuario.edad)
     try {
       const r = await llamada('cargainst2', {
@@ -176,22 +177,21 @@ export function AlquilarInstalacion2Ctrl(
       formasListas = cargaFormasPago()
       vm.instalaciones = leeInstalaciones(r)
       cambio('carga')
-      if (!Array.isArray(r)) {
-        vm.error = true
-        await error(tx('ERRORCONEXION'))
-      }
+      vm.error = !Array.isArray(r)
     } catch (err) {
-      vm.error = true
-      if (!esCola(err)) await error(tx('ERRORCONEXION'))
-    } finally {
-      vm.cargando = false
+      vm.error = !esCola(err)
     }
+    return vm.error
   }
 
   const listo = (async () => {
-    await cargaIdioma('ialqinst', 0)
-    textosPagina.value = await cargaIdioma('igenerainstalaciones', 1)
-    await Promise.all([cargaEtiquetas(), cargaParticipantes(), cargaGrid()])
+    const fallo = await conCarga(async () => {
+      await cargaIdioma('ialqinst', 0)
+      textosPagina.value = await cargaIdioma('igenerainstalaciones', 1)
+      const [, , f] = await Promise.all([cargaEtiquetas(), cargaParticipantes(), cargaGrid()])
+      return f
+    })
+    if (fallo) await error(tx('ERRORCONEXION'))
   })()
 
   // ---- selection ----
@@ -222,7 +222,6 @@ export function AlquilarInstalacion2Ctrl(
     if (!inst || !celda || enCurso) return
     if (celda.estado !== '0' && !(seleccion.x === x && seleccion.y === y)) return
     enCurso = true
-    vm.cargando = true
     desmarca()
     seleccion.x = x
     seleccion.y = y
@@ -247,31 +246,32 @@ export function AlquilarInstalacion2Ctrl(
   async function prereserva(inst: Instalacion, posicion: number, tam: number): Promise<void> {
     let r: unknown
     try {
-      r = await llamada('prereserva', {
-        codigo: usuario.login,
-        semilla: usuario.semilla,
-        inst: inst.cod,
-        posicion,
-        fecha: vm.dia,
-        tam,
-        numaut: '',
-        session_id: session.sessionid,
-      })
+      r = await conCarga(async () => {
+        const reply = await llamada('prereserva', {
+          codigo: usuario.login,
+          semilla: usuario.semilla,
+          inst: inst.cod,
+          posicion,
+          fecha: vm.dia,
+          tam,
+          numaut: '',
+          session_id: session.sessionid,
+        })
+        await formasListas
+        return reply
+      }, textosPagina.value)
     } catch (err) {
-      vm.cargando = false
       marcaDuracion = false
       anulaSeleccion()
       if (!esCola(err)) await error(tx('ERRORCONEXION'))
       return
     }
     if (!esRegistro(r)) {
-      vm.cargando = false
       marcaDuracion = false
       anulaSeleccion()
       await error(tx('ERRORCONEXION'))
       return
     }
-    await formasListas
     respuesta(r, tam)
   }
 
@@ -283,10 +283,8 @@ export function AlquilarInstalacion2Ctrl(
     if (valido === 3) {
       anulaSeleccion()
       vm.alerta = `${tx('LNEGRA')}: ${String(r.fechas ?? '')}`
-      vm.cargando = false
       return
     }
-    vm.cargando = false
     anfitrion.muestra.hor = `${String(r.ini ?? '')}-${String(r.fin ?? '')}`
     let minjug = typeof r.minjug === 'string' || typeof r.minjug === 'number' ? String(r.minjug) : ''
     if (settingEquals('TipCli', 'REZURARARAV') && String(r.tipinst ?? '') === '001') minjug = tam === 1 ? '4' : '2'
@@ -350,15 +348,13 @@ export function AlquilarInstalacion2Ctrl(
   async function reservar(): Promise<void> {
     if (enCurso) return
     enCurso = true
-    vm.cargando = true
     let r: unknown
     try {
-      r = await llamada('evaluatotaljugadores', { numjug: cuentaJugadores(flujo.listajug), session: session.sessionid })
+      r = await conCarga(() => llamada('evaluatotaljugadores', { numjug: cuentaJugadores(flujo.listajug), session: session.sessionid }), textosPagina.value)
     } catch (err) {
       if (!esCola(err)) await error(tx('ERRORCONEXION'))
       return
     } finally {
-      vm.cargando = false
       enCurso = false
     }
     if (numero(r) !== 1) {
