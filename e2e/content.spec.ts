@@ -28,6 +28,27 @@ test('the news list in file order, highlighted entries, then a news item with it
   await loaded(page, '.noticia-item img.miniatura')
 })
 
+test('a picture that fails to load shows the shipped fallback picture: news thumbnails, home tiles, downloads', async ({ page }) => {
+  await page.route(/resizer\.php\?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina\.png/, (route) => route.fulfill({ status: 404, body: '' }))
+  await page.route(/\/img\/demo\/cuotas\.svg/, (route) => route.fulfill({ status: 404, body: '' }))
+  await page.route(/\/imguploads\/pdf\.svg/, (route) => route.fulfill({ status: 500, body: '' }))
+  const fallback = /^datos\/imguploads\/escuelasactividad\/default\.jpg$/
+  await start(page)
+  const tile = page.locator('.portada .grid .tile', { hasText: 'Cuotas' }).locator('img')
+  await expect(tile).toHaveAttribute('src', fallback)
+  await expect.poll(() => tile.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  await expect(page.locator('.portada .grid .tile', { hasText: 'Noticias' }).locator('img')).not.toHaveAttribute('src', fallback)
+  await go(page, '#/app/noticias')
+  const thumbs = page.locator('.noticias .noticia img')
+  await expect(thumbs.nth(0)).toHaveAttribute('src', fallback)
+  await expect.poll(() => thumbs.nth(0).evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  await expect(thumbs.nth(1)).toHaveAttribute('src', /resizer\.php/)
+  await thumbs.nth(0).click()
+  await expect(page.locator('.noticia-item img.miniatura')).toHaveAttribute('src', fallback)
+  await go(page, '#/app/descargas/1')
+  await expect(page.locator('.descargas .documento img').first()).toHaveAttribute('src', fallback)
+})
+
 test('a news list that cannot be read ends in a message, and a missing item says so', async ({ page }) => {
   await page.route(/notmodulotodossecciontodospag1idioma1\.json/, (route) => route.fulfill({ status: 200, body: '{broken' }))
   await start(page)
@@ -75,6 +96,30 @@ test('a static page shows the server text without running its script, with its f
   await expect(text.locator('#controllers a.active')).toHaveText('2')
   // no bottom tab bar on static pages
   await expect(page.locator('.menubot')).toHaveCount(0)
+})
+
+test("a static page keeps its frame of the server's own page, sandboxed without scripts; a mail link opens nothing", async ({ page }) => {
+  await start(page)
+  await go(page, '#/app/static/2')
+  const text = page.locator('.texto-pagina')
+  await expect(text.locator('h2')).toHaveText('Contacto')
+  // the javascript: frame is dropped; the relative one is taken against URL
+  const frame = text.locator('iframe')
+  await expect(frame).toHaveCount(1)
+  await expect(frame).toHaveAttribute('sandbox', '')
+  expect(await frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/instalaciones\.php$/)
+  const inside = page.frameLocator('.texto-pagina iframe')
+  await expect(inside.locator('h2')).toHaveText('Instalaciones del polideportivo')
+  // its own script did not run: it would greet the visitor
+  await expect(inside.locator('#quien')).toHaveText('')
+  expect(await page.evaluate(() => (window as unknown as { __frameRan?: unknown }).__frameRan)).toBeUndefined()
+  // a mail link neither opens a window nor leaves the page
+  let popups = 0
+  page.on('popup', () => popups++)
+  await text.locator('a[href^="mailto:"]').click()
+  await page.waitForTimeout(300)
+  expect(popups).toBe(0)
+  await expect(page).toHaveURL(/#\/app\/static\/2$/)
 })
 
 test('an embedded page gets the member values in its address, and its "ko" leads to the fallback route', async ({ page }) => {

@@ -33,7 +33,7 @@ test('a sub-menu tile opens its dialog over the home; a tile in it opens its scr
   await grid(page).filter({ hasText: 'Información' }).click()
   const dialogo = page.locator('ion-modal.submenu')
   await expect(dialogo.locator('ion-title')).toHaveText('Información')
-  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Ocupación de pistas'])
+  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Contacto', 'Ocupación de pistas'])
   await dialogo.locator('.tile', { hasText: 'Descargas' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1$/)
   await expect(dialogo).toBeHidden()
@@ -92,4 +92,45 @@ test('AppTipoPresentacion 0 hides the bottom tab bar while the homes keep their 
   await page.evaluate(() => (window.location.hash = '#/app/noticias'))
   await expect(page.locator('.noticias .noticia').first()).toBeVisible()
   await expect(page.locator('.menubot')).toHaveCount(0)
+})
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  const seedMember = (page: Page) =>
+    page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('usuario', JSON.stringify({ login: '1001', semilla: 's1001', abonado: '1', nomabo: 'Ana' }))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+
+  test('the signed-in grid lays its rows of three out two tiles a line, as its layout value "2|1" says, with no empty cell', async ({ page }) => {
+    await seedMember(page)
+    await start(page, /#\/app\/iniciologin$/)
+    const tiles = page.locator('.portada .grid .tile')
+    await expect(tiles).toHaveCount(9)
+    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))
+    // column by column: left, right, left, right, ... whatever menu row a tile comes from
+    const columns = boxes.map((b) => b.x)
+    expect(columns).toEqual(boxes.map((_, i) => columns[i % 2]))
+    expect(columns[1]).toBeGreaterThan(columns[0])
+    // the third and fourth tiles (the end of one menu row, the start of the next) share a line
+    expect(boxes[3].y).toBe(boxes[2].y)
+  })
+
+  test('tile titles wrap inside their tile', async ({ page }) => {
+    await start(page)
+    const titles = page.locator('.portada .grid .tile .titulo')
+    await expect(titles).toHaveCount(9)
+    const outside = await page.locator('.portada .grid .tile').evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const title = tile.querySelector('.titulo') as HTMLElement
+        const t = tile.getBoundingClientRect()
+        const inside = title.scrollWidth <= title.clientWidth && [...title.getClientRects()].every((r) => r.left >= t.left - 0.5 && r.right <= t.right + 0.5)
+        return inside ? [] : [title.textContent]
+      }),
+    )
+    expect(outside).toEqual([])
+  })
 })

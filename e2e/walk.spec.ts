@@ -33,6 +33,7 @@ test('the home tiles of the news and of the information sub-menu open working pa
     ['Instalaciones', /#\/app\/embed\/0$/],
     ['Descargas', /#\/app\/descargas\/1$/],
     ['Tarifas', /#\/app\/static\/1$/],
+    ['Contacto', /#\/app\/static\/2$/],
   ] as const) {
     await home(page)
     await tile('Información').click()

@@ -13,11 +13,41 @@ export function ensureDependencies() {
   const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs
   if (fresh) return
   console.log('Installing dependencies (npm ci)...')
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' })
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: ['inherit', 'inherit', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  })
+  const { rest, packages } = engineWarnings(r.stderr ?? '')
+  process.stderr.write(rest)
+  if (packages.length) console.log(nodeNote(packages))
   if (r.status !== 0) {
     console.error('npm ci failed; see the messages above.')
     process.exit(r.status ?? 1)
   }
+}
+
+/**
+ * Splits npm's "EBADENGINE" warnings off its other messages. The project runs
+ * on Node 20 on purpose (see the README); the few packages that declare a
+ * newer Node are named once instead of in a warning block each.
+ */
+export function engineWarnings(stderr) {
+  const packages = []
+  const rest = []
+  for (const line of stderr.split(/(?<=\n)/)) {
+    if (!/\bEBADENGINE\b/.test(line)) rest.push(line)
+    else {
+      const m = /package: '([^']+)'/.exec(line)
+      if (m && !packages.includes(m[1])) packages.push(m[1])
+    }
+  }
+  return { rest: rest.join(''), packages }
+}
+
+export function nodeNote(packages) {
+  return `Node ${process.versions.node}: ${packages.join(', ')} declare a newer Node; they run on this one (scripts/node-compat.mjs fills in what the test runner's reporter uses).`
 }
 
 function onPath(name) {

@@ -3,6 +3,7 @@ import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, templateLoader } from './core/routes'
 import { iniciaApp } from './core/startup'
+import { vCheckImage } from './core/checkImage'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -14,10 +15,11 @@ import '@ionic/vue/css/text-alignment.css'
 import '@ionic/vue/css/text-transformation.css'
 import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
+import './theme.css'
 
 const router = createAppRouter()
 // The frame answers the device's back button itself (nothing while a dialog is open).
-const app = createApp(App).use(IonicVue, { hardwareBackButton: false })
+const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).directive('check-image', vCheckImage)
 
 // The routes go live when the screen module starts, once the user record,
 // configuration, session id, settings and texts are in place.

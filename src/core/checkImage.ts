@@ -11,7 +11,10 @@ function alFallar(ev: Event): void {
   if (img.getAttribute('src') !== IMAGEN_DEFECTO) img.setAttribute('src', IMAGEN_DEFECTO)
 }
 
-/** `v-check-image` on an <img>: each failed load of a new address falls back to the shipped picture. */
+/**
+ * `v-check-image` on an <img>, registered for the whole app: each failed load
+ * of a new address falls back to the shipped picture.
+ */
 export const vCheckImage: Directive<HTMLImageElement> = {
   mounted(img) {
     img.addEventListener('error', alFallar)
@@ -19,4 +22,10 @@ export const vCheckImage: Directive<HTMLImageElement> = {
   beforeUnmount(img) {
     img.removeEventListener('error', alFallar)
   },
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vCheckImage: typeof vCheckImage
+  }
 }

@@ -1,10 +1,18 @@
 // Server markup is shown only through here: sanitised with DOMPurify, links
-// sent to the system browser, relative links given the server prefix.
+// sent to the system browser, relative links given the server prefix. Static
+// pages keep their embedded web frames, sandboxed.
 import DOMPurify from 'dompurify'
 import { setting } from './settings'
 import { openExternal } from '../platform/browser'
 
 const FORBIDDEN = new Set(['script', 'style', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link', 'form'])
+// Link elements: every one goes through the same link rule.
+const LINKS = 'a[href], area[href]'
+// A frame may run its own page, open windows and send its forms, but never
+// navigate the app; a page of the app's own origin runs no scripts at all,
+// since scripts and its own origin together would let it lift its sandbox.
+const SANDBOX_OTHER = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+const SANDBOX_OWN = ''
 const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'poster', 'background'])
 // relative addresses, or one of the schemes server text may link to
 const SAFE_URL = /^(?:https?:|mailto:|tel:|[^:]*$)/i
@@ -14,10 +22,14 @@ const SAFE_URL = /^(?:https?:|mailto:|tel:|[^:]*$)/i
  * handler or non-web address survives, whatever the DOM implementation
  * DOMPurify ran on.
  */
-function scrub(purified: string): string {
+function scrub(purified: string, frames: boolean): string {
   const purifiedTpl = document.createElement('template')
   purifiedTpl.innerHTML = purified
   for (const el of [...purifiedTpl.content.querySelectorAll('*')]) {
+    if (frames && el.localName === 'iframe') {
+      keepFrame(el)
+      continue
+    }
     if (FORBIDDEN.has(el.localName)) {
       el.remove()
       continue
@@ -33,25 +45,73 @@ function scrub(purified: string): string {
   return purifiedTpl.innerHTML
 }
 
-/** Markup without scripts, event handlers or script addresses. */
-export function sanitize(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return ''
-  return scrub(DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true } }))
+/**
+ * A frame's address: http(s) as written, or relative and taken against setting
+ * `URL`; null for any other scheme or an address that reads as none.
+ */
+export function frameAddress(src: string | null): string | null {
+  // eslint-disable-next-line no-control-regex
+  const written = (src ?? '').replace(/[\u0000-\u0020]/g, '')
+  if (written === '') return null
+  const base = setting('URL') ?? ''
+  try {
+    // `URL` may itself be relative ("./": the origin that serves the app)
+    const url = new URL(written, new URL(base.endsWith('/') ? base : base + '/', globalThis.location?.href))
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
 }
 
-/** A link address as the app opens it: one that does not begin "http" gets setting `URL` in front. */
-export function linkAddress(href: string): string {
-  return href.startsWith('http') ? href : (setting('URL') ?? '') + href
+/** An embedded frame of a static page: kept at its full address and sandboxed, or dropped. */
+function keepFrame(frame: Element): void {
+  const address = frameAddress(frame.getAttribute('src'))
+  if (address === null) {
+    frame.remove()
+    return
+  }
+  for (const a of [...frame.attributes]) if (a.name.startsWith('on') || a.name === 'srcdoc' || a.name === 'allow') frame.removeAttribute(a.name)
+  frame.setAttribute('src', address)
+  frame.setAttribute('sandbox', new URL(address).origin === globalThis.location?.origin ? SANDBOX_OWN : SANDBOX_OTHER)
+}
+
+export interface SanitizeOptions {
+  /** Keep embedded web frames (static pages); other server text drops them. */
+  frames?: boolean
+}
+
+/** Markup without scripts, event handlers or script addresses. */
+export function sanitize(html: string | null | undefined, { frames = false }: SanitizeOptions = {}): string {
+  if (html === null || html === undefined || html === '') return ''
+  const config = { USE_PROFILES: { html: true }, ...(frames ? { ADD_TAGS: ['iframe'] } : {}) }
+  return scrub(DOMPurify.sanitize(String(html), config), frames)
 }
 
 /**
- * Click handler for a container of server markup: a tapped link opens in the
- * system browser (only http(s) addresses open) instead of inside the app.
+ * A link address as the app opens it: one that begins "http" as written, one
+ * with another scheme (`tel:`, `mailto:`, ...) nothing (null), any other gets
+ * setting `URL` in front.
+ */
+export function linkAddress(href: string): string | null {
+  if (href.startsWith('http')) return href
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return null
+  return (setting('URL') ?? '') + href
+}
+
+/** The link element (`<a href>`, `<area href>`) an event happened in, if any. */
+export function linkOf(ev: Event): Element | null {
+  return (ev.target as Element | null)?.closest?.(LINKS) ?? null
+}
+
+/**
+ * Click handler for a container of server markup: a tapped link never
+ * navigates the app's window; its address opens in the system browser (only
+ * http(s) addresses open).
  */
 export function onRichTextClick(ev: MouseEvent): void {
-  const target = ev.target as Element | null
-  const link = target?.closest?.('a[href]')
+  const link = linkOf(ev)
   if (!link) return
   ev.preventDefault()
-  void openExternal(linkAddress(link.getAttribute('href') ?? ''))
+  const address = linkAddress(link.getAttribute('href') ?? '')
+  if (address !== null) void openExternal(address)
 }

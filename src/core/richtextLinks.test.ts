@@ -26,9 +26,35 @@ describe('RichText links', () => {
     expect(linkAddress(href)).toBe(opened)
   })
 
-  it('unwired links open nothing', async () => {
-    const w = mount(RichText, { props: { html: '<a href="https://a.example">x</a>', links: false } })
-    await w.find('a').trigger('click')
+  it.each([
+    ['tel:', '<a href="tel:+34944000000">llamar</a>', 'a'],
+    ['mailto:', '<a href="mailto:info@server.example">escribir</a>', 'a'],
+    ['an upper-case scheme', '<a href="MAILTO:info@server.example">escribir</a>', 'a'],
+    ['an image-map link to tel:', '<img usemap="#m"><map name="m"><area href="tel:1" shape="rect" coords="0,0,9,9"></map>', 'area'],
+  ])('a link with %s opens nothing and never becomes a server address', async (_, html, selector) => {
+    const w = mount(RichText, { props: { html } })
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find(selector).element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(openExternal).not.toHaveBeenCalled()
+  })
+
+  it('an image-map link follows the link rule of <a>', async () => {
+    const w = mount(RichText, { props: { html: '<img usemap="#m"><map name="m"><area href="docs/plano.pdf" shape="rect" coords="0,0,9,9"></map>' } })
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('area').element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(openExternal).toHaveBeenCalledWith('https://server.example/docs/plano.pdf')
+  })
+
+  it.each([
+    ['<a>', '<a href="https://a.example">x</a>', 'a'],
+    ['<area>', '<map name="m"><area href="https://a.example" shape="rect" coords="0,0,9,9"></map>', 'area'],
+  ])('where links are off, a tapped %s opens nothing and does not navigate the app', async (_, html, selector) => {
+    const w = mount(RichText, { props: { html, links: false } })
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find(selector).element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
     expect(openExternal).not.toHaveBeenCalled()
   })
 })

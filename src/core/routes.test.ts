@@ -244,6 +244,11 @@ describe('card-payment exit hook', () => {
 })
 
 describe('screens inside the outlet', () => {
+  // The screens load their texts when built; here no request leaves the test.
+  beforeAll(() => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 404 })))
+    return () => vi.unstubAllGlobals()
+  })
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
       await nextTick()

@@ -30,6 +30,15 @@ export function t(id: string, map: TextMap = textos.global): string {
   return map.get(id) ?? ''
 }
 
+/**
+ * The accessible name of a control or dialog: the text of an identifier, or
+ * the fixed word given when the tenant's texts lack it, so that no control is
+ * left without a name.
+ */
+export function nombre(id: string, fijo: string): string {
+  return t(id) || fijo
+}
+
 /** A lookup bound to one map, for a screen's template. */
 export function traductor(map: TextMap): (id: string) => string {
   return (id) => map.get(id) ?? ''

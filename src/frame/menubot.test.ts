@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { params } from '../core/settings'
 import { ANONIMO, setUsuario } from '../core/state'
 import { setGlobalTexts } from '../core/texts'
-import MenuBot from '../templates/menubot.vue'
+import MenuBot from '../templates/parts/menubot.vue'
 import RequiereLogin from '../templates/requierelogin.vue'
 import { frameOps } from './frameOps'
 

@@ -3,54 +3,55 @@ var menu = new Array();
 var tmenu = new Array();
 
 menu[0] = [
-	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.png", abo: "0", urlbis: ""},
-		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
-		{tit: {1: "Aforo", 2: "Edukiera"}, url: "aforo", img: "img/demo/aforo.png", abo: "0", urlbis: ""},
-		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
-		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "2", urlbis: ""}]
+	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Aforo", 2: "Edukiera"}, url: "aforo", img: "img/demo/aforo.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}]
 ];
 menu[1] = [
-	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Tarjeta QR", 2: "QR txartela"}, url: "tarjetaqr", img: "img/demo/qr.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Mis listas", 2: "Nire zerrendak"}, url: "21", img: "img/demo/listas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Reservar", 2: "Erreserbatu"}, url: "22", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
-		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.png", abo: "0", urlbis: ""},
-		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.png", abo: "0", urlbis: ""},
-		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.png", abo: "1", urlbis: ""}]
+	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Tarjeta QR", 2: "QR txartela"}, url: "tarjetaqr", img: "img/demo/qr.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis listas", 2: "Nire zerrendak"}, url: "21", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Reservar", 2: "Erreserbatu"}, url: "22", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}]
 ];
 menu[11] = [
-	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.png", abo: "0", urlbis: "altaencuota/0/0"}],
-	[{tit: {1: "Renovar cuota", 2: "Kuota berritu", 5: ""}, url: "renovarcuota", img: "img/demo/cuotas.png", abo: "1", urlbis: ""},
-		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.png", abo: "1", urlbis: ""}]
+	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
+	[{tit: {1: "Renovar cuota", 2: "Kuota berritu", 5: ""}, url: "renovarcuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""},
+		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""}]
 ];
 menu[12] = [
-	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/1/0", img: "img/demo/cursos.png", abo: "0", urlbis: "altaencurso/0/0"},
-		{tit: {1: "Actividades dirigidas", 2: "Jarduera gidatuak", 5: ""}, url: "altalibre/0", img: "img/demo/libre.png", abo: "0", urlbis: ""}]
+	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/1/0", img: "img/demo/cursos.svg", abo: "0", urlbis: "altaencurso/0/0"},
+		{tit: {1: "Actividades dirigidas", 2: "Jarduera gidatuak", 5: ""}, url: "altalibre/0", img: "img/demo/libre.svg", abo: "0", urlbis: ""}]
 ];
 menu[13] = [
-	[{tit: {1: "Instalaciones", 2: "Instalazioak", 5: ""}, url: "embed/0", img: "img/demo/informacion.png", abo: "0", urlbis: ""},
-		{tit: {1: "Web del servicio", 2: "Zerbitzuaren webgunea", 5: ""}, url: "externa/0", img: "img/demo/web.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Descargas", 2: "Deskargak", 5: ""}, url: "descargas/1", img: "img/demo/descargas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Ocupación de pistas", 2: "Pisten okupazioa", 5: ""}, url: "alquilarinstalacion/0", img: "img/demo/aforo.png", abo: "0", urlbis: ""}]
+	[{tit: {1: "Instalaciones", 2: "Instalazioak", 5: ""}, url: "embed/0", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Web del servicio", 2: "Zerbitzuaren webgunea", 5: ""}, url: "externa/0", img: "img/demo/web.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Descargas", 2: "Deskargak", 5: ""}, url: "descargas/1", img: "img/demo/descargas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Contacto", 2: "Harremanak", 5: ""}, url: "static/2", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Ocupación de pistas", 2: "Pisten okupazioa", 5: ""}, url: "alquilarinstalacion/0", img: "img/demo/aforo.svg", abo: "0", urlbis: ""}]
 ];
 menu[21] = [
-	[{tit: {1: "Mis cuotas", 2: "Nire kuotak", 5: ""}, url: "miscuotas", img: "img/demo/cuotas.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis cursos", 2: "Nire ikastaroak", 5: ""}, url: "miscursos", img: "img/demo/cursos.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.png", abo: "0", urlbis: ""}],
-	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.png", abo: "0", urlbis: ""},
-		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.png", abo: "0", urlbis: ""}]
+	[{tit: {1: "Mis cuotas", 2: "Nire kuotak", 5: ""}, url: "miscuotas", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis cursos", 2: "Nire ikastaroak", 5: ""}, url: "miscursos", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
-	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.png", abo: "0", urlbis: ""},
-		{tit: {1: "Golf", 2: "Golfa", 5: ""}, url: "alquilargolf", img: "img/demo/golf.png", abo: "0", urlbis: ""},
-		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.png", abo: "0", urlbis: ""}]
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Golf", 2: "Golfa", 5: ""}, url: "alquilargolf", img: "img/demo/golf.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
 ];
 
 tmenu[11] = {1: "Cuotas", 2: "Kuotak", 3: "", 4: "", 5: ""};

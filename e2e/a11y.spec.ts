@@ -1,0 +1,93 @@
+// Accessibility of what a new user meets first: the homes, the side menu, a
+// list and a dialog. Serious and critical findings of axe fail the test.
+import AxeBuilder from '@axe-core/playwright'
+import { test, expect, withSettings } from './support'
+import type { Page } from '@playwright/test'
+
+async function sinHallazgosGraves(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const graves = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`)
+  expect(graves, graves.join('\n')).toEqual([])
+}
+
+async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
+}
+
+const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
+
+test.describe('accessibility', () => {
+  test('the anonymous home and its sub-menu dialog', async ({ page }) => {
+    await start(page)
+    await sinHallazgosGraves(page)
+    await page.locator('.portada .grid .tile', { hasText: 'Información' }).click()
+    await expect(page.locator('ion-modal.submenu .tile').first()).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the side menu and the login dialog', async ({ page }) => {
+    await start(page)
+    await page.locator('ion-menu-button').click()
+    await expect(page.locator('ion-menu .entrada-login')).toBeVisible()
+    await sinHallazgosGraves(page)
+    await page.locator('ion-menu .entrada-login').click()
+    await expect(page.locator('ion-modal .dialogo-login')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the signed-in home', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('usuario', JSON.stringify({ login: '1001', semilla: 's1001', abonado: '1', nomabo: 'Ana' }))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+    await start(page, /#\/app\/iniciologin$/)
+    await sinHallazgosGraves(page)
+  })
+
+  test('the notices dialog after a login', async ({ page }) => {
+    await start(page)
+    await page.locator('ion-menu-button').click()
+    await page.locator('ion-menu .entrada-login').click()
+    const login = page.locator('ion-modal .dialogo-login')
+    await login.locator('ion-input input').nth(0).fill('2002')
+    await login.locator('ion-input input').nth(1).fill('familia22')
+    await login.locator('ion-button.ok').click()
+    await expect(page.locator('ion-modal .dialogo-aviso')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the header buttons: home and basket', async ({ page }) => {
+    await withSettings(page, { AppTipoPresentacion: '0', UsaCesta: '1' })
+    await start(page)
+    await page.locator('.portada .grid .tile', { hasText: 'Noticias' }).click()
+    await expect(page.locator('.noticias .noticia').first()).toBeVisible()
+    await expect(page.locator('ion-button.boton-inicio')).toBeVisible()
+    await expect(page.locator('ion-button.boton-cesta')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('the connection alert', async ({ page }) => {
+    await page.route(/\/swebmovil\.php/, (route) =>
+      new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'version' ? route.abort('internetdisconnected') : route.continue(),
+    )
+    await page.goto('/')
+    await expect(page.locator('ion-alert')).toContainText('No hay acceso a internet')
+    await sinHallazgosGraves(page)
+  })
+
+  test('a list: the news and the downloads', async ({ page }) => {
+    await start(page)
+    await go(page, '#/app/noticias')
+    await expect(page.locator('.noticias .noticia').first()).toBeVisible()
+    await sinHallazgosGraves(page)
+    await go(page, '#/app/descargas/1')
+    await expect(page.locator('.descargas .documento').first()).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+})
