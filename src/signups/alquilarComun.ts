@@ -1,22 +1,8 @@
-// What the rental screens share: the member test, the page title, the
-// route segments, the booking window of the tenant SELVO and the screen's
-// loading overlay and notices.
-import { ANONIMO, usuario } from '../core/state'
+// What the rental screens share: the route segments and the booking window
+// of the tenant SELVO.
+import { usuario } from '../core/state'
 import { readNumber, settingEquals } from '../core/settings'
-import { menut } from '../core/menu'
-import { emit, TITULO } from '../core/events'
 import { calculaFecha, formatoFecha2 } from '../core/helpers'
-
-/** A signed-in member: `login` neither empty nor the anonymous code. */
-export function esMiembro(login: unknown = usuario.login): boolean {
-  const l = login === undefined || login === null ? '' : String(login)
-  return l !== '' && l !== ANONIMO
-}
-
-/** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
-export function anunciaTitulo(clave: string): void {
-  emit(TITULO, menut.get(clave) ?? null)
-}
 
 /** An address under "#/app/" whose segments are URL-encoded, each after a "/". */
 export function direccion(base: string, ...segmentos: Array<string | undefined>): string {

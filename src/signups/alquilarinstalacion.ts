@@ -10,8 +10,9 @@ import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
-import { conCarga } from '../frame/contenido'
-import { anunciaTitulo, aplicaVentanaSelvo, desfase, direccion, esMiembro, primerDia } from './alquilarComun'
+import { anunciaTitulo, conCarga } from '../frame/contenido'
+import { logueado } from '../frame/portada'
+import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './alquilarComun'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'
@@ -176,7 +177,7 @@ export function rutaInstalaciones(): string {
 
 function tituloDe(tip: string | undefined): string | null {
   if (tip === '0') return 'ConsultarOcupacion'
-  if (tip === '1') return esMiembro() ? 'AlquilerdeInstalacion' : 'AlquilerAnonimo'
+  if (tip === '1') return logueado() ? 'AlquilerdeInstalacion' : 'AlquilerAnonimo'
   return null
 }
 

@@ -15,7 +15,8 @@ import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
 import { conCarga } from '../frame/contenido'
-import { dentroDeVentana, direccion, esMiembro, esSelvo } from './alquilarComun'
+import { logueado } from '../frame/portada'
+import { dentroDeVentana, direccion, esSelvo } from './alquilarComun'
 import { leeInstalaciones, metodosPago, type Instalacion, type ListaMetodos } from './alquilarCasillero'
 import {
   calculaBonos, cubre, cuentaJugadores, duraciones, eleccionInicial, leeBonos, marcados, numero, paramsAltaReserva,
@@ -141,12 +142,12 @@ export function AlquilarInstalacion2Ctrl(
   }
 
   async function cargaFormasPago(): Promise<void> {
-    const par1 = esMiembro() && (setting('FPagoResLogin') ?? '') !== '' ? 'ResLogin' : 'Res'
+    const par1 = logueado() && (setting('FPagoResLogin') ?? '') !== '' ? 'ResLogin' : 'Res'
     try {
       const r = await llamada('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1, par2: '', tipo: 3 }, { crudo: true })
-      porDefecto = metodosPago(String(r), esMiembro(), usaCesta, textosPagina.value)
+      porDefecto = metodosPago(String(r), logueado(), usaCesta, textosPagina.value)
     } catch (err) {
-      porDefecto = metodosPago('', esMiembro(), usaCesta, textosPagina.value)
+      porDefecto = metodosPago('', logueado(), usaCesta, textosPagina.value)
       if (!esCola(err)) await error(tx('ERRORCONEXION'))
     }
   }
