@@ -282,7 +282,9 @@ test.describe('a failing server leaves every checkout screen in a visible state'
   ]
   for (const [screen, op, enter] of screens)
     for (const [fault, reply] of faults)
-      test(`${screen}: ${fault}`, async ({ page }) => {
+      test(`${screen}: ${fault}`, async ({ page, standin }) => {
+        // places ahead in the queue keep the waiting room on screen (an empty queue lets the user through at once)
+        if (fault === 'the waiting-room reply') await standin('queue', ['3', '2', '1'])
         await device(page)
         await start(page, /#\/app\/iniciologin$/)
         await answer(page, op, reply)
