@@ -192,7 +192,7 @@ describe('checkout', () => {
   it('keeps a basket per device session: lists, removes an item by its code, empties with 1, and refuses to check out an empty one', async () => {
     await control('cesta', JSON.stringify({ sessionid: SID, items: [{ cod: 'A1', denom: 'Uno', importe: '1.5' }, { cod: 'B2', denom: 'Dos', importe: 2 }] }))
     expect((await lista('0')).items.map((i: { cod: string }) => i.cod)).toEqual(['A1', 'B2'])
-    expect((await lista(0)).formas).toBe('0111010')
+    expect((await lista(0)).formas).toBe('1111010')
     expect((await lista('A1')).items.map((i: { cod: string }) => i.cod)).toEqual(['B2'])
     expect((await lista(1)).items).toEqual([])
     const checkout = { micodpers: '1001', semilla: 's1', sessionid: SID, referencia: '', operacion: '', pago: '2', tipouser: 0 }
@@ -204,5 +204,52 @@ describe('checkout', () => {
     expect(await add()).toMatchObject({ valido: '1' })
     expect(await add()).toMatchObject({ valido: '0', obs: expect.stringContaining('ya está en la cesta') })
     expect((await lista('0')).items).toHaveLength(1)
+  })
+})
+
+describe('card payment gateway', () => {
+  const pide = async (pagina = 'Cuota') => JSON.parse(await call('pagoTarjetaApp', { pagina, parametros: { micodpers: '1001', importe: '30' } }))
+  const estado = async (operacion: string) => JSON.parse(await call('actualizatiempos', { operacion })).msg as string
+  const boton = (operacion: string, accion: string) => post('/pasarela.php', `op=${operacion}&accion=${accion}`)
+
+  it.each([
+    ['pagar', /Pago realizado/, /Pago realizado.*30\.00/s, 1],
+    ['denegar', /Pago denegado/, /Pago denegado/, 0],
+    ['cancelar', /Pago cancelado/, /^-2$/, 0],
+  ])('"%s" in the gateway moves the operation on: its page, the status answer and the expiry check', async (accion, pagina, respuesta, pagado) => {
+    const { valido, operacion, msg } = await pide()
+    expect([valido, operacion]).toEqual([1, expect.stringMatching(/^OP\d+$/)])
+    expect(msg).toMatch(/<form id="pasarela"[^>]*target="framecito"/)
+    expect(await post('/pasarela.php', `op=${operacion}`)).toMatch(/Importe: <span id="importe">30\.00/)
+    expect(await estado(operacion)).toBe('0')
+    expect(await boton(operacion, accion)).toMatch(pagina)
+    // answers by the operation's state, however often asked
+    expect(await estado(operacion)).toMatch(respuesta)
+    expect(await estado(operacion)).toMatch(respuesta)
+    expect(JSON.parse(await call('compruebapasarela2', { operacion })).valido).toBe(pagado)
+  })
+
+  it('a cleaned-up operation can no longer be paid; the clean-up may come without check fields', async () => {
+    const { operacion } = await pide()
+    const res = await send('/swebmovil.php', formEncode({ funcion: 'limpiaplantispasarela', parametros: { operacion, aux: 1, full: 1 } }))
+    expect(res.status).toBe(200)
+    await boton(operacion, 'pagar')
+    expect(await estado(operacion)).toBe('0')
+    expect(JSON.parse(await call('compruebapasarela2', { operacion })).valido).toBe(0)
+  })
+
+  it.each([
+    ['app', (r: Record<string, unknown>) => expect(r.msg).toMatch(/id="MerchantID"[^>]*>.*id="URL_OK"[^>]*value="[^"]*&#38;resultado=ok"/s)],
+    ['lenta', (r: Record<string, unknown>) => expect(r.msg).toMatch(/action="pasarela_lenta\.php"/)],
+    ['rechazo', (r: Record<string, unknown>) => expect(r).toEqual({ valido: 0, msg: expect.any(String) })],
+  ])('the test control picks the %s variant', async (variante, comprueba) => {
+    await control('pasarela', JSON.stringify({ variante }))
+    comprueba(await pide())
+  })
+
+  it('the hand-off page shows its keys in order', async () => {
+    const html = await (await fetch(base + '/pruebapasa.php?MerchantID=9&URL_OK=' + encodeURIComponent('/x?a=1&b=2') + '&Num_operacion=OP1')).text()
+    expect([...html.matchAll(/<td>([^<]*)<\/td><td id="clave-/g)].map((m) => m[1])).toEqual(['MerchantID', 'URL_OK', 'Num_operacion'])
+    expect(html).toContain('<td id="clave-URL_OK">/x?a=1&#38;b=2</td>')
   })
 })

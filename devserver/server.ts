@@ -7,7 +7,7 @@ import { dirname, extname, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { decodeForm, enmascara, field } from './form.ts'
-import { operaciones } from './handlers/index.ts'
+import { controles, operaciones, paginas } from './handlers/index.ts'
 import { llenaCesta } from './handlers/checkout.ts'
 import { compruebaLlamada, Rechazo } from './callCheck.ts'
 import { freshState, type StandInState } from './state.ts'
@@ -137,6 +137,11 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
         return send(res, 404, 'not found')
       }
       const page = /^\/([a-z0-9_]+)\.php$/i.exec(path)
+      const propia = page ? paginas.get(path.slice(1)) : undefined
+      if (propia && (req.method === 'GET' || req.method === 'POST')) {
+        const form = new URLSearchParams(req.method === 'POST' ? await readBody(req) : '')
+        return send(res, 200, await propia({ metodo: req.method, query: new URLSearchParams(query), form }, self.state), TYPES['.html'])
+      }
       if (page && req.method === 'GET' && (await serveTenantFile(res, `paginas/${page[1]}.html`))) return
       const first = path.split('/')[1] ?? ''
       if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -190,8 +195,12 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
         return send(res, 200, 'ok')
       case 'calls':
         return send(res, 200, JSON.stringify(enmascara(self.state.calls)), 'application/json')
-      default:
-        return send(res, 404, 'unknown control')
+      default: {
+        const propio = controles.get(what)
+        if (!propio) return send(res, 404, 'unknown control')
+        propio(self.state, data)
+        return send(res, 200, 'ok')
+      }
     }
   }
 

@@ -283,8 +283,8 @@ test.describe('a failing server leaves every checkout screen in a visible state'
   for (const [screen, op, enter] of screens)
     for (const [fault, reply] of faults)
       test(`${screen}: ${fault}`, async ({ page, standin }) => {
-        // places ahead in the queue keep the waiting room on screen (an empty queue lets the user through at once)
-        if (fault === 'the waiting-room reply') await standin('queue', ['3', '2', '1'])
+        // the waiting room's own check keeps the device in the queue long enough to be seen
+        if (fault === 'the waiting-room reply') await standin('queue', ['4', '3'])
         await device(page)
         await start(page, /#\/app\/iniciologin$/)
         await answer(page, op, reply)

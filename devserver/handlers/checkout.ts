@@ -3,6 +3,7 @@
 // the ticket view. Demo data; no rule the app relies on.
 import { asList, field, type FormRecord, type FormValue } from '../form.ts'
 import { opcional, register, unoDe, valor, ventas } from './registry.ts'
+import { pagoConTarjeta } from './pasarela.ts'
 import type { Cesta, ItemCesta, StandInState } from '../state.ts'
 import { altaReserva } from './alquiler.ts'
 
@@ -13,7 +14,7 @@ const DEMO_ITEMS: ItemCesta[] = [
   { cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' },
   { cod: 'N202', denom: 'Curso de natación', importe: 4.25 },
 ]
-const DEMO_FORMAS = '0111010'
+const DEMO_FORMAS = '1111010'
 const DEMO_PREPAGO = '25.00'
 
 /** A value in `par2` that makes the demo server refuse the operation. */
@@ -204,7 +205,8 @@ register({
   pagoTarjetaApp: {
     parametros: { pagina: 'texto', parametros: valor({ campo: 'pagina', formas: ventas.porPagina }), cesta: opcional('numero') },
     responde: (p, ctx) => {
-      if (field(p, 'cesta') !== '1') return { valido: 0, msg: 'El pago con tarjeta no está disponible en esta demostración.' }
+      // without `cesta` it is the card payment's request, answered by the demo gateway
+      if (field(p, 'cesta') !== '1') return pagoConTarjeta(p, ctx)
       const pagina = field(p, 'pagina')
       const params = typeof p.parametros === 'object' ? p.parametros : ({} as FormRecord)
       const { datos: _datos, ...propios } = params

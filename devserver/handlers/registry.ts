@@ -133,3 +133,37 @@ export function register(ops: Record<string, Operacion>): void {
     operaciones.set(name, op)
   }
 }
+
+// ---- the server pages and test controls of a handler module ----
+
+/** A request to a server page: its method, query and form body. */
+export interface PeticionPagina {
+  metodo: string
+  query: URLSearchParams
+  form: URLSearchParams
+}
+
+/** A server page ("pagina.php" under the base address) answered as HTML. */
+export type Pagina = (req: PeticionPagina, state: StandInState) => string | Promise<string>
+
+/** A test control ("/__standin/<name>"), given the posted JSON. */
+export type Control = (state: StandInState, data: unknown) => void
+
+export const paginas = new Map<string, Pagina>()
+export const controles = new Map<string, Control>()
+
+/** Declares server pages by their name under the base address ("pruebapasa.php"). */
+export function registraPaginas(p: Record<string, Pagina>): void {
+  for (const [name, fn] of Object.entries(p)) {
+    if (paginas.has(name)) throw new Error(`page ${name} is declared twice`)
+    paginas.set(name, fn)
+  }
+}
+
+/** Declares test controls by name. */
+export function registraControles(c: Record<string, Control>): void {
+  for (const [name, fn] of Object.entries(c)) {
+    if (controles.has(name)) throw new Error(`control ${name} is declared twice`)
+    controles.set(name, fn)
+  }
+}

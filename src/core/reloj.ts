@@ -5,3 +5,15 @@
 export function ahora(): Date {
   return new Date(Date.now())
 }
+
+/** Runs `fn` once after `ms` milliseconds; answers the function that cancels it. */
+export function espera(ms: number, fn: () => void): () => void {
+  const id = setTimeout(fn, ms)
+  return () => clearTimeout(id)
+}
+
+/** Runs `fn` every `ms` milliseconds; answers the function that stops it. */
+export function cada(ms: number, fn: () => void): () => void {
+  const id = setInterval(fn, ms)
+  return () => clearInterval(id)
+}

@@ -135,16 +135,24 @@ describe('writers', () => {
     ['', 840_000, ''],
     [undefined, 840_000, undefined],
     ['abc', 840_000, 'abc'],
+    ['2000', 2 * 60_000, '2000'],
+    ['0.01', 600, '10'],
+    ['0', 840_000, '0'],
+    ['-3', 840_000, '-3000'],
   ] as const)('MargenTar %j gives %i ms and leaves %j', (value, ms, stored) => {
     useSettings(value === undefined ? {} : { MargenTar: value })
     expect(margenTarMs()).toBe(ms)
     expect(params.get('MargenTar')).toBe(stored)
   })
 
-  it('a scaled MargenTar is not scaled again', () => {
-    useSettings({ MargenTar: '15' })
+  it.each([
+    ['15', 15 * 60_000, '15000'],
+    // a stored value still below 1000 is scaled once more
+    ['0.01', 600_000, '10000'],
+  ])('MargenTar %j read a second time gives %i ms and holds %j', (value, ms, stored) => {
+    useSettings({ MargenTar: value })
     margenTarMs()
-    expect(margenTarMs()).toBe(15 * 60_000)
-    expect(params.get('MargenTar')).toBe('15000')
+    expect(margenTarMs()).toBe(ms)
+    expect(params.get('MargenTar')).toBe(stored)
   })
 })

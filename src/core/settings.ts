@@ -140,14 +140,15 @@ export function domiciliadoLimits(): DomiciliadoLimits {
   return { min: settingNumber('MinDomiciliado'), max: settingNumber('MaxDomiciliado') }
 }
 
-/** Card-payment limit when `MargenTar` is empty, absent or no number: 14 minutes. */
+/** Card-payment limit when `MargenTar` is empty, absent or gives no positive limit: 14 minutes. */
 export const MARGEN_TAR_DEFAULT_MS = 14 * 60 * 1000
 
 /**
  * Card payment arms its time limit. A present, non-empty `MargenTar` below 1000
  * (minutes) is scaled by 1000 in the map, so it is not scaled again; the limit
- * is then the stored value times 60 ms. Empty, absent or no number: 14 minutes
- * and nothing is written.
+ * is then the whole-number part of the stored value times 60 ms. Empty, absent,
+ * no number or a limit that is not positive: 14 minutes (a limit of 0 would end
+ * every payment at once).
  */
 export function margenTarMs(): number {
   const raw = params.get('MargenTar')
@@ -158,5 +159,6 @@ export function margenTarMs(): number {
     value = value * 1000
     params.set('MargenTar', String(value))
   }
-  return value * 60
+  const ms = Math.trunc(value) * 60
+  return ms > 0 ? ms : MARGEN_TAR_DEFAULT_MS
 }

@@ -26,9 +26,14 @@ export function onBackButton(handler: () => void): () => void {
   }
 }
 
-/** Steps back one page in the address history. */
-export function goBack(): void {
-  window.history.back()
+/** Steps back in the address history, one page unless told. */
+export function goBack(steps = 1): void {
+  window.history.go(-steps)
+}
+
+/** The number of entries in the address history; an embedded frame's own pages count too. */
+export function historyLength(): number {
+  return window.history.length
 }
 
 /** The app's address as shown after "#", with the "#". */

@@ -1,6 +1,7 @@
-// The platform's plain alert: one text and the system's own button. The web
-// fallback is the browser's alert, which is also what Capacitor's Dialog
-// plugin shows in a browser.
+// The platform's plain alert: one text and the system's own button, through
+// Capacitor's Dialog plugin (the browser's own alert when there is no phone).
+import { Dialog } from '@capacitor/dialog'
+
 export async function alerta(texto: string): Promise<void> {
-  window.alert(texto)
+  await Dialog.alert({ message: texto })
 }

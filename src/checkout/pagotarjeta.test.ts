@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ANONIMO, config, flujo, setUsuario } from '../core/state'
+import { RpcError } from '../core/rpc'
+import { params } from '../core/settings'
+import { setGlobalTexts } from '../core/texts'
+import { frameOps } from '../frame/frameOps'
+import { navegadorFalso, type NavegadorFalso } from '../platform/inAppBrowserFalso'
+import { PagoTarjetaCtrl } from './pagotarjeta'
+import type { FormularioPasarela } from './pagotarjetaFormulario'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+
+const sinControl: Array<{ funcion: string; p: Record<string, unknown> }> = []
+const salidas = { atras: 0, inicio: 0 }
+
+vi.mock('../core/rpc', async (orig) => {
+  const m = await import('./servidorFalso')
+  return {
+    ...(await m.rpcFalso(orig as never)),
+    llamadaSinControl: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
+      sinControl.push({ funcion, p: JSON.parse(JSON.stringify(p)) as Record<string, unknown> })
+      return ''
+    }),
+  }
+})
+vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
+vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
+vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+const historia = { largo: 3 }
+vi.mock('../platform/appLife', () => ({ goBack: (pasos = 1) => void (salidas.atras += pasos), historyLength: () => historia.largo }))
+vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
+
+const L15 = 15 * 60_000
+const FORMULARIO_MARCO = '<form id="pasarela" method="post" target="framecito" action="/pasarela/inicio"></form>'
+
+// ---- a server whose answers the test gives one by one ----
+
+const enEspera = new Map<string, Array<(r: unknown) => void>>()
+
+function colaDe(funcion: string): Array<(r: unknown) => void> {
+  if (!enEspera.has(funcion)) enEspera.set(funcion, [])
+  return enEspera.get(funcion) as Array<(r: unknown) => void>
+}
+
+/** Answers the oldest open call of an operation (an Error rejects it). */
+async function contesta(funcion: string, reply: unknown): Promise<void> {
+  const r = colaDe(funcion).shift()
+  if (!r) throw new Error(`no ${funcion} call is open`)
+  r(reply)
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+/** The notices shown but the loading overlay. */
+const errores = (): string[] => pantalla.avisos.filter((a) => !a.startsWith('loading:'))
+
+const abiertas = (funcion: string): number => colaDe(funcion).length
+
+interface Pantalla {
+  ctrl: ReturnType<typeof PagoTarjetaCtrl>
+  nav: NavegadorFalso
+  form: FormularioPasarela & { envia: ReturnType<typeof vi.fn> }
+}
+
+/**
+ * Card payment of a page name. The request is answered at once with `pago`
+ * (the frame's form unless told); every other operation waits for `contesta`.
+ * `cargaAntes`: the blank frame reports its load before the answer, as in Chromium.
+ */
+async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7', msg: FORMULARIO_MARCO }, campos: Record<string, string> = {}): Promise<Pantalla> {
+  servidor.responde = (funcion) => {
+    if (funcion === 'pagoTarjetaApp') return pago
+    return new Promise((ok) => colaDe(funcion).push(ok))
+  }
+  const nav = navegadorFalso()
+  const form = {
+    tiene: (id: string) => id in campos,
+    valor: (id: string) => campos[id] ?? '',
+    envia: vi.fn(() => true),
+  }
+  const ctrl = PagoTarjetaCtrl(pag, { navegador: nav, formulario: async () => form })
+  ctrl.preparaPasarelaAux() // the blank frame, at insertion
+  await ctrl.listo
+  return { ctrl, nav, form }
+}
+
+/** Frame loads, one after another. */
+function cargas(ctrl: Pantalla['ctrl'], n: number): void {
+  for (let i = 0; i < n; i++) ctrl.preparaPasarelaAux()
+}
+
+beforeEach(() => {
+  reiniciaFalsos()
+  enEspera.clear()
+  sinControl.length = 0
+  salidas.atras = 0
+  salidas.inicio = 0
+  historia.largo = 3
+  vi.useFakeTimers()
+  params.clear()
+  params.set('MargenTar', '15')
+  setGlobalTexts({ CARGANDO: 'Cargando', ERRORCONEXION: 'Sin conexión', DEMASIADOTIEMPO: 'Demasiado tiempo' })
+  setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })
+  config.ruta = 'https://srv.example/'
+  flujo.operacion = ''
+  flujo.globalParams = { micodpers: '1001', session_id: 'S1' }
+  flujo.globalParams2 = {}
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the payment request', () => {
+  it('sends the page name and globalParams; an accepted answer sets operacion and submits the frame form', async () => {
+    const { ctrl, form, nav } = await abre()
+    expect(llamadasDe('pagoTarjetaApp')).toEqual([{ pagina: 'Cesta2', parametros: { micodpers: '1001', session_id: 'S1' } }])
+    expect(flujo.operacion).toBe('OP7')
+    expect(ctrl.vm.formulario).toBe(FORMULARIO_MARCO)
+    expect(form.envia).toHaveBeenCalledTimes(1)
+    expect(nav.abiertas).toEqual([])
+  })
+
+  it.each([
+    ['an anonymous buyer after the data step', ANONIMO, { numabo: ANONIMO, nombre: 'Ana' }, true],
+    ['a member after the data step', '1001', { numabo: '1001', nombre: 'Ana' }, false],
+    ['a participants list', '1001', { 0: { nombre: 'Ana' }, numabo: '1001' }, true],
+  ])('%s: datos attached %s', async (_caso, login, datos, adjunta) => {
+    setUsuario({ login, semilla: '', edad: 30, edad2: 1996 })
+    flujo.globalParams2 = datos
+    await abre('General')
+    const enviado = llamadasDe('pagoTarjetaApp')[0].parametros as Record<string, unknown>
+    expect('datos' in enviado).toBe(adjunta)
+    // the member stays in the record
+    expect('datos' in flujo.globalParams).toBe(adjunta)
+  })
+
+  it('a form with MerchantID opens the in-app browser at the hand-off address, each value encoded', async () => {
+    const campos = { MerchantID: '999', Importe: '14,75', URL_OK: 'https://ok.example/?a=1&b=2', Idioma: '1', Pago_soportado: 'SSL' }
+    const { ctrl, form, nav } = await abre('Cesta2', { valido: '1', operacion: 'OP8', msg: '<input id="MerchantID">' }, campos)
+    expect(nav.abiertas).toEqual([
+      'https://srv.example/pruebapasa.php?MerchantID=999&AcquirerBIN=&TerminalID=&Num_operacion=&Importe=14%2C75&TipoMoneda=&Exponente=' +
+        '&URL_OK=https%3A%2F%2Fok.example%2F%3Fa%3D1%26b%3D2&URL_NOK=&Firma=&Descripcion=&Idioma=1&Pago_soportado=SSL',
+    ])
+    expect(ctrl.estado.tipopasarela).toBe(1)
+    expect(form.envia).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', { valido: 0, msg: 'Operación no permitida' }, ['Operación no permitida'], []],
+    ['a refusal as text', { valido: '0', msg: 'No' }, ['No'], []],
+    ['no answer', new RpcError('tiempo', 'pagoTarjetaApp'), [], ['error:Sin conexión']],
+    ['broken JSON', '{"valido":1', [], ['error:Sin conexión']],
+    ['the waiting-room reply', new RpcError('cola', 'pagoTarjetaApp'), [], []],
+  ])('%s opens no gateway, stops the limit of the blank frame and asks nothing later', async (_caso, pago, alertas, avisos) => {
+    flujo.operacion = 'OP_ANTERIOR'
+    const { ctrl, form, nav } = await abre('Cesta2', pago)
+    expect(pantalla.alertas).toEqual(alertas)
+    expect(errores()).toEqual(avisos)
+    expect(form.envia).not.toHaveBeenCalled()
+    expect(nav.abiertas).toEqual([])
+    expect(flujo.operacion).toBe('OP_ANTERIOR')
+    // a refusal is no failure; the waiting room has left the screen already
+    if (alertas.length || avisos.length) expect(ctrl.vm.error).toBe(avisos.length > 0)
+    await vi.advanceTimersByTimeAsync(2 * L15)
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
+    // leaving still cleans up the earlier operation
+    ctrl.salida()
+    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
+  })
+})
+
+describe('the watch', () => {
+  it('loads 1 and 2, then 3 and 4 during the first call, answer "0": two status calls in all, each with operacion', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1) // the gateway's first page: a status call
+    expect(abiertas('actualizatiempos')).toBe(1)
+    cargas(ctrl, 2)
+    expect(ctrl.estado.waiting).toBe(3)
+    await contesta('actualizatiempos', { msg: '0' })
+    expect(abiertas('actualizatiempos')).toBe(1)
+    await contesta('actualizatiempos', { msg: '0' })
+    expect(llamadasDe('actualizatiempos')).toEqual([{ operacion: 'OP7' }, { operacion: 'OP7' }])
+    expect(ctrl.estado).toMatchObject({ waiting: 0, procesandoTiempos: 0 })
+  })
+
+  it('"0" with nothing waiting leaves no limit running until the next load', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', { msg: '' })
+    await vi.advanceTimersByTimeAsync(3 * L15)
+    expect(llamadasDe('compruebapasarela2')).toEqual([])
+    cargas(ctrl, 1)
+    expect(abiertas('actualizatiempos')).toBe(1)
+    await contesta('actualizatiempos', { msg: '0' })
+    await vi.advanceTimersByTimeAsync(L15)
+    expect(llamadasDe('compruebapasarela2')).toEqual([])
+  })
+
+  it('the limit of the first load runs out after L: SINCRONIZANDOPASARELA while the check runs', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15 - 1)
+    expect(llamadasDe('compruebapasarela2')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(llamadasDe('compruebapasarela2')).toEqual([{ operacion: 'OP7' }])
+    expect(ctrl.vm).toMatchObject({ respuestaVisible: false, sincronizando: true })
+    expect(params.get('MargenTar')).toBe('15000')
+  })
+
+  it('a limit that runs out during a status call does nothing', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await vi.advanceTimersByTimeAsync(L15)
+    expect(llamadasDe('compruebapasarela2')).toEqual([])
+    expect(ctrl.vm.sincronizando).toBe(false)
+  })
+
+  it('an expiry answer after a load started a status call only shows the content again', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15)
+    cargas(ctrl, 1)
+    expect(abiertas('actualizatiempos')).toBe(1)
+    await contesta('compruebapasarela2', { valido: 0 })
+    expect(ctrl.vm).toMatchObject({ respuestaVisible: true, sincronizando: false, final: '' })
+    expect(llamadasDe('limpiaplantispasarela')).toEqual([])
+    expect(ctrl.estado.finpago).toBe(0)
+  })
+
+  it('the browser\'s closing counts as a load: a status call goes out', async () => {
+    const { ctrl, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    nav.carga()
+    await contesta('actualizatiempos', { msg: '0' })
+    nav.cierraUsuario()
+    expect(llamadasDe('actualizatiempos')).toEqual([{ operacion: 'OP8' }, { operacion: 'OP8' }])
+    expect(ctrl.estado.procesandoTiempos).toBe(1)
+  })
+
+  it.each([
+    ['Cuota', 1],
+    ['RCuota', 0],
+  ])('the final text for %s: shown in place of the frame, operacion emptied, browser closed, minilog2 %i time(s)', async (pag, refrescos) => {
+    const minilog2 = vi.spyOn(frameOps, 'minilog2').mockResolvedValue()
+    const { ctrl, nav } = await abre(pag, { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    nav.carga()
+    await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
+    expect(ctrl.vm.final).toBe('<p>Pago realizado</p>')
+    expect(ctrl.estado).toMatchObject({ finpago: 1, procesandoTiempos: 0 })
+    expect(flujo.operacion).toBe('')
+    expect(nav.cierres).toBe(1)
+    expect(minilog2).toHaveBeenCalledTimes(refrescos)
+    if (refrescos) expect(minilog2).toHaveBeenCalledWith('1001', 's1')
+    // after the final text no limit ever runs and loads ask nothing
+    cargas(ctrl, 3)
+    await vi.advanceTimersByTimeAsync(3 * L15)
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+    minilog2.mockRestore()
+  })
+
+  it('"-2" after two gateway pages in the frame steps back over them to the screen before', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    historia.largo += 2
+    await contesta('actualizatiempos', { msg: '-2' })
+    expect(salidas.atras).toBe(3)
+  })
+
+  it.each([
+    ['-1', { inicio: 1, atras: 0 }, 'OP7'],
+    ['-2', { inicio: 0, atras: 1 }, ''],
+  ])('answer %s leaves the screen (%j); operacion %j', async (msg, salida, operacion) => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', { msg })
+    expect(salidas).toEqual(salida)
+    expect(flujo.operacion).toBe(operacion)
+    expect(ctrl.estado.procesandoTiempos).toBe(0)
+  })
+})
+
+describe('expiry and clean-up', () => {
+  it('unpaid: the clean-up is sent, DEMASIADOTIEMPO shows, operacion stays; leaving sends it again without check fields', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15)
+    await contesta('compruebapasarela2', { valido: 0 })
+    expect(llamadasDe('limpiaplantispasarela')).toEqual([{ operacion: 'OP7', aux: 1, full: 1 }])
+    expect(ctrl.vm.final).toBe('')
+    await contesta('limpiaplantispasarela', '')
+    expect(ctrl.vm.final).toBe('Demasiado tiempo')
+    expect(ctrl.estado.finpago).toBe(1)
+    expect(flujo.operacion).toBe('OP7')
+    ctrl.salida()
+    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
+  })
+
+  it('paid after all: the answer\'s text ends the payment, operacion kept', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15)
+    await contesta('compruebapasarela2', { valido: 1, msg: '<p>Recibo 12</p>' })
+    expect(ctrl.vm).toMatchObject({ final: '<p>Recibo 12</p>', respuestaVisible: true, sincronizando: false })
+    expect(ctrl.estado.finpago).toBe(1)
+    expect(flujo.operacion).toBe('OP7')
+    expect(llamadasDe('limpiaplantispasarela')).toEqual([])
+  })
+
+  it('with operacion empty the clean-up sends nothing and no limit runs', async () => {
+    const { ctrl } = await abre('Cesta2', { valido: 1, operacion: '', msg: FORMULARIO_MARCO })
+    await vi.advanceTimersByTimeAsync(L15)
+    await contesta('compruebapasarela2', { valido: 0 })
+    await vi.advanceTimersByTimeAsync(3 * L15)
+    expect(llamadasDe('limpiaplantispasarela')).toEqual([])
+    expect(llamadasDe('compruebapasarela2')).toHaveLength(1)
+    expect(ctrl.vm.final).toBe('')
+  })
+})
+
+describe('no answer', () => {
+  it('a status call without answer frees the watch and starts the limit again', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', new RpcError('tiempo', 'actualizatiempos'))
+    expect(errores()).toEqual(['error:Sin conexión'])
+    expect(ctrl.estado).toMatchObject({ procesandoTiempos: 0, waiting: 0 })
+    await vi.advanceTimersByTimeAsync(L15)
+    expect(llamadasDe('compruebapasarela2')).toHaveLength(1)
+  })
+
+  it('a status call without answer lets the next load ask again', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', new RpcError('http', 'actualizatiempos', 500))
+    cargas(ctrl, 1)
+    expect(abiertas('actualizatiempos')).toBe(1)
+  })
+
+  it('an expiry check without answer shows the content again and the limit runs again', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15)
+    await contesta('compruebapasarela2', new RpcError('red', 'compruebapasarela2'))
+    expect(ctrl.vm).toMatchObject({ respuestaVisible: true, sincronizando: false })
+    expect(errores()).toEqual(['error:Sin conexión'])
+    await vi.advanceTimersByTimeAsync(L15)
+    expect(llamadasDe('compruebapasarela2')).toHaveLength(2)
+  })
+
+  it('a clean-up without answer still ends on DEMASIADOTIEMPO', async () => {
+    const { ctrl } = await abre()
+    await vi.advanceTimersByTimeAsync(L15)
+    await contesta('compruebapasarela2', { valido: '0' })
+    await contesta('limpiaplantispasarela', new RpcError('tiempo', 'limpiaplantispasarela'))
+    expect(ctrl.vm.final).toBe('Demasiado tiempo')
+    expect(errores()).toEqual(['error:Sin conexión'])
+  })
+})
+
+describe('leaving', () => {
+  it('mid-payment: one clean-up without check fields; the browser detached, no limit, a late answer does nothing', async () => {
+    const { ctrl, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    nav.carga()
+    ctrl.salida()
+    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])
+    expect(nav.suelto).toBe(true)
+    await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
+    expect(ctrl.vm.final).toBe('')
+    expect(flujo.operacion).toBe('OP8')
+    cargas(ctrl, 2)
+    await vi.advanceTimersByTimeAsync(3 * L15)
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+  })
+
+  it('after the final text: no clean-up', async () => {
+    const { ctrl } = await abre()
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
+    ctrl.salida()
+    expect(sinControl).toEqual([])
+  })
+})
