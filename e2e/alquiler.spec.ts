@@ -279,3 +279,17 @@ test('with the basket in use the booking goes into the basket', async ({ page, s
   const [add] = await llamadas(standin, 'pagoTarjetaApp')
   expect(add.parametros).toMatchObject({ pagina: 'Alquiler', cesta: '1', parametros: { pago: '10', importe: '12.50' } })
 })
+
+test('paid by card the booking goes to the card payment with its pending operation', async ({ page, standin }) => {
+  await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
+  await comoMiembro(page)
+  await gridDe(page, '001')
+  await celda(page, 'Pista de tenis 3', '17:00').click()
+  const d = dialogo(page)
+  await eligeEn(page, '.reserva-modal .fpago ion-select', 'Tarjeta de crédito')
+  await d.locator('ion-button.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Alquiler$/)
+  await expect.poll(async () => (await llamadas(standin, 'pagoTarjetaApp')).length).toBe(1)
+  const [pago] = await llamadas(standin, 'pagoTarjetaApp')
+  expect(pago.parametros).toMatchObject({ pagina: 'Alquiler', parametros: { pago: '1', importe: '12.50' } })
+})
