@@ -17,6 +17,7 @@ import { esRegistro } from '../core/records'
 import { conCarga } from '../frame/contenido'
 import { logueado } from '../frame/portada'
 import { dentroDeVentana, direccion, esSelvo } from './alquilarComun'
+import { selJugadores } from './formjugadores'
 import { leeInstalaciones, metodosPago, type Instalacion, type ListaMetodos } from './alquilarCasillero'
 import {
   calculaBonos, cubre, cuentaJugadores, duraciones, eleccionInicial, leeBonos, marcados, numero, paramsAltaReserva,
@@ -36,12 +37,6 @@ export interface Muestra {
   codhor: number
   imp1: number
   imp3: string
-}
-
-/** The two fields of `SelJugadores` ("variant|participant-list type"). */
-export function selJugadores(): { variante: string; tipo: string } {
-  const [variante = '', tipo = ''] = (setting('SelJugadores') ?? '').split('|')
-  return { variante, tipo: tipo === '' ? '0' : tipo }
 }
 
 /** Names of the performance marks around a grid change and its first frame after the patch. */
@@ -129,9 +124,8 @@ export function AlquilarInstalacion2Ctrl(
   }
 
   async function cargaParticipantes(): Promise<void> {
-    const sel = (setting('SelJugadores') ?? '').split('|')
-    if (sel[0] !== '1') return
-    const tipo = sel[1] === undefined || sel[1] === '' ? '0' : sel[1]
+    const { variante, tipo } = selJugadores()
+    if (variante !== '1') return
     try {
       const lista = await getJSON(`${config.ruta}usuarios.php?app=1&usuario=${encodeURIComponent(usuario.login)}&tipo=${encodeURIComponent(tipo)}`)
       flujo.usuarios = lista

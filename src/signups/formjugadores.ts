@@ -20,6 +20,12 @@ export const ADJUNTA_MS = 2000
 export const TOQUE_MS = 500
 export const MIN_CARACTERES = 3
 
+/** The two fields of `SelJugadores` ("variant|participant-list type"): variant 0 typed, 1 autocomplete; type 0 when absent. */
+export function selJugadores(): { variante: string; tipo: string } {
+  const [variante = '', tipo = ''] = (setting('SelJugadores') ?? '').split('|')
+  return { variante, tipo: tipo === '' ? '0' : tipo }
+}
+
 /** What the block reads of its host. */
 export interface Anfitrion {
   /** Allowed player counts ("2", "2-4", "1,3", "2|4"). */
@@ -153,7 +159,7 @@ function formJugadores(host: Anfitrion, autocompleta: boolean) {
     const m = host.muestra ?? { fec: '', codins: '', codhor: '' }
     // the server reads the day from `ins` and the installation from `fec`
     const p: Record<string, string | number> = { micodpers: codigo, ape, nom, ins: m.fec, fec: m.codins, hor: m.codhor, numaut: '' }
-    if (!autocompleta) Object.assign(p, { tipo: (setting('SelJugadores') ?? '').split('|')[1] || '0', base: usuario.login })
+    if (!autocompleta) Object.assign(p, { tipo: selJugadores().tipo, base: usuario.login })
     return { funcion: 'validajugadoralq', p }
   }
 
