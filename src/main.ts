@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import { IonicVue, useIonRouter } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, templateLoader } from './core/routes'
 import { iniciaApp } from './core/startup'
+import { conectaNavegador } from './core/navigate'
 import { vCheckImage } from './core/checkImage'
 
 import '@ionic/vue/css/core.css'
@@ -26,6 +27,8 @@ const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).directiv
 void iniciaApp(router, {
   monta: async () => {
     app.use(router)
+    // Screens change address through the framework's router from now on.
+    app.runWithContext(() => conectaNavegador(useIonRouter(), router))
     await router.isReady()
     app.mount('#app')
     document.documentElement.dataset.booted = '1'

@@ -117,7 +117,8 @@ register({
       if (!m) return { valido: 0, msg: 'Usuario no válido' }
       return {
         ...registro(m, 1),
-        docs: m.login === '1001' ? [{ coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' }] : [],
+        // the member's delivered documents, keyed by document code
+        docs: m.login === '1001' ? { 7: { coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' } } : {},
         bloqweb: 0,
       }
     },

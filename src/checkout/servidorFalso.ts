@@ -40,9 +40,14 @@ export async function rpcFalso(orig: () => Promise<typeof import('../core/rpc')>
 export const avisosFalsos = () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void pantalla.avisos.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => undefined),
+  muestraCarga: vi.fn(async (texto: string) => (pantalla.avisos.push(`loading:${texto}`), async () => undefined)),
 })
 
-export const navegacionFalsa = () => ({ entra: (a: string) => void pantalla.direcciones.push(a) })
+export const navegacionFalsa = () => ({
+  entra: (a: string) => void pantalla.direcciones.push(a),
+  entraRaiz: (a: string) => void pantalla.direcciones.push(a),
+  alSalir: () => () => undefined,
+})
 
 export const dialogoFalso = () => ({ alerta: vi.fn(async (texto: string) => void pantalla.alertas.push(texto)) })
 

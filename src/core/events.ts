@@ -15,5 +15,11 @@ export function emit(name: string, payload?: unknown): void {
   for (const fn of [...(handlers.get(name) ?? [])]) fn(payload)
 }
 
-/** The page-title event the frame listens for. */
+// The events the frame listens for, one constant each.
+
+/** A screen's page title: a map by language number, a text, or nothing. */
 export const TITULO = 'update_parent_controller'
+/** The language number has changed (`config` already stored). */
+export const CAMBIO_IDIOMA = 'update_parent_controller2'
+/** The displayed member name is to be set anew from the user record. */
+export const NOMBRE_MIEMBRO = 'update_parent_controller3'

@@ -4,7 +4,7 @@
 // it is run. A text that does not read as a whole applies nothing.
 import { reactive } from 'vue'
 import { decodeLatin1 } from './settingsFile'
-import { ANONIMO, config, usuario } from './state'
+import { config, logueado, usuario } from './state'
 
 /** Title by language number (1 to 5); a language without an entry has no title. */
 export type TitleMap = Record<number, string>
@@ -360,10 +360,27 @@ export function readMenuDefinition(text: string): boolean {
   return true
 }
 
-/** The same from the file's bytes, decoded as ISO-8859-1 like the settings files. */
-export function readMenuDefinitionBytes(bytes: Uint8Array): boolean {
+/**
+ * The text of a definition's bytes in the character set its reply names;
+ * ISO-8859-1, like the settings files, when it names none or one unknown here.
+ */
+export function decodeMenuBytes(bytes: Uint8Array, charset?: string): string {
+  if (charset) {
+    try {
+      const decoder = new TextDecoder(charset.trim())
+      // the web's decoder reads the Latin-1 labels as windows-1252; Latin-1 keeps its own reading
+      if (decoder.encoding !== 'windows-1252' || /1252/.test(charset)) return decoder.decode(bytes)
+    } catch {
+      // a character set unknown here: the default
+    }
+  }
+  return decodeLatin1(bytes)
+}
+
+/** The same from the file's bytes, in the named character set. */
+export function readMenuDefinitionBytes(bytes: Uint8Array, charset?: string): boolean {
   if (bytes.length > MAX_MENU_SIZE) return false
-  return readMenuDefinition(decodeLatin1(bytes))
+  return readMenuDefinition(decodeMenuBytes(bytes, charset))
 }
 
 // ---------------------------------------------------------------------------
@@ -380,8 +397,7 @@ export function isRoute(url: string): boolean {
 
 /** What an item opens: `urlbis` for a signed-in user when it is not empty, else `url`. */
 export function effectiveTarget(item: Pick<MenuItem, 'url' | 'urlbis'>, user: { login?: string } = usuario): string {
-  const signedIn = !!user.login && user.login !== ANONIMO
-  return signedIn && item.urlbis ? item.urlbis : item.url
+  return logueado(user.login) && item.urlbis ? item.urlbis : item.url
 }
 
 /** A title map's entry for a language number (the current one by default); empty when it has none. */

@@ -1,5 +1,97 @@
-// Screens move by address only: "#/app/..." assigned to the location hash.
+// The one way screens change address. Every change goes through the screen
+// framework's router, so that its history knows the previous screen: the
+// header's back button shows exactly when there is one. `entra` pushes a
+// screen on the history; `entraRaiz` starts a new history with it (side-menu
+// entries, the anonymous home).
+import type { UseIonRouterResult } from '@ionic/vue'
+import type { Router } from 'vue-router'
+
+/** What navigation needs of the framework's router (Ionic's `useIonRouter()`). */
+export type Navegador = Pick<UseIonRouterResult, 'navigate' | 'canGoBack' | 'back'>
+
+let navegador: Navegador | null = null
+
+/** The homes: entering one always starts a new history, so no back button shows on them. */
+const HOMES = new Set(['/app/inicio', '/app/iniciologin'])
+
+/**
+ * An address changed from outside the app (typed in a browser's address bar)
+ * arrives as a history entry without the router's state, which the framework
+ * would take for a step back to the screen before. It enters as a screen that
+ * starts a new history instead. Listening from the start puts this ahead of
+ * the router's own listener.
+ */
+function direccionExterna(e: PopStateEvent): void {
+  if (!navegador || e.state !== null) return
+  e.stopImmediatePropagation()
+  navegador.navigate(rutaDe(window.location.hash), 'root', 'replace')
+}
+if (typeof window !== 'undefined') window.addEventListener('popstate', direccionExterna)
+
+/** What runs when the shown screen is left. */
+const salidas = new Set<() => void>()
+
+/** Runs once when the screen shown now is left; answers the function that cancels it. */
+export function alSalir(fn: () => void): () => void {
+  salidas.add(fn)
+  return () => void salidas.delete(fn)
+}
+
+/** Leaving the screen: what it asked to run then. */
+export function salePantalla(): void {
+  const todas = [...salidas]
+  salidas.clear()
+  for (const fn of todas) fn()
+}
+
+/** Connects the framework's router once the app has it (at mount); null disconnects (tests). */
+export function conectaNavegador(nav: Navegador | null, router?: Router): void {
+  navegador = nav
+  router?.afterEach((to, from, failure) => {
+    if (!failure && to.fullPath !== from.fullPath) salePantalla()
+    // An address typed from outside that leads nowhere new leaves the shown screen's own address.
+    const shown = router.currentRoute.value.fullPath
+    if (failure && rutaDe(window.location.hash) !== shown) router.options.history.replace(shown)
+  })
+}
+
+/** The route path of an address: what follows "#" ("#/app/inicio", "https://host/#/app/inicio" and "/app/inicio" alike). */
+export function rutaDe(address: string): string {
+  const i = address.indexOf('#')
+  const path = i >= 0 ? address.slice(i + 1) : address
+  return path.startsWith('/') ? path : '/' + path
+}
+
+function actual(): string {
+  return rutaDe(window.location.hash)
+}
+
+function va(address: string, raiz: boolean): void {
+  const path = rutaDe(address)
+  const direccion = raiz || HOMES.has(path) ? 'root' : 'forward'
+  if (path === actual()) return
+  if (navegador) navegador.navigate(path, direccion, 'push')
+  // Before the app is mounted (and in unit tests) there is no framework router: the address alone changes.
+  else window.location.hash = '#' + path
+}
+
+/** Enters a screen ("#/app/..."), with the screen shown now as its previous one (a home starts a new history). */
 export function entra(address: string): void {
-  const hash = address.startsWith('#') ? address : '#' + address
-  if (window.location.hash !== hash) window.location.hash = hash
+  va(address, false)
+}
+
+/** Enters a screen that starts a new history: no back step from it. */
+export function entraRaiz(address: string): void {
+  va(address, true)
+}
+
+/** Whether the shown screen has a previous screen in the history. */
+export function puedeVolver(): boolean {
+  return navegador?.canGoBack() ?? false
+}
+
+/** Steps back one screen in the history. */
+export function vuelve(): void {
+  if (navegador) navegador.back()
+  else window.history.back()
 }

@@ -24,6 +24,17 @@ async function show(o: Overlay & { present(): Promise<void>; onDidDismiss(): Pro
   await o.present()
 }
 
+/** Shows the loading overlay; answers what removes this overlay alone (once it is on screen). */
+export async function muestraCarga(texto: string): Promise<() => Promise<void>> {
+  await limpiaNotificaciones()
+  const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
+  await show(o)
+  return async () => {
+    onScreen.delete(o)
+    await o.dismiss().catch(() => false)
+  }
+}
+
 /** Shows a notice of kind "success", "error" or "loading"; any other kind shows nothing. */
 export async function notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void> {
   if (Number(limpiar) === 1) await limpiaNotificaciones()

@@ -99,8 +99,10 @@ function freshOnEntry(template: Component): Component {
       }, { flush: 'sync' })
       // Once the page has left (its leave transition is over) the screen is
       // dropped, timers and all; the outlet keeps only an empty hidden page.
+      // A leave that ends after the app has come back to this screen (a quick
+      // step back during the transition) keeps the screen shown.
       onIonViewDidLeave(() => {
-        shown.value = false
+        if (!isOwnEntry(router.currentRoute.value, record, ownPath)) shown.value = false
       })
       return () =>
         shown.value

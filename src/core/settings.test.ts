@@ -101,14 +101,15 @@ describe('families', () => {
 })
 
 describe('writers', () => {
-  it('TamLogin becomes "8" only when absent', () => {
-    expect(ensureTamLogin()).toBe(8)
-    expect(params.get('TamLogin')).toBe('8')
-    useSettings({ TamLogin: '12' })
-    expect(ensureTamLogin()).toBe(12)
-    useSettings({ TamLogin: '' })
-    ensureTamLogin()
-    expect(params.get('TamLogin')).toBe('')
+  it.each([
+    ['absent', undefined, 8],
+    ['empty', '', 8],
+    ['blank', ' ', 8],
+    ['"12"', '12', 12],
+  ])('TamLogin %s gives the limit %i', (_, tam, limit) => {
+    useSettings(tam === undefined ? {} : { TamLogin: tam })
+    expect(ensureTamLogin()).toBe(limit)
+    expect(params.get('TamLogin')).toBe(String(limit))
   })
 
   it('copies the first tab of a form, and an absent form stays absent', () => {

@@ -23,7 +23,7 @@ const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
  * "Infinity", "1e3", "12abc") and an absent value give undefined (no number).
  * A number is taken as it is when finite.
  */
-export function readNumber(value: string | number | null | undefined): number | undefined {
+export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string') return undefined
   const text = value.replace(BLANKS, '')
@@ -107,9 +107,13 @@ export function setMaintenance(): void {
   params.set('GlobalWeb', '0')
 }
 
-/** Login dialog: `TamLogin` becomes "8" when absent; answers the limit as a number (undefined when no number). */
+/**
+ * Login dialog: `TamLogin` becomes "8" when absent or empty (an empty one would
+ * read as 0 and let nobody type a password); answers the limit as a number
+ * (undefined when no number).
+ */
 export function ensureTamLogin(): number | undefined {
-  if (!params.has('TamLogin')) params.set('TamLogin', '8')
+  if ((params.get('TamLogin') ?? '').trim() === '') params.set('TamLogin', '8')
   return settingNumber('TamLogin')
 }
 

@@ -27,8 +27,14 @@ describe('stored records', () => {
     expect(ANON).toMatchObject({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009 })
   })
 
-  it('keeps a stored member', () => {
-    expect(restauraUsuario('{"login":"A1","semilla":"s","estado":"W"}', ANON)).toEqual({ login: 'A1', semilla: 's', estado: 'W' })
+  it.each([
+    ['a text code', '{"login":"A1","semilla":"s","estado":"W"}', { login: 'A1', semilla: 's', estado: 'W' }],
+    ['a numeric code, read as text', '{"login":1001,"semilla":"s"}', { login: '1001', semilla: 's' }],
+    ['a record with a prototype member, which is dropped', '{"login":"A1","__proto__":{"x":1}}', { login: 'A1' }],
+  ])('keeps a stored member with %s', (_n, stored, expected) => {
+    const u = restauraUsuario(stored, ANON)
+    expect(u).toEqual(expected)
+    expect(Object.getPrototypeOf(u)).toBe(Object.prototype)
   })
 
   it.each([
@@ -36,6 +42,7 @@ describe('stored records', () => {
     ['not JSON', 'nope', 1],
     ['a list', '[]', 1],
     ['a stored language', '{"idi":2,"ruta":"old/"}', 2],
+    ['a prototype member, skipped', '{"idi":2,"__proto__":{"idi":3}}', 2],
     ['a language out of range', '{"idi":9}', 1],
   ])('%s configuration', (_n, stored, idi) => {
     params.set('AppURL', 'https://srv.example/')
@@ -120,7 +127,7 @@ describe('route watcher', () => {
 
 describe('the start', () => {
   // A scripted server: path → body or failure, optionally delayed until released.
-  type Answer = { body?: string; fail?: boolean; gate?: Promise<void> }
+  type Answer = { body?: string | Uint8Array<ArrayBuffer>; type?: string; fail?: boolean; gate?: Promise<void> }
   let answers: Map<string, Answer[]>
   let asked: string[]
   const fetchMock = vi.fn(async (url: string) => {
@@ -130,7 +137,7 @@ describe('the start', () => {
     const a = queue && queue.length > 1 ? queue.shift()! : queue?.[0]
     if (a?.gate) await a.gate
     if (!a || a.fail) return new Response('', { status: 404 })
-    return new Response(a.body ?? '')
+    return new Response(a.body ?? '', a.type ? { headers: { 'Content-Type': a.type } } : undefined)
   })
   const router = { afterEach: vi.fn(), currentRoute: { value: { path: '/' } } } as unknown as Router
 
@@ -222,6 +229,36 @@ describe('the start', () => {
     await iniciaApp(router, { wait: async () => undefined, monta: async () => void (seen = usuario.login + ' ' + session.sessionid) })
     expect(seen).toMatch(/^A7 \d{13}[0-9a-z]{10}$/)
     expect(router.afterEach).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an unclosed text', 'menu[0] = [[{tit: {1: "Roto}, url: "noticias"}]];'],
+    ['unpaired brackets', 'menu[0] = [[{tit: {1: "A"}, url: "noticias"}];'],
+    ['a statement of another form only', 'cargaMenu();'],
+  ])('a second menu definition with %s still sets the fallback and enters the first page, applying nothing', async (_, body) => {
+    const { menu } = await import('./menu')
+    menu.clear()
+    answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1", "AppDMenu": "1"}' }])
+    answers.set('master/app/data/AppMenu.js', [{ body: 'menu[0] = [[{tit: {1: "Primera"}, url: "noticias", img: "", abo: "0", urlbis: ""}]];' }, { body }])
+    await iniciaApp(router, { wait: async () => undefined })
+    expect(getFallbackRoute()).toBe('/app/inicio')
+    expect(window.location.hash).toBe('#/app/inicio')
+    expect(menu.get(0)?.[0]?.[0]?.tit[1]).toBe('Primera')
+  })
+
+  const MENU_U = 'menu[0] = [[{tit: {1: "Menú"}, url: "a"}]];'
+  const latin1 = (t: string) => Uint8Array.from(t, (c) => c.charCodeAt(0)) as Uint8Array<ArrayBuffer>
+  it.each([
+    ['UTF-8, named', new TextEncoder().encode(MENU_U), 'text/javascript; charset=UTF-8', 'Menú'],
+    ['Latin-1, named', latin1(MENU_U), 'text/javascript; charset=ISO-8859-1', 'Menú'],
+    ['Latin-1 when none is named', latin1(MENU_U), 'text/javascript', 'Menú'],
+  ])('a menu definition in %s is decoded in its character set', async (_, body, type, title) => {
+    const { menu } = await import('./menu')
+    menu.clear()
+    answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1"}' }])
+    answers.set('master/app/data/AppMenu.js', [{ body, type }])
+    await iniciaApp(router, { wait: async () => undefined })
+    expect(menu.get(0)?.[0]?.[0]?.tit[1]).toBe(title)
   })
 
   it('online without a menu definition shows the needs-connection page', async () => {

@@ -9,15 +9,15 @@ import { ANONIMO, config, net, rutas, session, setUsuario, usuario, opciones, ty
 import { setting, settingIs } from './settings'
 import { applySettingsBytes, mergeSettingsList } from './settingsFile'
 import { readMenuDefinitionBytes } from './menu'
-import { getBytes, getJSON, getText, withTimeQuery } from './http'
+import { getBytes, getJSON, getText, request, withTimeQuery } from './http'
 import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
-import { entra } from './navigate'
-import { esRegistro } from './records'
+import { entra, entraRaiz } from './navigate'
+import { esRegistro, fusiona, limpio, nombreSeguro, texto } from './records'
 import { setFallbackRoute } from './routes'
 import { compruebaCesta, loadGoogleMaps } from './helpers'
 import { installEmbedMessages } from './embedMessages'
 import { eleccionesDe, leeJsonOrdenado } from './jsonOrdenado'
-import { localGet, localSet } from '../platform/storage'
+import { abreAlmacen, localGet, localSet } from '../platform/storage'
 import { secureGet, secureSet } from '../platform/secureStore'
 import { hasDeviceServices } from '../platform/device'
 import { showSplashBriefly } from '../platform/splash'
@@ -41,7 +41,7 @@ export const arranque = reactive({
   version: '',
   /** True once the timer's settings load has been answered: an early copy arriving later is dropped. */
   ajustesDelTemporizador: false,
-  /** True once the screen module has started. */
+  /** True once the screen module has started and chosen the first page: the frame starts then. */
   comenzado: false,
 })
 
@@ -77,19 +77,21 @@ export function usuarioAnonimo(): Usuario {
 
 /**
  * The user record from its stored text: the stored record when it reads as a
- * record with a login, otherwise the anonymous one (absent, empty or unreadable).
+ * record with a login (a numeric member code read as text), otherwise the
+ * anonymous one (absent, empty, unreadable, or an empty login).
  */
 export function restauraUsuario(stored: string | null, anon: Usuario): Usuario {
   const r = record(stored)
-  if (!r || typeof r.login !== 'string' || r.login === '') return anon
-  return r as Usuario
+  const login = r ? texto(r.login) : ''
+  if (!r || login === '') return anon
+  return { ...limpio(r), login } as Usuario
 }
 
 /** The configuration from its stored text; `ruta` always follows setting `AppURL`. */
 export function restauraConfig(stored: string | null): Config {
   const r = record(stored)
   const base: Config = { idi: 1, ruta: '', idpush: '', platform: '' }
-  const next = r ? ({ ...base, ...r } as Config) : base
+  const next = r ? (fusiona(base, r) as Config) : base
   const idi = Number(next.idi)
   next.idi = Number.isInteger(idi) && idi >= 1 && idi <= 5 ? idi : 1
   next.ruta = setting('AppURL') ?? ''
@@ -131,7 +133,7 @@ export function eligePagina(): string {
 
 /** Enters the home page chosen by the first-page rule. */
 export function paginaLogin(): void {
-  entra(rutas.subruta + eligePagina())
+  entraRaiz(rutas.subruta + eligePagina())
 }
 
 /** The address entered for any address that names no screen, decided once the menu definition arrives. */
@@ -161,11 +163,32 @@ export function instalaVigilante(router: Router): void {
 
 // ---- server data files ----
 
+/** A server data file as it came: its bytes and the character set its reply names, if any. */
+export interface ArchivoDatos {
+  bytes: Uint8Array
+  charset?: string
+}
+
+/** The character set that a Content-Type names ("text/javascript; charset=UTF-8" gives "UTF-8"). */
+export function charsetDe(contentType: string | null): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]
+}
+
+/** GET of a data file with the character set of its reply; fails after the request service's limit. */
+function getArchivo(url: string, timeoutMs?: number): Promise<ArchivoDatos> {
+  return request(
+    url,
+    { method: 'GET' },
+    async (r) => ({ bytes: new Uint8Array(await r.arrayBuffer()), charset: charsetDe(r.headers.get('Content-Type')) }),
+    timeoutMs,
+  )
+}
+
 /** Loads one of the server's data files ("data/params.js", "data/AppMenu.js"); null when it failed or the app is offline. */
-export async function loadScript(name: string): Promise<Uint8Array | null> {
+export async function loadScript(name: string): Promise<ArchivoDatos | null> {
   if (net.internet !== 1) return null
   try {
-    return await getBytes(withTimeQuery(`${setting('URL') ?? ''}/master/app/${name}`, 'random'), { noCache: false })
+    return await getArchivo(withTimeQuery(`${setting('URL') ?? ''}/master/app/${name}`, 'random'))
   } catch {
     return null
   }
@@ -190,19 +213,20 @@ async function paginaDeInicio(): Promise<void> {
 
   // The early copy replaces the settings only while the timer's load is unanswered.
   void loadScript('data/params.js').then((early) => {
-    if (early && !arranque.ajustesDelTemporizador) applySettingsBytes(early)
+    if (early && !arranque.ajustesDelTemporizador) applySettingsBytes(early.bytes)
   })
 
-  const menu = await shipped(() => getBytes(FIRST_MENU_URL, { noCache: false, timeoutMs: FIRST_MENU_LIMIT_MS }))
-  if (menu) readMenuDefinitionBytes(menu)
+  const menu = await shipped(() => getArchivo(FIRST_MENU_URL, FIRST_MENU_LIMIT_MS))
+  if (menu) readMenuDefinitionBytes(menu.bytes, menu.charset)
 }
 
 /** The start script: defaults, restored records, global texts; then the timer. */
 async function scriptDeInicio(): Promise<void> {
   void showSplashBriefly()
+  await abreAlmacen()
   fijaRegistroPorDefecto(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
   setUsuario(restauraUsuario(await secureGet('usuario'), usuarioAnonimo()))
-  Object.assign(config, restauraConfig(localGet('config')))
+  fusiona(config, restauraConfig(localGet('config')))
 
   let sid = await secureGet('session_id')
   if (!sid) {
@@ -220,10 +244,10 @@ async function scriptDeInicio(): Promise<void> {
 
 /** The second step of the online test, after the fixed wait. */
 async function readyToStart(): Promise<void> {
-  const bytes = await loadScript('data/params.js')
+  const archivo = await loadScript('data/params.js')
   arranque.ajustesDelTemporizador = true
-  if (bytes) {
-    applySettingsBytes(bytes)
+  if (archivo) {
+    applySettingsBytes(archivo.bytes)
     net.internet = 1
   } else net.internet = 0
 }
@@ -237,7 +261,7 @@ export async function cargaOpciones(): Promise<void> {
     for (const k of Object.keys(opciones)) delete opciones[k]
     for (const [id, choices] of cat) {
       const lista = eleccionesDe(choices)
-      if (lista) opciones[id] = lista
+      if (lista && nombreSeguro(id)) opciones[id] = lista
     }
     localSet('options', text)
   } catch {
@@ -245,10 +269,13 @@ export async function cargaOpciones(): Promise<void> {
   }
 }
 
-/** The screen module's start: the route table goes live (the app is mounted) only now, so no screen opens before the records it reads are in place. */
+/**
+ * The screen module's start. The route table goes live (the app is mounted)
+ * only once the first page is chosen, so that no screen is built before the
+ * records it reads, the menu definition and the frame are in place.
+ */
 async function comienza(router: Router, monta: () => Promise<void>): Promise<void> {
   const menu = loadScript('data/AppMenu.js')
-  await monta()
 
   instalaVigilante(router)
   installEmbedMessages()
@@ -260,21 +287,22 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
   localSet('numCesta', '0')
   compruebaCesta()
   void cargaOpciones()
-  arranque.comenzado = true
 
-  if (net.internet === 0) {
-    entra(rutas.subruta + '#/app/mantenimiento2')
-    return
-  }
-  void menu.then((bytes) => {
-    if (!bytes || !readMenuDefinitionBytes(bytes)) {
+  if (net.internet === 0) entraRaiz(rutas.subruta + '#/app/mantenimiento2')
+  else {
+    const archivo = await menu
+    if (archivo) {
+      // A definition that came always finishes the start; one that does not read as a whole applies nothing.
+      readMenuDefinitionBytes(archivo.bytes, archivo.charset)
+      setFallbackRoute(rutaFallback())
+      paginaLogin()
+    } else {
       // Online without a menu definition: nothing could be shown, so say that a connection is needed.
-      entra('#/app/mantenimiento2')
-      return
+      entraRaiz('#/app/mantenimiento2')
     }
-    setFallbackRoute(rutaFallback())
-    paginaLogin()
-  })
+  }
+  arranque.comenzado = true
+  await monta()
 }
 
 export interface OpcionesInicio {
@@ -284,7 +312,7 @@ export interface OpcionesInicio {
   monta?: () => Promise<void>
 }
 
-/** Runs the whole start. Resolves when the screen module has started (the menu request may still be under way). */
+/** Runs the whole start. Resolves when the first page is entered (or the needs-connection page). */
 export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Promise<void> {
   const wait = opts.wait ?? ((ms: number) => new Promise((r) => setTimeout(r, ms)))
   await paginaDeInicio()

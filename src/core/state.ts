@@ -1,6 +1,16 @@
 // Process-wide records. Each is declared once here, under the name the app's
 // rules give it; screens meet through these and through addresses.
+//
+// Records that live beside the code that reads them into being:
+// - `params`, the settings map: core/settings.ts
+// - `idioma` and the shared text map (`textos.global`, `.shared`, `.base`): core/texts.ts
+// - `menu`, `tmenu`, `menut`, `menucargado`: core/menu.ts
+// - `version` (the build stamp) and the start's own state (`arranque`): core/startup.ts
+// - the fallback route: core/routes.ts
+// - the frame's view data (`marco`) and its page title (`frameView.pagina`): frame/frameState.ts, frame/frameOps.ts
+// - the run's password (`tempPassword`): frame/secureStorage.ts
 import { reactive } from 'vue'
+import { fusiona } from './records'
 
 /** Client configuration, persisted under the storage key `config`. */
 export interface Config {
@@ -39,10 +49,19 @@ export const usuario: Usuario = reactive({
   edad2: new Date().getFullYear() - 18,
 })
 
+/**
+ * The signed-in test of member features: a `login` neither empty nor
+ * "ZZZZZZ". (The first-page rule, the page-change checks and the frame's
+ * signed-in state test only that it is not "ZZZZZZ".)
+ */
+export function logueado(login: unknown = usuario.login): boolean {
+  return typeof login === 'string' && login !== '' && login !== ANONIMO
+}
+
 /** Replaces the whole user record in place, so that every holder sees the new one. */
 export function setUsuario(next: Usuario): void {
   for (const k of Object.keys(usuario)) delete (usuario as Record<string, unknown>)[k]
-  Object.assign(usuario, next)
+  fusiona(usuario, next)
 }
 
 /** Device session id, sent with every remote call. */
@@ -98,8 +117,8 @@ export interface Flujo {
   jugvalido: number
   /** Texts of the player-list form. */
   idiomatmp: string
-  /** The member's delivered documents (member refresh); read by the ticket purchase. */
-  docs: unknown[]
+  /** The member's delivered documents as the member refresh got them: a list, or a record keyed by document code; read by the ticket purchase. */
+  docs: unknown[] | Registro
 }
 
 /**

@@ -2,12 +2,10 @@
 // check, and incoming push messages. One slot; the close action closes the
 // dialog opened last (the one shown); a dialog it covered shows again.
 import { marco, type Dialogo } from './frameState'
+import { texto } from '../core/records'
 
 let siguiente = 1
 
-function texto(v: unknown): string {
-  return typeof v === 'string' ? v : v == null ? '' : String(v)
-}
 
 /** Opens the notice dialog with the three notices (each section shows only when its text is not empty). */
 export function aviso(texto1: unknown, texto2: unknown, texto3: unknown): void {

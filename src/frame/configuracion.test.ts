@@ -4,7 +4,8 @@ import { config } from '../core/state'
 import { on } from '../core/events'
 import { setGlobalTexts } from '../core/texts'
 import { memoryBackend, useStorageBackends } from '../platform/storage'
-import { CAMBIO_IDIOMA, ConfiguracionCtrl, opcionesIdioma } from './configuracion'
+import { ConfiguracionCtrl, opcionesIdioma } from './configuracion'
+import { CAMBIO_IDIOMA } from '../core/events'
 
 const notificacion = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('../core/notices', () => ({ notificacion, limpiaNotificaciones: vi.fn(async () => undefined) }))

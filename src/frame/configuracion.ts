@@ -7,12 +7,9 @@ import { setting } from '../core/settings'
 import { listaPagina } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
-import { emit, TITULO } from '../core/events'
+import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
-
-/** The event that tells the frame the language number changed. */
-export const CAMBIO_IDIOMA = 'update_parent_controller2'
 
 export interface OpcionIdioma {
   label: string

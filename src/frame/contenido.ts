@@ -1,28 +1,31 @@
 // Small pieces the content screens share: the loading overlay around a wait,
 // texts of server records, absolute addresses for the system browser.
-import { notificacion, limpiaNotificaciones } from '../core/notices'
+import { notificacion, muestraCarga } from '../core/notices'
+import { alSalir } from '../core/navigate'
 import { t, type TextMap } from '../core/texts'
 import { menut } from '../core/menu'
 import { emit, TITULO } from '../core/events'
 
-/** Runs a wait under the loading overlay CARGANDO; the overlay goes whatever the outcome. */
+/**
+ * Runs a screen's wait under the loading overlay CARGANDO. The overlay goes
+ * when the wait ends, whatever the outcome, or when the screen is left first;
+ * it removes only itself, never the next screen's.
+ */
 export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap): Promise<T> {
-  const overlay = notificacion(t('CARGANDO', textos), 'loading', 1)
+  const overlay = muestraCarga(t('CARGANDO', textos))
+  // removed only once it is on screen, or a fast answer would leave it standing
+  const quita = () => void overlay.then((q) => q()).catch(() => undefined)
+  const cancela = alSalir(quita)
   try {
     return await espera()
   } finally {
-    // the overlay is removed only once it is on screen, or a fast answer would leave it standing
-    await overlay.catch(() => undefined)
-    await limpiaNotificaciones()
+    cancela()
+    quita()
+    await overlay.then((q) => q()).catch(() => undefined)
   }
 }
 
-/** A member of a server record as text: numbers become texts, anything else empty. */
-export function texto(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export { texto } from '../core/records'
 
 /** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
 export function anunciaTitulo(clave: string): void {

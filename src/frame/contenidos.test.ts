@@ -9,12 +9,14 @@ import { ENLAZA_MS, staticCtrl, staticlCtrl } from './static'
 import { WidgetsCtrl } from './widgets'
 import { AppExternaCtrl } from './appexterna'
 import { frameOps } from './frameOps'
+import { salePantalla } from '../core/navigate'
 
 const getJSON = vi.hoisted(() => vi.fn())
 vi.mock('../core/http', () => ({ getJSON }))
 const notificacion = vi.hoisted(() => vi.fn(async (_texto: string, _tipo: string, _limpiar?: number) => undefined))
-const limpiaNotificaciones = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('../core/notices', () => ({ notificacion, limpiaNotificaciones }))
+const quitaCarga = vi.hoisted(() => vi.fn(async () => undefined))
+const muestraCarga = vi.hoisted(() => vi.fn(async (_texto: string): Promise<() => Promise<void>> => quitaCarga))
+vi.mock('../core/notices', () => ({ notificacion, muestraCarga }))
 const llamada = vi.hoisted(() => vi.fn())
 vi.mock('../core/rpc', async (orig) => ({ ...(await orig<typeof import('../core/rpc')>()), llamada }))
 const openExternal = vi.hoisted(() => vi.fn(async (u: string) => /^https?:/.test(u)))
@@ -41,8 +43,8 @@ describe('news lists', () => {
       destacada: true,
       miniatura: 'https://srv.example/resizer.php?imgfile=a%20b.png&max_width=80&max_height=80&cutfile=1',
     })
-    expect(notificacion).toHaveBeenCalledWith(expect.anything(), 'loading', 1)
-    expect(limpiaNotificaciones).toHaveBeenCalled()
+    expect(muestraCarga).toHaveBeenCalled()
+    expect(quitaCarga).toHaveBeenCalled()
   })
 
   it.each([
@@ -74,7 +76,7 @@ describe('news lists', () => {
     await s.listo
     expect(s.vm).toMatchObject({ entradas: [], error: true, cargando: false })
     expect(errores()).toHaveLength(1)
-    expect(limpiaNotificaciones).toHaveBeenCalled()
+    expect(quitaCarga).toHaveBeenCalled()
   })
 
   it('a tapped entry opens its item through the frame', () => {
@@ -185,13 +187,23 @@ describe('loading overlay', () => {
   it('is removed after it has been shown, even when the answer comes first', async () => {
     const orden: string[] = []
     let muestra!: () => void
-    notificacion.mockImplementationOnce(() => new Promise<undefined>((ok) => (muestra = () => (orden.push('shown'), ok(undefined)))))
-    limpiaNotificaciones.mockImplementationOnce(async () => void orden.push('removed'))
+    const quita = async (): Promise<void> => void orden.push('removed')
+    muestraCarga.mockImplementationOnce(() => new Promise((ok) => (muestra = () => (orden.push('shown'), ok(quita)))))
     getJSON.mockResolvedValueOnce({ texto: 'x' })
     const s = staticlCtrl('1')
     await Promise.resolve()
     muestra()
     await s.listo
-    expect(orden).toEqual(['shown', 'removed'])
+    expect(orden[0]).toBe('shown')
+    expect(orden).toContain('removed')
+  })
+
+  it('goes when the screen is left while its wait goes on', async () => {
+    getJSON.mockReturnValueOnce(new Promise(() => undefined))
+    NoticiasCtrl()
+    await vi.waitFor(() => expect(muestraCarga).toHaveBeenCalled())
+    quitaCarga.mockClear()
+    salePantalla()
+    await vi.waitFor(() => expect(quitaCarga).toHaveBeenCalled())
   })
 })

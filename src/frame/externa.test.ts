@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { params } from '../core/settings'
-import { on } from '../core/events'
+import { on, TITULO } from '../core/events'
 import { ExternaCtrl } from './externa'
 
 const openExternal = vi.fn(async (url: string) => /^https?:\/\//.test(url))
@@ -29,7 +29,7 @@ describe('external-link page', () => {
 
   it('announces an empty page title', () => {
     const titles: unknown[] = []
-    const off = on('update_parent_controller', (p) => titles.push(p))
+    const off = on(TITULO, (p) => titles.push(p))
     ExternaCtrl('0')
     off()
     expect(titles).toEqual([''])

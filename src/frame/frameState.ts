@@ -3,7 +3,7 @@
 // `frameView.pagina`, which screens read.
 import { reactive } from 'vue'
 import type { MenuItem } from '../core/menu'
-import { ANONIMO, usuario } from '../core/state'
+import { usuario } from '../core/state'
 
 /** An item of a side-menu list: the menu definition's own item and `des` (0 route, 1 sub-menu). */
 export interface ItemLista extends MenuItem {
@@ -45,11 +45,6 @@ export const marco = reactive({
   /** An alert standing over the app, with what its button does. */
   alerta: null as null | { texto: string; alCerrar: () => void },
 })
-
-/** Signed in: a `login` neither empty nor "ZZZZZZ". */
-export function logueadoAhora(): boolean {
-  return !!usuario.login && usuario.login !== ANONIMO
-}
 
 /** The member's name as the frame shows it: `nomabo`, a blank, `apeabo`. */
 export function nombreMiembro(): string {

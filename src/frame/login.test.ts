@@ -28,7 +28,7 @@ vi.mock('../core/notices', () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
 }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
+vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a), entraRaiz: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ numabo: ANONIMO, abonado: '0' })) }))
 const app = vi.hoisted(() => ({ address: '#/app/iniciologin', reloads: 0 }))
 vi.mock('../platform/appLife', () => ({ currentAddress: () => app.address, reloadApp: () => void app.reloads++ }))
@@ -122,6 +122,8 @@ describe('minilog', () => {
     ['no valido at all', { msg: 'x' }, 'error:mal'],
     ['valido 2: the server text', { valido: 2, aviso3: 'Bloqueado' }, 'error:Bloqueado'],
     ['a reply that is no record', 'Fatal error', 'error:sin red'],
+    ['accepted without a member code', { ...MEMBER, login: '' }, 'error:sin red'],
+    ['accepted with no login member at all', { valido: 1, semilla: 's', nomabo: 'Ana' }, 'error:sin red'],
     ['no connection', new RpcError('red', 'login'), 'error:sin red'],
     ['time limit', new RpcError('tiempo', 'login'), 'error:sin red'],
   ])('%s: the dialog stays with its fields, nothing stored', async (_, reply, notice) => {
@@ -142,6 +144,22 @@ describe('minilog', () => {
     await minilog('1001', 'clave')
     expect(shown.notices).toEqual(['loading:Cargando'])
     expect(marco.login.abierto).toBe(true)
+  })
+
+  it.each(['__proto__', 'constructor', 'prototype'])('a member named %s in the reply is skipped; the record keeps its prototype', async (name) => {
+    server.reply = () => JSON.parse(`{"valido":1,"login":"1001","semilla":"s","${name}":{"polluted":true,"hasOwnProperty":1}}`)
+    await minilog('1001', 'clave')
+    expect(usuario.login).toBe('1001')
+    expect(Object.getPrototypeOf(usuario)).toBe(Object.prototype)
+    expect(Object.keys(usuario)).not.toContain(name)
+    expect((usuario as Record<string, unknown>).polluted).toBeUndefined()
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('a numeric member code is kept as text', async () => {
+    server.reply = () => ({ ...MEMBER, login: 1001 })
+    await minilog('1001', 'clave')
+    expect(usuario.login).toBe('1001')
   })
 
   it('another valido changes nothing more', async () => {
@@ -172,7 +190,11 @@ describe('minilog2', () => {
     expect(marco.avisos).toHaveLength(1)
   })
 
-  it.each([['refused', { valido: 0 }], ['failed', new RpcError('red', 'login')]])('%s: nothing shown or changed', async (_, reply) => {
+  it.each([
+    ['refused', { valido: 0 }],
+    ['failed', new RpcError('red', 'login')],
+    ['accepted without a member code', { ...MEMBER, login: '' }],
+  ])('%s: nothing shown or changed', async (_, reply) => {
     server.reply = () => reply
     await minilog2('1001', 'sem1')
     expect(shown.notices).toEqual([])
@@ -183,9 +205,10 @@ describe('minilog2', () => {
 describe('login dialog', () => {
   it.each([
     [undefined, 8],
+    ['', 8],
     ['12', 12],
-  ])('TamLogin %s gives a limit of %i; fields emptied', (tam, limit) => {
-    if (tam) params.set('TamLogin', tam)
+  ])('TamLogin %j gives a limit of %i; fields emptied', (tam, limit) => {
+    if (tam !== undefined) params.set('TamLogin', tam)
     marco.login.abierto = false
     marco.login.codigo = 'old'
     login()
@@ -223,8 +246,10 @@ describe('logout and member refresh', () => {
     ['on the anonymous home: a reload', '#/app/inicio', [], 1],
   ])('logout %s; record emptied, anonymous, password forgotten', async (_, address, entered, reloads) => {
     app.address = address
+    Object.assign(marco.login, { codigo: '1001', clave: 'clave' })
     await SecureStorage.setPassword('clave')
     await cerrarSesion()
+    expect(marco.login).toMatchObject({ codigo: '', clave: '' })
     expect(localGet('usuario')).toBe('')
     expect(usuario).toMatchObject({ login: ANONIMO, semilla: '', edad: 18 })
     expect(marco).toMatchObject({ logueado: 0, dataLogin: false })
@@ -234,11 +259,15 @@ describe('logout and member refresh', () => {
     await vi.waitFor(() => expect(usuario.abonado).toBe('0'))
   })
 
-  it('the refresh sends the member data request and takes docs and block flags', async () => {
-    server.reply = () => ({ docs: [{ coddoc: 1 }], bloqres: '1', bloqesc: '0', bloqent: '0', bloqabo: '0', bloqweb: 0 })
+  it.each([
+    ['a list', [{ coddoc: 1 }]],
+    ['a record keyed by document code', { 7: { coddoc: '7', nomdoc: 'Certificado' }, 9: { coddoc: '9' } }],
+  ])('the refresh sends the member data request and keeps docs as sent (%s) and the block flags', async (_, docs) => {
+    flujo.docs = []
+    server.reply = () => ({ docs, bloqres: '1', bloqesc: '0', bloqent: '0', bloqabo: '0', bloqweb: 0 })
     await refrescaMiembro()
     expect(server.calls[0]).toMatchObject({ funcion: 'datospersonales', p: { codigo: '1001', semilla: 'sem1', tipo: 0, origen: '', producto: '', programa: '', usudoc: 1 } })
-    expect(flujo.docs).toEqual([{ coddoc: 1 }])
+    expect(flujo.docs).toEqual(docs)
     expect(usuario.bloqres).toBe('1')
     expect(usuario.login).toBe('1001')
   })

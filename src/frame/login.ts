@@ -8,7 +8,7 @@ import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
+import { esRegistro, limpio, texto, vacio } from '../core/records'
 import { paginaLogin, usuarioAnonimo } from '../core/startup'
 import { frameOps, frameView } from './frameOps'
 import { localSet } from '../platform/storage'
@@ -19,14 +19,6 @@ import { marco, nombreMiembro } from './frameState'
 import { aviso } from './aviso'
 
 type Respuesta = Record<string, unknown>
-
-function numero(v: unknown): number | undefined {
-  return typeof v === 'string' || typeof v === 'number' ? readNumber(v) : undefined
-}
-
-function vacio(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
 
 /** The login dialog: fresh, empty fields, the password limited to `TamLogin` (8 when absent). */
 export function login(): void {
@@ -67,12 +59,17 @@ function peticion(codigo: string, clave: string) {
 /** The user record becomes the reply, with `oldlogin` carried over from the record before. */
 function aceptaRegistro(reply: Respuesta): void {
   const oldlogin = usuario.oldlogin ?? ''
-  setUsuario({ ...(reply as Usuario), oldlogin })
+  setUsuario({ ...limpio(reply), login: texto(reply.login), oldlogin } as unknown as Usuario)
+}
+
+/** An accepted reply names the member: without a code it is a broken reply, not a login. */
+function sinCodigo(reply: Respuesta): boolean {
+  return texto(reply.login) === ''
 }
 
 /** `config` `idi` takes the member's language; a reply without a valid number keeps the current one. */
 function guardaIdioma(reply: Respuesta): void {
-  const idi = numero(reply.idioma)
+  const idi = readNumber(reply.idioma)
   if (idi !== undefined && Number.isInteger(idi) && idi >= 1 && idi <= 5) config.idi = idi
   localSet('config', JSON.stringify(config))
 }
@@ -104,8 +101,10 @@ export async function minilog(codigo: string, clave: string): Promise<void> {
     await notificacion(t('ERRORCONEXION'), 'error', 1)
     return
   }
-  const valido = numero(reply.valido)
-  if (valido === 1 || valido === 3) {
+  const valido = readNumber(reply.valido)
+  if ((valido === 1 || valido === 3) && sinCodigo(reply)) {
+    await notificacion(t('ERRORCONEXION'), 'error', 1)
+  } else if (valido === 1 || valido === 3) {
     aceptaRegistro(reply)
     void notificacion(t('LOGINCORRECTO'), 'success', 1)
     muestraMiembro()
@@ -116,7 +115,7 @@ export async function minilog(codigo: string, clave: string): Promise<void> {
       entra('#/app/misdatos')
       return
     }
-    if (numero(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
+    if (readNumber(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
     else if (!rutas.ultiruta) paginaLogin()
     else {
       entra(rutas.ultiruta)
@@ -141,8 +140,8 @@ export async function minilog2(codigo: string, clave: string): Promise<void> {
     return
   }
   if (!esRegistro(reply)) return
-  const valido = numero(reply.valido)
-  if (valido !== 1 && valido !== 3) return
+  const valido = readNumber(reply.valido)
+  if ((valido !== 1 && valido !== 3) || sinCodigo(reply)) return
   aceptaRegistro(reply)
   await guardaUsuario()
   void notificacion(t('LOGINCORRECTO'), 'success', 1)
@@ -151,7 +150,7 @@ export async function minilog2(codigo: string, clave: string): Promise<void> {
   if (!vacio(reply.aviso)) aviso(reply.aviso, reply.aviso2, reply.aviso3)
   guardaIdioma(reply)
   closeLogin()
-  if (numero(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
+  if (readNumber(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
 }
 
 /** Shows the member dialog. */
@@ -168,6 +167,9 @@ export function closeDataLogin(): void {
 export async function cerrarSesion(): Promise<void> {
   await secureSet('usuario', '')
   marco.logueado = 0
+  // the dialog's fields go too, so that no password stays in memory
+  marco.login.codigo = ''
+  marco.login.clave = ''
   setUsuario(usuarioAnonimo())
   await SecureStorage.clearPassword()
   closeDataLogin()
@@ -192,7 +194,8 @@ export async function refrescaMiembro(): Promise<void> {
     return
   }
   if (!esRegistro(reply)) return
-  if (Array.isArray(reply.docs)) flujo.docs = reply.docs
+  // kept as sent: a list, or a record keyed by document code
+  if (Array.isArray(reply.docs) || esRegistro(reply.docs)) flujo.docs = reply.docs
   for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) if (k in reply) usuario[k] = reply[k]
-  if (numero(reply.bloqweb) === 1) await cerrarSesion()
+  if (readNumber(reply.bloqweb) === 1) await cerrarSesion()
 }

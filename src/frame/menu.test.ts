@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../core/settings'
 import { ANONIMO, config, net, rutas, session, setUsuario, usuario, cesta } from '../core/state'
 import { menu, type MenuItem } from '../core/menu'
-import { emit, TITULO } from '../core/events'
+import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
 import { memoryBackend, useStorageBackends, localGet } from '../platform/storage'
 import { frameOps, frameView } from './frameOps'
 import { marco } from './frameState'
-import { AppCtrl, reiniciaMarco, tituloDePagina, TITULO_IDIOMA } from './menu'
+import { AppCtrl, reiniciaMarco, tituloDePagina } from './menu'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<[string, Record<string, unknown>]> }))
 vi.mock('../core/rpc', async (orig) => ({
@@ -17,7 +17,12 @@ vi.mock('../core/rpc', async (orig) => ({
   }),
 }))
 const entered = vi.hoisted(() => [] as string[])
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void entered.push(a) }))
+const nav = vi.hoisted(() => ({ raices: [] as string[], atras: 0 }))
+vi.mock('../core/navigate', () => ({
+  entra: (a: string) => void entered.push(a),
+  entraRaiz: (a: string) => void (entered.push(a), nav.raices.push(a)),
+  vuelve: () => void nav.atras++,
+}))
 vi.mock('../core/notices', () => ({ notificacion: async () => undefined, limpiaNotificaciones: async () => undefined }))
 const files = vi.hoisted(() => ({ byUrl: {} as Record<string, unknown> }))
 vi.mock('../core/http', async (orig) => ({
@@ -28,10 +33,9 @@ vi.mock('../core/http', async (orig) => ({
     return files.byUrl[hit]
   }),
 }))
-const life = vi.hoisted(() => ({ back: null as null | (() => void), steps: 0 }))
+const life = vi.hoisted(() => ({ back: null as null | (() => void) }))
 vi.mock('../platform/appLife', () => ({
   onBackButton: (h: () => void) => ((life.back = h), () => (life.back = null)),
-  goBack: () => void life.steps++,
   currentAddress: () => '#/app/iniciologin',
   reloadApp: () => undefined,
   exitApp: async () => true,
@@ -47,7 +51,7 @@ function demoMenu(): void {
   menu.set(14, [[item('aforo')]])
 }
 
-const puertos = { cierraMenu: vi.fn(), entraRaiz: vi.fn((a: string) => void entered.push(a)) }
+const puertos = { cierraMenu: vi.fn() }
 
 function member(extra: Record<string, unknown> = {}) {
   setUsuario({ login: '1001', semilla: 'sem1', edad: 30, edad2: 1995, nomabo: 'Ana', apeabo: 'García', abonado: '1', ...extra })
@@ -75,6 +79,7 @@ beforeEach(() => {
   server.replies = {}
   server.calls.length = 0
   entered.length = 0
+  nav.raices.length = 0
   files.byUrl = { 'datos/movil/tpmenu-1idi1.json': { texto: '<p>pie</p>' } }
   puertos.cierraMenu.mockClear()
   demoMenu()
@@ -105,7 +110,7 @@ describe('page titles', () => {
     frameView.pagina = 'Noticias'
     expect(ctrl.subcabecera()).toBe('Deportes - Noticias')
     params.delete('CabMovil')
-    emit(TITULO_IDIOMA)
+    emit(CAMBIO_IDIOMA)
     expect(ctrl.subcabecera()).toBe('Noticias')
   })
 })
@@ -165,7 +170,7 @@ describe('side menu', () => {
   it('titles follow a language change at once', () => {
     const ctrl = start()
     config.idi = 2
-    emit(TITULO_IDIOMA)
+    emit(CAMBIO_IDIOMA)
     expect(ctrl.secciones()[0].entradas[0].titulo).toBe('Enoticias')
     expect(marco.CabMovil).toBe('Kirolak')
   })
@@ -176,7 +181,7 @@ describe('side menu', () => {
     expect(puertos.cierraMenu).not.toHaveBeenCalled()
     ctrl.tocaEntrada(marco.listas[0][0])
     expect(puertos.cierraMenu).toHaveBeenCalledTimes(1)
-    expect(puertos.entraRaiz).toHaveBeenLastCalledWith('#/app/noticias')
+    expect(nav.raices).toEqual(['#/app/noticias'])
   })
 
   it('a sub-menu child enters its route whatever the settings', () => {
@@ -272,15 +277,15 @@ describe('the frame start', () => {
 
   it('the back button steps back, except while a dialog is open', () => {
     start()
-    life.steps = 0
+    nav.atras = 0
     life.back!()
-    expect(life.steps).toBe(1)
+    expect(nav.atras).toBe(1)
     marco.login.abierto = true
     life.back!()
     marco.login.abierto = false
     marco.avisos.push({ id: 1, tipo: 'aviso', textos: ['a', '', ''] })
     life.back!()
-    expect(life.steps).toBe(1)
+    expect(nav.atras).toBe(1)
   })
 
   it('installs the operations that screens call', () => {

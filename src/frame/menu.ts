@@ -3,32 +3,28 @@
 // It starts once per run, when start-up has chosen the first page.
 import { watch } from 'vue'
 import { llamada } from '../core/rpc'
-import { config, net, rutas, session, usuario } from '../core/state'
+import { ANONIMO, config, logueado, net, rutas, session, usuario } from '../core/state'
 import { cabMovil, readNumber, setting, settingIs } from '../core/settings'
 import { compruebaCesta, paginamenu } from '../core/helpers'
 import { menu, isRoute, titleIn, type MenuItem } from '../core/menu'
-import { on, TITULO } from '../core/events'
+import { CAMBIO_IDIOMA, NOMBRE_MIEMBRO, on, TITULO } from '../core/events'
 import { recargaGlobal } from '../core/texts'
 import { getJSON } from '../core/http'
-import { entra } from '../core/navigate'
+import { entra, entraRaiz, vuelve } from '../core/navigate'
 import { arranque } from '../core/startup'
-import { getFallbackRoute } from '../core/routes'
 import { localSet } from '../platform/storage'
-import { goBack, onBackButton } from '../platform/appLife'
+import { onBackButton } from '../platform/appLife'
 import { frameOps, frameView, registraFrame } from './frameOps'
-import { marco, hayDialogo, logueadoAhora, nombreMiembro, type ItemLista } from './frameState'
+import { marco, hayDialogo, nombreMiembro, type ItemLista } from './frameState'
 import { login, minilog, minilog2, closeDataLogin, cerrarSesion, refrescaMiembro, closeLogin, doLogin, dataLogin, registrar, olvide } from './login'
 import { aviso, avisoVisible, closeAviso } from './aviso'
 import { compruebaVersion } from './versionCheck'
 import { registraPush, PUSH_DELAY_MS } from './push'
 
-export const TITULO_IDIOMA = 'update_parent_controller2'
-export const TITULO_NOMBRE = 'update_parent_controller3'
 
-/** What the frame asks of its layout: closing the side menu and entering a page with a new history. */
+/** What the frame asks of its layout: closing the side menu. */
 export interface PuertosMarco {
   cierraMenu(): void
-  entraRaiz(address: string): void
 }
 
 // ---- page titles ----
@@ -134,19 +130,19 @@ export function reiniciaMarco(): void {
   while (quita.length) quita.pop()!()
 }
 
-export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, entraRaiz: entra }) {
+export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined }) {
   /** The side menu's action: a route, the login for login-only entries, or a sub-menu that opens and closes. */
   function evalua(url: string, abo?: unknown, urlbis?: string): void {
     if (settingIs('GlobalWeb', 0)) return
     let address = url
-    if (logueadoAhora() && urlbis) address = urlbis
-    if (readNumber(typeof abo === 'number' ? abo : String(abo ?? '')) === 2 && !logueadoAhora()) {
+    if (logueado() && urlbis) address = urlbis
+    if (readNumber(abo) === 2 && !logueado()) {
       rutas.ultiruta = '#/app/' + address
       login()
       return
     }
     if (isRoute(address)) {
-      puertos.entraRaiz('#/app/' + address)
+      entraRaiz('#/app/' + address)
       return
     }
     const n = Number(address)
@@ -162,15 +158,15 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
   /** A sub-menu's entry: closes the side menu and enters its route, whatever the settings. */
   function cPag(url: string): void {
     puertos.cierraMenu()
-    puertos.entraRaiz('#/app/' + url)
+    entraRaiz('#/app/' + url)
   }
 
   /** Enters a route path for a screen; only while `GlobalWeb` is 1. */
   function cargaPag(address: string, tipo?: string | number, urlLogueado?: string): void {
     if (!settingIs('GlobalWeb', 1)) return
     let a = address
-    if (logueadoAhora() && urlLogueado) a = urlLogueado
-    if (readNumber(typeof tipo === 'number' ? tipo : String(tipo ?? '')) === 2) {
+    if (logueado() && urlLogueado) a = urlLogueado
+    if (readNumber(tipo) === 2) {
       login()
       return
     }
@@ -194,7 +190,7 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
 
   /** The header's back button. */
   function myGoBack(): void {
-    goBack()
+    vuelve()
   }
 
   function cambiaIdioma(): void {
@@ -233,34 +229,34 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined, e
     marco.abonado = usuario.abonado
     marco.logueado = 0
     compruebaCesta()
-    quita.push(on(TITULO, (m) => tituloDePagina(m)), on(TITULO_NOMBRE, () => (marco.nombre = nombreMiembro())), on(TITULO_IDIOMA, cambiaIdioma))
-    if (usuario.login !== 'ZZZZZZ') {
+    quita.push(on(TITULO, (m) => tituloDePagina(m)), on(NOMBRE_MIEMBRO, () => (marco.nombre = nombreMiembro())), on(CAMBIO_IDIOMA, cambiaIdioma))
+    if (usuario.login !== ANONIMO) {
       marco.logueado = 1
       marco.nombre = nombreMiembro()
     }
     marco.display = -1
     marco.idi = config.idi
     marco.dataLogin = false
-    quita.push(onBackButton(() => (hayDialogo() ? undefined : goBack())))
+    quita.push(onBackButton(() => (hayDialogo() ? undefined : vuelve())))
     // The address prefix of other devices is not set: addresses here are hash-only, and a prefix would break them.
     const push = setTimeout(() => void registraPush(), PUSH_DELAY_MS)
     quita.push(() => clearTimeout(push))
-    if (logueadoAhora()) void refrescaMiembro()
+    if (logueado()) void refrescaMiembro()
     marco.listas = construyeListas()
     marco.internet = net.internet
     pideTextoMenu()
     marco.iniciado = true
-    if (logueadoAhora() && !usuario.semilla) {
+    if (logueado() && !usuario.semilla) {
       void cerrarSesion()
       return
     }
     if (net.internet === 1) void compruebaVersion()
   }
 
-  /** Starts the frame once start-up has chosen the first page (or found the app offline). */
+  /** Starts the frame once start-up has chosen the first page: before that page's screen is built. */
   function esperaArranque(): () => void {
     return watch(
-      () => arranque.comenzado && (net.internet === 0 || getFallbackRoute() !== null),
+      () => arranque.comenzado,
       (listo) => listo && inicia(),
       { immediate: true },
     )

@@ -4,7 +4,7 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { config, flujo } from '../core/state'
 import { menu, tmenu } from '../core/menu'
-import { on } from '../core/events'
+import { on, TITULO } from '../core/events'
 import { FRASES_CONEXION } from './mantenimiento'
 import Mantenimiento2 from '../templates/mantenimiento2.vue'
 import Acciones from '../templates/acciones.vue'
@@ -60,7 +60,7 @@ describe('sub-menu page', () => {
 
   it('shows the rows of the sub-menu as cards in the current language, announces its title and records its page', () => {
     const titles: unknown[] = []
-    const off = on('update_parent_controller', (p) => titles.push(p))
+    const off = on(TITULO, (p) => titles.push(p))
     const w = mountSub()
     off()
     expect(w.findAll('.fila').map((f) => f.findAll('.card').map((c) => c.text()))).toEqual([['Cuotas-EUS', 'Cursos-EUS'], ['Aforo-EUS']])

@@ -2,7 +2,7 @@
 // tile records, who sees an item, opening an item or a sub-menu dialog, the
 // mailbox and the entries of the tab bars.
 import { reactive } from 'vue'
-import { ANONIMO, config, rutas, usuario } from '../core/state'
+import { ANONIMO, config, logueado, rutas, usuario } from '../core/state'
 import { readNumber, setting, settingEquals, settingIs } from '../core/settings'
 import { effectiveTarget, isRoute, menu, tmenu, titleIn, type MenuItem, type Menu } from '../core/menu'
 import { notificacion } from '../core/notices'
@@ -35,9 +35,7 @@ export function imagenTile(item: Pick<MenuItem, 'img'>): string {
   return config.ruta + 'master/app/' + item.img
 }
 
-export function logueado(login: string | undefined = usuario.login): boolean {
-  return !!login && login !== ANONIMO
-}
+export { logueado }
 
 /** On the signed-in home: a member sees every item, anyone else the items whose `abo` is 0, empty or 2. */
 export function visibleLogueado(item: Pick<MenuItem, 'abo'>, abonado: unknown): boolean {

@@ -2,10 +2,9 @@
 // the registration id go into `config`; a signed-in user's id is sent to the
 // server; incoming messages open the push message dialog.
 import { llamada } from '../core/rpc'
-import { config, usuario } from '../core/state'
+import { config, logueado, usuario } from '../core/state'
 import { platformName } from '../platform/device'
 import { hasPush, startPush } from '../platform/push'
-import { logueadoAhora } from './frameState'
 import { notifica } from './aviso'
 
 export const PUSH_DELAY_MS = 1000
@@ -16,7 +15,7 @@ export async function registraPush(): Promise<void> {
   await startPush({
     onRegistration(id) {
       config.idpush = id
-      if (!logueadoAhora()) return
+      if (!logueado()) return
       // only the waiting-room test applies to the answer, which rpc runs; a failure shows nothing
       llamada('setPushId', { codigo: usuario.login, idpush: id, platform: config.platform }).catch(() => undefined)
     },

@@ -8,7 +8,7 @@ import { arranque } from '../core/startup'
 import { exitApp } from '../platform/appLife'
 import { marco } from './frameState'
 import { aviso } from './aviso'
-import { esRegistro } from '../core/records'
+import { esRegistro, vacio } from '../core/records'
 
 export const VERSION_LIMIT_MS = 10000
 export const SIN_INTERNET = 'No hay acceso a internet, por favor vuelva a iniciar la aplicacion'
@@ -26,10 +26,6 @@ function alertaYCierra(texto: string, paginaWeb: string): void {
       })
     },
   }
-}
-
-function vacio(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
 }
 
 export async function compruebaVersion(): Promise<void> {

@@ -1,6 +1,9 @@
-// Key-value storage under the app's fixed key names. On the web this is the
-// browser's local storage (and session storage for the per-run keys); tests
-// swap the backend for an in-memory one.
+// Key-value storage under the app's fixed key names. On a phone the local keys
+// live in Capacitor Preferences: read once at start into memory, then every
+// write goes to memory at once and on to Preferences. In a browser they live in
+// local storage. Per-run keys live in session storage. Tests swap the
+// backends for in-memory ones and the Preferences plugin for a fake.
+import { hasDeviceServices } from './device'
 
 export interface KeyValueBackend {
   getItem(key: string): string | null
@@ -30,6 +33,64 @@ function browserBackend(kind: 'localStorage' | 'sessionStorage'): KeyValueBacken
 
 let local: KeyValueBackend = browserBackend('localStorage')
 let perRun: KeyValueBackend = browserBackend('sessionStorage')
+
+/** What the app uses of the Capacitor Preferences plugin. */
+export interface PreferencesPlugin {
+  keys(): Promise<{ keys: string[] }>
+  get(o: { key: string }): Promise<{ value: string | null }>
+  set(o: { key: string; value: string }): Promise<void>
+  remove(o: { key: string }): Promise<void>
+}
+
+let preferencias: () => Promise<PreferencesPlugin> = async () => (await import('@capacitor/preferences')).Preferences
+
+/** Replaces the Preferences plugin (tests). */
+export function usePreferences(fake: PreferencesPlugin): void {
+  preferencias = async () => fake
+}
+
+/** The local keys as they stand in Preferences, held in memory; each write goes on to Preferences. */
+function preferencesBackend(plugin: PreferencesPlugin, leidos: Map<string, string>): KeyValueBackend {
+  // a write that Preferences refuses keeps the run going with the copy in memory
+  const aparte = (p: Promise<void>) => void p.catch(() => undefined)
+  return {
+    getItem: (k) => leidos.get(k) ?? null,
+    setItem: (k, v) => {
+      leidos.set(k, String(v))
+      aparte(plugin.set({ key: k, value: String(v) }))
+    },
+    removeItem: (k) => {
+      leidos.delete(k)
+      aparte(plugin.remove({ key: k }))
+    },
+  }
+}
+
+/**
+ * At start, on a phone: reads every local key from Preferences into memory,
+ * so that reads stay synchronous. Unreadable Preferences leave an empty store
+ * that is still written through. In a browser nothing is to be done.
+ */
+export async function abreAlmacen(): Promise<void> {
+  if (!hasDeviceServices()) return
+  let plugin: PreferencesPlugin
+  try {
+    plugin = await preferencias()
+  } catch {
+    return // no plugin: the web view's local storage stands in
+  }
+  const leidos = new Map<string, string>()
+  try {
+    const { keys } = await plugin.keys()
+    for (const key of keys) {
+      const { value } = await plugin.get({ key })
+      if (value !== null) leidos.set(key, value)
+    }
+  } catch {
+    // nothing could be read: the run starts as a first one
+  }
+  local = preferencesBackend(plugin, leidos)
+}
 
 /** Replaces the backends (tests). */
 export function useStorageBackends(next: { local?: KeyValueBackend; perRun?: KeyValueBackend }): void {
