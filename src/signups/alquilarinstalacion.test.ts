@@ -13,9 +13,9 @@ vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async () => undefined), limpiaNotificaciones: vi.fn(async () => undefined) }))
+vi.mock('../core/notices', () => ({ notificacion: vi.fn(async () => undefined), muestraCarga: vi.fn(async () => async () => undefined) }))
 const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra }))
+vi.mock('../core/navigate', () => ({ entra, alSalir: () => () => undefined }))
 
 const utf8 = (s: string) => String.fromCharCode(...new TextEncoder().encode(s))
 const CABECERA = ['TIPO', 'COMPLEJO', 'INSTALACION', 'ACTIVIDAD', 'LUGAR', 'DENOMINACION']

@@ -25,17 +25,18 @@ vi.mock('../core/texts', async (orig) => {
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
 const notices = vi.hoisted(() => [] as string[])
-/** Whether the loading overlay is up: shown by a loading notice, gone when the notices are cleared. */
+/** Whether the loading overlay is up. */
 const overlay = vi.hoisted(() => ({ abierto: false }))
 vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (t: string, k: string) => {
-    if (k === 'loading') overlay.abierto = true
-    else notices.push(`${k}:${t}`)
+  notificacion: vi.fn(async (t: string, k: string) => void notices.push(`${k}:${t}`)),
+  limpiaNotificaciones: vi.fn(),
+  muestraCarga: vi.fn(async () => {
+    overlay.abierto = true
+    return async () => void (overlay.abierto = false)
   }),
-  limpiaNotificaciones: vi.fn(async () => void (overlay.abierto = false)),
 }))
 const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra }))
+vi.mock('../core/navigate', () => ({ entra, alSalir: () => () => undefined }))
 const alertas = vi.hoisted(() => [] as string[])
 vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (t: string) => void alertas.push(t)) }))
 
