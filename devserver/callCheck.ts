@@ -28,7 +28,9 @@ const AUSENTE = ''
  */
 type Plan = { ruta: string; opciones: string[]; texto?: string; tipo?: string } | { miembros: Array<[string, Plan]> }
 
-const MAX_VARIANTES = 4096
+// A membership sale holds about twenty values the form encoding leaves open
+// (a number or its text, an empty text, null or none): some 10^6 readings.
+const MAX_VARIANTES = 1 << 21
 
 function nombre(ruta: string[]): string {
   return ruta[0] + ruta.slice(1).map((k) => `[${k}]`).join('')

@@ -50,7 +50,7 @@ test('a login-only tile opens the login dialog and, after the login, the signed-
   // the anonymous home remembers nothing, so the login leads to the signed-in home
   await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
   await expect(page.locator('.portada .grid .tile .titulo')).toHaveText([
-    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro',
+    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos',
   ])
   await expect(page.locator('.barra-portada .entrada')).toHaveText(['Consultas', 'Mi área', 'Buzón de sugerencias'])
 })
@@ -109,7 +109,7 @@ test.describe('on a 320 px wide phone', () => {
     await seedMember(page)
     await start(page, /#\/app\/iniciologin$/)
     const tiles = page.locator('.portada .grid .tile')
-    await expect(tiles).toHaveCount(9)
+    await expect(tiles).toHaveCount(10)
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))
     // column by column: left, right, left, right, ... whatever menu row a tile comes from
     const columns = boxes.map((b) => b.x)

@@ -47,7 +47,7 @@ export function demoSettings(changes: Record<string, string>): Buffer {
 /** Serves the tenant's settings file (both start-up copies) with the given changes. */
 export async function withSettings(page: Page, changes: Record<string, string>): Promise<void> {
   const body = demoSettings(changes)
-  await page.route(/\/master\/app\/data\/params\.js/, (route) =>
+  await page.route(/\/master\/app\/data\/params\.js(\?|$)/, (route) =>
     route.fulfill({ status: 200, body, headers: { 'Content-Type': 'application/javascript; charset=ISO-8859-1' } }),
   )
 }

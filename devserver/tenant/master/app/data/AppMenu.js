@@ -22,16 +22,21 @@ menu[1] = [
 		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}]
+		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}],
+	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
 	[{tit: {1: "Renovar cuota", 2: "Kuota berritu", 5: ""}, url: "renovarcuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""},
-		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""}]
+		{tit: {1: "Baja en cuota", 2: "Kuotan baja", 5: ""}, url: "bajaencuota", img: "img/demo/cuotas.svg", abo: "1", urlbis: ""}],
+	[{tit: {1: "Cambio de cuota", 2: "Kuota aldaketa", 5: ""}, url: "altaencuota/2/0", img: "img/demo/cuotas.svg", abo: "2", urlbis: ""}]
 ];
 menu[12] = [
-	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/1/0", img: "img/demo/cursos.svg", abo: "0", urlbis: "altaencurso/0/0"},
-		{tit: {1: "Actividades dirigidas", 2: "Jarduera gidatuak", 5: ""}, url: "altalibre/0", img: "img/demo/libre.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Cursos", 2: "Ikastaroak", 5: ""}, url: "altaencurso/5/0", img: "img/demo/cursos.svg", abo: "0", urlbis: "altaencurso/0/0"},
+		{tit: {1: "Actividades dirigidas", 2: "Jarduera gidatuak", 5: ""}, url: "altalibre/0", img: "img/demo/libre.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Baja en cursos", 2: "Ikastaroetan baja", 5: ""}, url: "bajaencurso", img: "img/demo/cursos.svg", abo: "2", urlbis: ""},
+		{tit: {1: "Renovar cursos", 2: "Ikastaroak berritu", 5: ""}, url: "renovarcurso", img: "img/demo/cursos.svg", abo: "2", urlbis: ""},
+		{tit: {1: "Continuación de cursos", 2: "Ikastaroen jarraipena", 5: ""}, url: "continuacion", img: "img/demo/cursos.svg", abo: "2", urlbis: ""}]
 ];
 menu[13] = [
 	[{tit: {1: "Instalaciones", 2: "Instalazioak", 5: ""}, url: "embed/0", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
@@ -69,10 +74,15 @@ menut["ConsultarOcupacion"] = {1: "Ocupación de pistas", 2: "Pisten okupazioa"};
 menut["Oferta0"] = {1: "Oferta deportiva", 2: "Kirol eskaintza"};
 menut["CuotaAnonima1"] = {1: "Alta en cuota", 2: "Kuotan alta"};
 menut["AltaenCuota0"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["AltaenCuota"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["CuotaAnonima"] = {1: "Alta en cuota", 2: "Kuotan alta"};
+menut["CambiodeCuota"] = {1: "Cambio de cuota", 2: "Kuota aldaketa"};
 menut["RenovarCuota"] = {1: "Renovar cuota", 2: "Kuota berritu"};
 menut["BajaenCuota"] = {1: "Baja en cuota", 2: "Kuotan baja"};
 menut["Alta0"] = {1: "Cursos", 2: "Ikastaroak"};
 menut["AltaAnonima1"] = {1: "Cursos", 2: "Ikastaroak"};
+menut["AltaAnonima0"] = {1: "Cursos", 2: "Ikastaroak"};
+menut["BajaenCursos"] = {1: "Baja en cursos", 2: "Ikastaroetan baja"};
 menut["GrupoLibre"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
 menut["AlquilerdeGolf"] = {1: "Golf", 2: "Golfa"};
 menut["AlquilerdeServicios"] = {1: "Servicios", 2: "Zerbitzuak"};
