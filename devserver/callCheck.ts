@@ -28,9 +28,13 @@ const AUSENTE = ''
  */
 type Plan = { ruta: string; opciones: string[]; texto?: string; tipo?: string } | { miembros: Array<[string, Plan]> }
 
-// A membership sale holds about twenty values the form encoding leaves open
-// (a number or its text, an empty text, null or none): some 10^6 readings.
-const MAX_VARIANTES = 1 << 21
+const MAX_VARIANTES = 4096
+/**
+ * Readings tried, closest first, when a call has more than `MAX_VARIANTES`:
+ * a membership sale holds about twenty values the form encoding leaves open
+ * (a number or its text, an empty text, null or none).
+ */
+const MAX_CERCANAS = 1 << 21
 
 function nombre(ruta: string[]): string {
   return ruta[0] + ruta.slice(1).map((k) => `[${k}]`).join('')
@@ -148,6 +152,37 @@ function hojas(p: Plan): Array<Extract<Plan, { opciones: string[] }>> {
   return 'opciones' in p ? [p] : p.miembros.flatMap(([, m]) => hojas(m))
 }
 
+/**
+ * The readings of a plan in order of how many members are read otherwise
+ * than by their first reading (none, one, two, ...), at most `limite` of them.
+ */
+function* lecturasCercanas(forma: Plan, limite: number): Generator<string> {
+  const hs = hojas(forma).filter((h) => h.opciones.length > 0)
+  const originales = hs.map((h) => h.opciones)
+  let dadas = 0
+  function* desvia(d: number, desde: number): Generator<string> {
+    if (d === 0) {
+      dadas++
+      yield* textos(forma)
+      return
+    }
+    for (let j = desde; j <= hs.length - d && dadas < limite; j++) {
+      for (const alt of originales[j].slice(1)) {
+        hs[j].opciones = [alt]
+        yield* desvia(d - 1, j + 1)
+        if (dadas >= limite) break
+      }
+      hs[j].opciones = [originales[j][0]]
+    }
+  }
+  try {
+    hs.forEach((h, i) => (h.opciones = [originales[i][0]]))
+    for (let d = 0; d <= hs.length && dadas < limite; d++) yield* desvia(d, 0)
+  } finally {
+    hs.forEach((h, i) => (h.opciones = originales[i]))
+  }
+}
+
 /** Every JSON value a wire text could have been hashed as, whatever was declared. */
 function cualquiera(texto: string): string[] {
   const out = [JSON.stringify(texto), ...comoEscalar('numero', texto), ...comoEscalar('logico', texto)]
@@ -234,7 +269,12 @@ export function compruebaLlamada(body: string, buscar: (funcion: string) => Oper
   if (controlsessionid === undefined || controlsessionid === '') throw new Rechazo(`${funcion}: controlsessionid is missing`)
   if (controlhash === undefined) throw new Rechazo(`${funcion}: controlhash is missing`)
   if (!/^[0-9a-f]{64}$/.test(controlhash)) throw new Rechazo(`${funcion}: controlhash is not 64 lower-case hexadecimal digits`)
-  if (variantes(forma) > MAX_VARIANTES) throw new Rechazo(`${funcion}: too many members that may be read more than one way`)
+  if (variantes(forma) > MAX_VARIANTES) {
+    // many ambiguous members (a participants list passed on whole): the
+    // readings closest to each member's first one, up to a bound
+    for (const t of lecturasCercanas(forma, MAX_CERCANAS)) if (valorDeControl(prefijo, funcion, t, controlsessionid) === controlhash) return fits
+    throw new Rechazo(`${funcion}: too many members that may be read more than one way`)
+  }
   const cuadra = (pl: Plan) => {
     for (const t of textos(pl)) if (valorDeControl(prefijo, funcion, t, controlsessionid) === controlhash) return true
     return false

@@ -183,6 +183,19 @@ describe('checkout', () => {
     ['the empty text', { func: 'altaservicio', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
     ['an empty record, which sends no pair', { func: 'altaservicio', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
     ['participants at any depth', { func: 'altalibremovil', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
+    [
+      'three whole participant rows, too many readings to try them all',
+      {
+        func: 'altalibremovil',
+        par2: { micodcur: 7, fecha: '01/02/2026' },
+        par1: {
+          0: { numabo: '2002', usuario: '', pass: '', nombre: '', dni: '', valido: 1 },
+          1: { numabo: '2003', usuario: '', pass: 's2003', nombre: '', dni: '', valido: 1 },
+          2: { numabo: '', usuario: '', pass: '', nombre: '', dni: '', valido: 0 },
+          numabo: '2002',
+        },
+      },
+    ],
   ])('takes the personal data of altaApp as %s', async (_n, data) => {
     const r = await send('/swebmovil.php', envelope('altaApp', { data }))
     expect(r.status).toBe(200)

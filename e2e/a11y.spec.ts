@@ -5,6 +5,15 @@ import { test, expect, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
+  // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const { violations } = await new AxeBuilder({ page }).analyze()
   const graves = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

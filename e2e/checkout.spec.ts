@@ -2,7 +2,7 @@
 // the completion of pending operations filled as a sale would (through the
 // test build's window.__app), the ticket view, adding to the basket, and how
 // every screen ends when the server fails it.
-import { test, expect, withSettings, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, type StandInControls } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -82,6 +82,8 @@ async function answer(page: Page, op: string, reply: (route: Route) => Promise<v
 
 test('a member pays the basket from the header by debit and gets the receipt', async ({ page, standin }) => {
   await device(page)
+  // a tenant without a basket form: no data step
+  await withSettingsList(page, { FormGeneral: '' })
   await fillBasket(standin, [...ITEMS, { cod: 'B303', denom: 'Bono 10 baños', importe: '20' }])
   await start(page, /#\/app\/iniciologin$/)
   const listing = page.waitForRequest(isCall('detalleCompraGen'))

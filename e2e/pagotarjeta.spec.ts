@@ -2,7 +2,7 @@
 // through the frame (paid, denied, cancelled), the time limit with its
 // expiry check and clean-up, leaving mid-payment, the in-app hand-off
 // address, and a refused request, the waiting-room reply and no answer.
-import { test, expect, withSettings, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, type StandInControls } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -40,6 +40,8 @@ async function memberWithBasket(page: Page, standin: StandInControls['standin'])
     [SID, ANA] as const,
   )
   await standin('cesta', { sessionid: SID, items: ITEMS, formas: '1111010', prepago: '25.00' })
+  // a tenant without a basket form: card payment straight after the basket
+  await withSettingsList(page, { FormGeneral: '' })
 }
 
 /** From the signed-in home: the header's basket, card, checkout. Answers the payment request. */

@@ -57,6 +57,14 @@ export async function hashOf(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash)
 }
 
+const DEMO_SETTINGS_LIST = JSON.parse(readFileSync(new URL('../devserver/tenant/master/app/data/params.json', import.meta.url), 'utf8')) as Record<string, string>
+
+/** Serves the tenant's settings list (merged over the settings file at start) with the given settings changed or added. */
+export async function withSettingsList(page: Page, changes: Record<string, string>): Promise<void> {
+  const body = JSON.stringify({ ...DEMO_SETTINGS_LIST, ...changes })
+  await page.route(/\/master\/app\/data\/params\.json/, (route) => route.fulfill({ status: 200, body, headers: { 'Content-Type': 'application/json' } }))
+}
+
 /** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -74,6 +82,7 @@ export async function recordToasts(page: Page): Promise<void> {
   })
 }
 
+/** The notices shown so far, as "kind:text". */
 export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 }

@@ -3,7 +3,7 @@
 import { field, type FormRecord } from '../form.ts'
 import { register, unoDe } from './registry.ts'
 
-interface Miembro {
+export interface Miembro {
   login: string
   pass: string
   semilla: string
@@ -44,13 +44,15 @@ function edad(fnac: string, hoy = new Date()): number {
   return e
 }
 
-function busca(codigo: string): Miembro | undefined {
+/** A demo member by code. */
+export function busca(codigo: string): Miembro | undefined {
   return MIEMBROS.find((m) => m.login === codigo)
 }
 
 /** The member's record as the login answers it. */
 function registro(m: Miembro, idioma: number): Record<string, unknown> {
-  const familia = (m.familia ?? []).map((c) => busca(c)!).map((f) => ({ num: f.login, nom: f.nomabo, ape: f.apeabo, sem: f.semilla }))
+  // a member without a family unit is listed alone, so the app finds its own seed there
+  const familia = (m.familia ?? [m.login]).map((c) => busca(c)!).map((f) => ({ num: f.login, nom: f.nomabo, ape: f.apeabo, sem: f.semilla }))
   return {
     valido: 1,
     login: m.login,

@@ -7,6 +7,7 @@ import './pasarela.ts'
 import './cuotas.ts'
 import './aforo.ts'
 import './cursos.ts'
+import './datos.ts'
 import './alquiler.ts'
 
 export { operaciones, paginas, controles } from './registry.ts'

@@ -1,0 +1,68 @@
+// What the two data steps share: the notice links and boxes under the form,
+// the fixed notices, the signed-in test, the links' wiring and name decoding.
+import { config, usuario, ANONIMO } from '../core/state'
+import { linkAddress, linkOf } from '../core/richtext'
+import { notificacion } from '../core/notices'
+import { t, type TextMap } from '../core/texts'
+import { openExternal } from '../platform/browser'
+import { texto } from '../frame/contenido'
+
+/** The fixed notice of an unticked legal box. */
+export const DEBE_ACEPTAR_LEGAL = 'DEBE ACEPTAR EL AVISO LEGAL'
+/** The fixed notice of an unticked generic box in the data-request step. */
+export const DEBE_ACEPTAR_AVISO = 'DEBE ACEPTAR EL AVISO'
+
+/** The service of a ticket purchase, whose buyers the server checks first. */
+export const SERVICIO_TICKETS = 'altaticket'
+
+/** Wait after the member's data arrive before the links of the step are wired. */
+export const LINKAR_MS = 1000
+
+/** The server's notice pages, under the server base address. */
+export const PAGINAS_AVISO = { legal: 'avisolegal.php', privacidad: 'privacidad.php', generico: 'avisogenerico.php' } as const
+
+export function direccionAviso(pagina: (typeof PAGINAS_AVISO)[keyof typeof PAGINAS_AVISO]): string {
+  return config.ruta + pagina
+}
+
+/** A signed-in user: `login` neither "ZZZZZZ" nor "zzzzzz". */
+export function esMiembro(): boolean {
+  return usuario.login !== ANONIMO && usuario.login !== ANONIMO.toLowerCase()
+}
+
+/** An error notice, earlier notices cleared. */
+export function avisaError(texto: string): Promise<void> {
+  return notificacion(texto, 'error', 1)
+}
+
+/** An error notice of a text key. */
+export function avisaErrorDe(clave: string, textos: TextMap): Promise<void> {
+  return avisaError(t(clave, textos))
+}
+
+/** Opens a tapped link of the step in the system browser: an address not beginning "http" gets setting `URL` in front. */
+export function abreEnlace(href: string): void {
+  const address = linkAddress(href)
+  if (address !== null) void openExternal(address)
+}
+
+/**
+ * A click inside the step's notices area once its links are wired: a tapped
+ * link (outside server text, which wires its own) opens in the system browser.
+ */
+export function clickEnlazado(ev: MouseEvent): void {
+  const link = linkOf(ev)
+  if (!link || link.closest('.richtext')) return
+  ev.preventDefault()
+  abreEnlace(link.getAttribute('href') ?? '')
+}
+
+/** A URI-encoded text decoded; a malformed escape leaves the text as it came. */
+export function decodifica(v: unknown): string {
+  const s = texto(v)
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
