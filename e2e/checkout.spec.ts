@@ -203,10 +203,11 @@ test.describe('completion of a pending operation', () => {
     await device(page, null)
     await start(page, /#\/app\/inicio$/)
     const alta = page.waitForRequest(isCall('altaApp'))
-    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codser: 'S4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaservicio', fpago: 3 } }, '#/app/ticketalta')
+    // a sale without a declared record of its own, so that this small record is read as it comes
+    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaeventoweb', fpago: 3 } }, '#/app/ticketalta')
     const keys = pairs(await alta).map(([k]) => k)
     expect(keys.filter((k) => k.includes('par1'))).toEqual([])
-    await expect(page.locator('#respuesta')).toContainText('Cita de servicio')
+    await expect(page.locator('#respuesta')).toContainText('Inscripción en evento')
   })
 
   test('a refusal shows the server text and no alert', async ({ page }) => {

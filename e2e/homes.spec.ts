@@ -33,7 +33,7 @@ test('a sub-menu tile opens its dialog over the home; a tile in it opens its scr
   await grid(page).filter({ hasText: 'Información' }).click()
   const dialogo = page.locator('ion-modal.submenu')
   await expect(dialogo.locator('ion-title')).toHaveText('Información')
-  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Contacto'])
+  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Contacto', 'Ocupación de pistas'])
   await dialogo.locator('.tile', { hasText: 'Descargas' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1$/)
   await expect(dialogo).toBeHidden()

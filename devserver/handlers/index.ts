@@ -12,6 +12,7 @@ import './cursos.ts'
 import './datos.ts'
 import './libre.ts'
 import './servicios.ts'
+import './alquiler.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
