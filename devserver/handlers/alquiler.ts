@@ -244,11 +244,6 @@ register({
         casillero: celdas(x, field(p, 'fecini'), field(p, 'micodpers'), ctx.state),
       })),
   },
-  formaspago: {
-    parametros: { micodpers: 'texto', semilla: 'texto', par1: 'texto', par2: 'texto', tipo: 'numero' },
-    // card only for the anonymous user; members also debit, prepaid wallet and the desk
-    responde: (p) => (anonimo(field(p, 'micodpers')) ? '"100000|0.00"' : '"110101|25.50"'),
-  },
   prereserva: {
     parametros: { codigo: 'texto', semilla: 'texto', inst: 'texto', posicion: 'numero', fecha: 'texto', tam: 'numero', numaut: 'texto', session_id: 'texto' },
     responde: prereserva,

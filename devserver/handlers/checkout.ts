@@ -230,7 +230,8 @@ register({
     responde: (p) => {
       if (field(p, 'par1') === 'Tickets') return field(p, 'par2') === 'Login' ? '"0110011|15.00"' : '"1000000|0"'
       // card only for the anonymous user; members also debit, prepaid wallet and the desk
-      return field(p, 'micodpers') === 'ZZZZZZ' ? '"100000|0.00"' : '"110101|25.50"'
+      const anonimo = field(p, 'micodpers') === '' || field(p, 'micodpers') === 'ZZZZZZ'
+      return anonimo ? '"100000|0.00"' : '"110101|25.50"'
     },
   },
 })
