@@ -186,7 +186,7 @@ test.describe('the data-request step', () => {
 
 test.describe("the participants' step", () => {
   const sesionParaDos: Pendiente = {
-    globalParams: { micodpers: '2002', semilla: 's2002b81d4e', micodcur: 'L12', fecha: '15/02/2027', pago: 2 },
+    globalParams: { micodpers: '2002', semilla: 's2002b81d4e', micodcur: 'L12', pago: 2, fecha: '15/02/2027', clavevardo: '', session_id: '', usuadd: 2, posicion: 0, selbono: '', importe: '9.00' },
     globalParams3: { servicio: 'altalibremovil', fpago: 2, total: 2, detalle: '' },
   }
 

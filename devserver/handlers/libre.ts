@@ -2,8 +2,7 @@
 // session's coming dates with their places, tariffs and taken positions, and
 // its price. Demo data; what a member books shows in the places afterwards.
 import { field, type FormRecord } from '../form.ts'
-import * as registro from './registry.ts'
-import { register, unoDe, type Forma } from './registry.ts'
+import { declaraVenta, register, unoDe } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -111,9 +110,8 @@ function diasDe(s: Sesion, dia: string, login: string, state: StandInState) {
 }
 
 // The booking's own record, member by member, for the completion and the card
-// payment that carry it whole (where the stand-in declares sales one by one).
-const declaraVenta = Reflect.get(registro, 'declaraVenta') as ((servicio: string, pagina: string, forma: Forma) => void) | undefined
-declaraVenta?.('altalibremovil', 'AltaLibre', {
+// payment that carry it whole.
+declaraVenta('altalibremovil', 'AltaLibre', {
   micodpers: 'texto', semilla: 'texto', micodcur: 'texto', pago: 'numero', fecha: 'texto', clavevardo: 'texto', session_id: 'texto',
   usuadd: 'numero', posicion: unoDe('numero', 'texto'), selbono: 'texto', importe: 'texto',
 })

@@ -3,8 +3,7 @@
 // supplements and vouchers, and the payment methods of a booking. Demo data;
 // a pre-booked or booked slot shows as taken afterwards.
 import { field } from '../form.ts'
-import * as registro from './registry.ts'
-import { register, type Forma } from './registry.ts'
+import { declaraVenta, register } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -73,9 +72,8 @@ function estadosDia(state: StandInState, age: string, ser: string, dia: Date, lo
 }
 
 // The booking's own record, member by member, for the completion and the card
-// payment that carry it whole (where the stand-in declares sales one by one).
-const declaraVenta = Reflect.get(registro, 'declaraVenta') as ((servicio: string, pagina: string, forma: Forma) => void) | undefined
-declaraVenta?.('altaservicio', 'Servicios', {
+// payment that carry it whole.
+declaraVenta('altaservicio', 'Servicios', {
   micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', importe: 'texto', pago: 'numero', session_id: 'texto',
   suple1: 'numero', suple2: 'numero', suple3: 'numero', suple4: 'numero', suple5: 'numero', clavevardo: 'texto', tiposalida: 'numero', supleb: 'numero', inst: 'texto',
 })
