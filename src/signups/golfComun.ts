@@ -20,7 +20,7 @@ export interface Opcion<V = string> {
 export interface ArchivoGolf {
   /** Courses in file order, labels decoded from their UTF-8 bytes. */
   campos: Opcion[]
-  /** Supplement number (1 to 5) to its label. */
+  /** Supplement number (1 to 5) to its label, as written. */
   suplementos: Map<number, string>
 }
 
@@ -46,7 +46,7 @@ export function leeArchivoGolf(text: string): ArchivoGolf {
   if (suple instanceof Map)
     for (const [n, label] of suple) {
       const i = Number(n)
-      if (Number.isInteger(i) && i >= 1 && i <= 5) out.suplementos.set(i, Utf8.decode(texto(label)))
+      if (Number.isInteger(i) && i >= 1 && i <= 5) out.suplementos.set(i, texto(label))
     }
   return out
 }
