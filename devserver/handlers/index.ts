@@ -8,6 +8,8 @@ import './cuotas.ts'
 import './aforo.ts'
 import './cursos.ts'
 import './datos.ts'
+import './libre.ts'
+import './servicios.ts'
 import './golf.ts'
 import './sorteos.ts'
 
