@@ -1,10 +1,10 @@
 // The golf booking: the day's tee times of a course, the player check with
 // its tariffs and payment methods, the server's assignment of the chosen tee
 // time (and for 18 holes the second nine), and the hand-over to checkout.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../core/state'
 import { listaPagina, testBloq } from '../core/helpers'
-import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
+import { t, type TextMap } from '../core/texts'
 import { esCola, llamada, type Registro } from '../core/rpc'
 import { notificacion } from '../core/notices'
 import { esRegistro, texto } from '../core/records'
@@ -15,6 +15,7 @@ import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
 import { PAGINAS_AVISO } from '../checkout/peticiondatosComun'
 import { cargaArchivoGolf, LIMITE_GOLF_MS, type Opcion } from './golfComun'
 import { esUno, numero, suma } from './cuotas'
+import { textosDePantalla } from './pantalla'
 
 /** The tee-time select's first entry: nothing chosen. */
 export const SIN_HORA = -1
@@ -148,7 +149,7 @@ async function envia(funcion: string, parametros: Registro, tx: () => TextMap, c
 export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
   testBloq('res')
   listaPagina('AlquilarGolf2')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { mapa: textosPagina, listo: textosListos } = textosDePantalla(['ialqinst', 'ialqgolf', 'icasillerogolf'])
   const tx = () => textosPagina.value
   const vm = reactive({
     hoyos: hoy,
@@ -176,9 +177,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
   const base = () => ({ micodpers: usuario.login, semilla: usuario.semilla })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('ialqinst', 0)
-    textosPagina.value = await cargaIdioma('ialqgolf', 1)
-    textosPagina.value = await cargaIdioma('icasillerogolf', 1)
+    await textosListos
     const [archivo, r] = await conCarga(
       () =>
         Promise.all([
