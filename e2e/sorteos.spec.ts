@@ -129,3 +129,19 @@ test('no answer to consultarhoras: a notice and no overlay', async ({ page }) =>
   await expect(page.locator('ion-loading')).toHaveCount(0)
   await expect.poll(() => toasts(page)).toContain('error:No se ha podido conectar con el servidor')
 })
+
+test('a member reaches "Golf" and "Sorteo de pistas" from the "Reservar" tile, both working screens', async ({ page }) => {
+  await comoSocio(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 10000 })
+  const entra = async (entrada: string, address: RegExp, propio: string) => {
+    await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
+    await page.locator('.portada .grid .tile', { hasText: 'Reservar' }).click()
+    await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
+    await expect(page).toHaveURL(address)
+    await expect(pagina(page).locator(propio)).toBeVisible({ timeout: 10000 })
+    await expect(pagina(page)).not.toContainText('no está disponible')
+  }
+  await entra('Golf', /#\/app\/alquilargolf$/, '.sel-lugar')
+  await entra('Sorteo de pistas', /#\/app\/altasorteopista$/, '.proximo')
+})
