@@ -250,6 +250,17 @@ test.describe('adding to the basket', () => {
     await expect(page.locator('.item-add')).toBeVisible()
     await expect(page.locator('.numCesta')).toHaveText('3')
 
+    // back from the basket: the first answer again, the item not added twice
+    const calls = recordCalls(page)
+    await page.locator('.ir-cesta').click()
+    await expect(page.locator('.item-cesta')).toHaveCount(3)
+    await page.locator('#marco ion-header ion-button.atras').click()
+    await expect(page).toHaveURL(/#\/app\/addcesta\/AltaCurso$/)
+    await expect(page.locator('.item-add')).toBeVisible()
+    await expect(page.locator('.numCesta')).toHaveText('3')
+    expect(calls.filter(isCall('pagoTarjetaApp'))).toHaveLength(0)
+
+    await expect(page.locator('.vaciar-cesta')).toHaveCount(0)
     await page.locator('.continuar-comprando').click()
     await expect(page).toHaveURL(/#\/app\/iniciologin$/)
     await handOver(page, course, '#/app/addcesta/AltaCurso')

@@ -215,3 +215,17 @@ register({
     },
   },
 })
+
+// The payment methods a sale offers, one operation for every sale: tickets
+// send `par1` "Tickets" and no `tipo`; bookings send their `tipo`. The flags
+// travel as a JSON text: card, debit, deposit, wallet, justification, desk, voucher.
+register({
+  formaspago: {
+    parametros: { micodpers: CODIGO, semilla: 'texto', par1: 'texto', par2: 'texto', tipo: opcional('numero') },
+    responde: (p) => {
+      if (field(p, 'par1') === 'Tickets') return field(p, 'par2') === 'Login' ? '"0110011|15.00"' : '"1000000|0"'
+      // card only for the anonymous user; members also debit, prepaid wallet and the desk
+      return field(p, 'micodpers') === 'ZZZZZZ' ? '"100000|0.00"' : '"110101|25.50"'
+    },
+  },
+})

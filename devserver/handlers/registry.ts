@@ -114,6 +114,20 @@ export function register(ops: Record<string, Operacion>): void {
   }
 }
 
+/** A file the stand-in builds on each request, from its path under the tenant (no leading "/"). */
+export type Archivo = (state: StandInState) => unknown
+
+/** Files answered as JSON built at request time (dates relative to today, ...). */
+export const archivos = new Map<string, Archivo>()
+
+/** Declares built files by their path under the tenant ("datos/pregen/festivos.json"). */
+export function registraArchivos(a: Record<string, Archivo>): void {
+  for (const [path, fn] of Object.entries(a)) {
+    if (archivos.has(path)) throw new Error(`file ${path} is declared twice`)
+    archivos.set(path, fn)
+  }
+}
+
 // ---- the server pages and test controls of a handler module ----
 
 /** A request to a server page: its method, query and form body. */

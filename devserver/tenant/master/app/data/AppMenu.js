@@ -12,7 +12,8 @@ menu[0] = [
 	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
-	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -24,7 +25,9 @@ menu[1] = [
 	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}],
-	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
