@@ -13,6 +13,8 @@ import './datos.ts'
 import './libre.ts'
 import './servicios.ts'
 import './alquiler.ts'
+import './golf.ts'
+import './sorteos.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

@@ -60,7 +60,8 @@ menu[21] = [
 menu[22] = [
 	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Golf", 2: "Golfa", 5: ""}, url: "alquilargolf", img: "img/demo/golf.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Sorteo de pistas", 2: "Pisten zozketa", 5: ""}, url: "altasorteopista", img: "img/demo/alquiler.svg", abo: "2", urlbis: ""}]
 ];
 
 tmenu[11] = {1: "Cuotas", 2: "Kuotak", 3: "", 4: "", 5: ""};
@@ -90,6 +91,7 @@ menut["BajaenCursos"] = {1: "Baja en cursos", 2: "Ikastaroetan baja"};
 menut["GrupoLibre"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
 menut["ActividadesDirigidas"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
 menut["AlquilerdeGolf"] = {1: "Golf", 2: "Golfa"};
+menut["AltaenSorteo"] = {1: "Sorteo de pistas", 2: "Pisten zozketa"};
 menut["AlquilerdeServicios"] = {1: "Servicios", 2: "Zerbitzuak"};
 menut["ServiciosAnonimo"] = {1: "Servicios", 2: "Zerbitzuak"};
 menut["InformacionPersonal"] = {1: "Mis datos", 2: "Nire datuak"};
