@@ -98,6 +98,15 @@ describe('rental stand-in', () => {
     expect(r.refusal).toMatch(/\[par2\]\[pago\] was hashed as texto, declared numero/)
   })
 
+  it('takes the tee-time record that shares the final operation when its members are those sent', async () => {
+    const golf = {
+      micodpers: '1001', semilla: 's', referencia: '', operacion: '', importe: 30, pago: 2, session_id: 'x', suple1: 1, suple2: 0, suple3: 0,
+      suple4: 0, suple5: 0, jugador: 1, pagina: 'golf2', hoyos: '9', sexo: 'A', instauso: '', tarifa: 'AB', movil: 0, tipoemail: '', clavevardo: 'G1', name: 'Ana',
+    }
+    const r = await call('altaApp', { data: { func: 'altareserva', par2: golf, par1: '' } })
+    expect([r.status, r.refusal]).toEqual([200, ''])
+  })
+
   it.each([
     ['2002', { valido: 1, cod: '2002', nom: 'Iñaki' }],
     ['2004', { valido: 2 }],

@@ -116,15 +116,29 @@ function registro(miembros: Array<[string, Tipo]>, hijos: Map<string, Nodo>, rut
   if (enviados.join() !== esperados.join()) {
     throw new Rechazo(`${nombre(ruta)} in the wrong order: sent ${enviados.join(', ')}; declared ${declarados.join(', ')}`)
   }
-  return { miembros: miembros.map(([k, t]) => [k, plan(precisa(t, hijos), hijos.get(k), [...ruta, k])]) }
+  return { miembros: miembros.map(([k, t]) => [k, plan(precisa(t, hijos, hijos.get(k)), hijos.get(k), [...ruta, k])]) }
 }
 
-/** A value declared by a sibling's text takes the record that the sibling names, when it names one. */
-function precisa(t: Tipo, hermanos: Map<string, Nodo>): Tipo {
+/** True when the sent record's names are among the declared ones, in their order. */
+function nombresCuadran(forma: Forma, nodo: Nodo | undefined): boolean {
+  if (!nodo || !('hijos' in nodo)) return false
+  const declarados = Object.keys(forma)
+  const enviados = [...nodo.hijos.keys()]
+  return enviados.every((k) => declarados.includes(k)) && declarados.filter((k) => nodo.hijos.has(k)).join() === enviados.join()
+}
+
+/**
+ * A value declared by a sibling's text takes the record that the sibling
+ * names, when it names one: the first declared under that text whose names
+ * fit what was sent, else the first (whose check then names the difference).
+ */
+function precisa(t: Tipo, hermanos: Map<string, Nodo>, propio: Nodo | undefined): Tipo {
   const c = clase(t)
   if (c.clase !== 'valor' || !c.segun) return t
   const h = hermanos.get(c.segun.campo)
-  return (h && 'valor' in h ? c.segun.formas.get(h.valor) : undefined) ?? t
+  const formas = h && 'valor' in h ? c.segun.formas.get(h.valor) : undefined
+  if (!formas?.length) return t
+  return formas.find((f) => nombresCuadran(f, propio)) ?? formas[0]
 }
 
 function variantes(p: Plan): number {

@@ -2,7 +2,7 @@
 // every half hour, the player check with its tariffs and methods, and the
 // assignment of a tee time (for 18 holes with the second nine's time).
 import { field } from '../form.ts'
-import { register, unoDe } from './registry.ts'
+import { declaraVenta, opcional, register, unoDe, valor } from './registry.ts'
 import { busca } from './cuenta.ts'
 
 const CODIGO = unoDe('texto', 'numero')
@@ -96,4 +96,13 @@ register({
       return s.min > ULTIMA_VUELTA ? '""' : JSON.stringify(horaDe(s.min + 130))
     },
   },
+})
+
+// The tee-time booking's pending operation, as the completion and the card
+// payment receive it; it shares its final operation with the rental.
+declaraVenta('altareserva', 'AlquilerGolf', {
+  micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', importe: unoDe('numero', 'texto'), pago: unoDe('numero', 'texto'),
+  session_id: 'texto', suple1: 'numero', suple2: 'numero', suple3: 'numero', suple4: 'numero', suple5: 'numero', jugador: 'numero', pagina: 'texto',
+  hoyos: unoDe('texto', 'numero'), sexo: 'texto', instauso: 'texto', tarifa: unoDe('texto', 'numero'), movil: 'numero', tipoemail: 'texto',
+  clavevardo: 'texto', name: 'texto', datos: opcional(valor()),
 })

@@ -64,7 +64,8 @@ export interface Valor {
 /** Records by the text of a sibling member: a sale's own record by its final operation or its payment page. */
 export interface Segun {
   readonly campo: string
-  readonly formas: ReadonlyMap<string, Forma>
+  /** Every record declared under that text (two sales may share a final operation): the first whose names fit is taken. */
+  readonly formas: ReadonlyMap<string, readonly Forma[]>
 }
 /** A record of exactly these members, in this order. */
 export interface Forma {
@@ -92,11 +93,10 @@ export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
  * it whole (`altaApp`, `pagoTarjetaApp`): without it a large record could be
  * read too many ways to recompute its check value.
  */
-export const ventas = { porServicio: new Map<string, Forma>(), porPagina: new Map<string, Forma>() }
+export const ventas = { porServicio: new Map<string, Forma[]>(), porPagina: new Map<string, Forma[]>() }
 
 export function declaraVenta(servicio: string, pagina: string, forma: Forma): void {
-  ventas.porServicio.set(servicio, forma)
-  ventas.porPagina.set(pagina, forma)
+  for (const [mapa, clave] of [[ventas.porServicio, servicio], [ventas.porPagina, pagina]] as const) mapa.set(clave, [...(mapa.get(clave) ?? []), forma])
 }
 
 /** What a kind is, for the checker. */
