@@ -3,7 +3,7 @@
 // member refresh at frame start. The user record is stored through secure
 // storage and never logged.
 import { llamada, esCola } from '../core/rpc'
-import { ANONIMO, config, flujo, rutas, setUsuario, usuario, type Usuario } from '../core/state'
+import { config, flujo, logueado, rutas, setUsuario, usuario, type Usuario } from '../core/state'
 import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
@@ -31,7 +31,7 @@ export function login(): void {
 
 /** Closes the login dialog, except for an anonymous user on the login-required page. */
 export function closeLogin(): void {
-  if (frameView.pagina === 'LOGIN' && usuario.login === ANONIMO) return
+  if (frameView.pagina === 'LOGIN' && !logueado()) return
   marco.login.abierto = false
 }
 

@@ -2,7 +2,7 @@
 // tile records, who sees an item, opening an item or a sub-menu dialog, the
 // mailbox and the entries of the tab bars.
 import { reactive } from 'vue'
-import { ANONIMO, config, logueado, rutas, usuario } from '../core/state'
+import { config, logueado, rutas, usuario } from '../core/state'
 import { readNumber, setting, settingEquals, settingIs } from '../core/settings'
 import { effectiveTarget, isRoute, menu, tmenu, titleIn, type MenuItem, type Menu } from '../core/menu'
 import { notificacion } from '../core/notices'
@@ -34,8 +34,6 @@ export function leeDiseno(valor: string | undefined): Diseno {
 export function imagenTile(item: Pick<MenuItem, 'img'>): string {
   return config.ruta + 'master/app/' + item.img
 }
-
-export { logueado }
 
 /** On the signed-in home: a member sees every item, anyone else the items whose `abo` is 0, empty or 2. */
 export function visibleLogueado(item: Pick<MenuItem, 'abo'>, abonado: unknown): boolean {
@@ -84,7 +82,7 @@ export function entradasBarra(donde: Casa, login: string | undefined): EntradaBa
   if (!settingIs('AppDMenu', 2)) out.push({ id: 'inicio', icono: 'home', texto: t('MENUCONSULTAS'), actual: donde === 'inicio' })
   const conLogin =
     donde === 'iniciologin' ||
-    (donde === 'inicio' ? login !== ANONIMO && settingIs('AppDMenu', 1) : logueado(login))
+    logueado(login) && (donde !== 'inicio' || settingIs('AppDMenu', 1))
   if (conLogin) out.push({ id: 'iniciologin', icono: 'person', texto: t('MENULOGUEADO'), actual: donde === 'iniciologin' })
   if (muestraBuzon(donde)) out.push({ id: 'buzon', icono: 'mail', texto: t('BUZONSUG'), actual: false })
   return out

@@ -2,14 +2,13 @@
 // plans and method of one membership, for a sign-up, a renewal or a change,
 // handed to the checkout on confirmation.
 import { computed, nextTick, reactive, shallowRef } from 'vue'
-import { flujo, session, usuario, ANONIMO } from '../core/state'
+import { flujo, logueado, session, usuario } from '../core/state'
 import { formatoFecha, listaPagina, testBloq } from '../core/helpers'
 import { setting, settingEquals, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
-import { esRegistro } from '../core/records'
-import { texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
 import { esUno, fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
 import { consultaRegistro } from './consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../checkout/pendiente'
@@ -88,7 +87,7 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
   const oper = ruta.oper ?? '0'
   const cod = ruta.cod ?? ''
   const clase = claseDetalle(oper, ruta.tipo, ruta.aux)
-  const anonimo = usuario.login === ANONIMO || usuario.login === ''
+  const anonimo = !logueado()
   const usaCesta = setting('UsaCesta') === '1'
 
   const textosPagina = shallowRef<TextMap>(textos.shared)

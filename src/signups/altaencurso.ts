@@ -2,7 +2,7 @@
 // for the user, offered as up to eight cascading selects; the search moves to
 // the results with the chosen codes in the route.
 import { reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, usuario } from '../core/state'
+import { config, flujo, logueado, usuario } from '../core/state'
 import { familySetting, settingEquals } from '../core/settings'
 import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
@@ -49,7 +49,7 @@ export function filtroUsuario(): FiltroUsuario {
   const edad = num(usuario.edad)
   return {
     kestraGH1: settingEquals('TipCli', 'KESTRA') && flujo.tmpcatusu === 'GH1',
-    conEdad: !settingEquals('TEdad', '1') && usuario.login !== ANONIMO && edad !== 0,
+    conEdad: !settingEquals('TEdad', '1') && logueado() && edad !== 0,
     edad,
     edad2: num(usuario.edad2),
   }
@@ -135,7 +135,7 @@ export function rutaBusqueda(tipc: string): string {
 export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string | undefined) {
   const tipc = tipcRuta ?? '0'
   // a signed-in member always signs up; the route's mode only names the page
-  const oper = usuario.login !== ANONIMO ? '0' : (operRuta ?? '0')
+  const oper = logueado() ? '0' : (operRuta ?? '0')
   listaPagina('AltaEnCurso' + (operRuta ?? '') + (tipcRuta ?? ''))
   testBloq('esc')
   const titulo = { '0': 'Alta', '4': 'Consulta', '5': 'AltaAnonima' }[oper]

@@ -4,7 +4,7 @@
 // questionnaire and the legal notice; then the sign-up or the waiting-list
 // request (altaencurso3envio.ts).
 import { computed, reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, session, usuario } from '../core/state'
+import { config, flujo, logueado, session, usuario } from '../core/state'
 import { familySetting, settingEquals } from '../core/settings'
 import { listaPagina, testBloq, Utf8 } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
@@ -224,7 +224,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm.tarifa = vm.tarifas[0]?.codigo ?? ''
     if (c.formas !== undefined) vm.formas = formatoFormas(c.formas, c.prepago)
     if (c.catusu !== undefined) flujo.tmpcatusu = txt(c.catusu)
-    if (usuario.login === ANONIMO || usuario.login === '') vm.formas[1] = 0
+    if (!logueado()) vm.formas[1] = 0
     vm.metodoDefecto = metodoInicial(vm.formas)
     vm.permitidos = cuentasPermitidas(c.usuarios)
     const maximo = Math.min(vm.permitidos[vm.permitidos.length - 1] ?? 0, FILAS_JUGADOR)

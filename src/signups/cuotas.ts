@@ -2,7 +2,7 @@
 // payment-state labels, the default payment method by the server's flags,
 // money sums, picked dates and the segments written into addresses.
 import { readNumber, setting } from '../core/settings'
-import { ANONIMO } from '../core/state'
+import { logueado } from '../core/state'
 import { FPAGO } from '../checkout/pendiente'
 import { fijada, metodoPorDefecto, POSICION, type FlagsMap } from '../checkout/formaspago'
 
@@ -12,7 +12,7 @@ export type ModoCuota = '0' | '1' | '2'
 /** The mode a user gets: a signed-in user who opens the anonymous sign-up gets the ordinary one. */
 export function modoEfectivo(oper: string | undefined, login: string): string {
   const modo = oper ?? '0'
-  return modo === '1' && login !== ANONIMO ? '0' : modo
+  return modo === '1' && logueado(login) ? '0' : modo
 }
 
 /** The `menut` key of the list's title: the mode's key, followed by the kind unless it is 0 (none for a change). */
