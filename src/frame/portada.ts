@@ -10,6 +10,7 @@ import { t } from '../core/texts'
 import { entra } from '../core/navigate'
 import { frameOps } from './frameOps'
 import { openExternal } from '../platform/browser'
+import { esUno } from '../core/records'
 
 /** Tile width of a first field of 1, 2 or 3 tiles a row. */
 const ANCHOS: Record<number, string> = { 1: '100%', 2: '50%', 3: '33%' }
@@ -37,7 +38,7 @@ export function imagenTile(item: Pick<MenuItem, 'img'>): string {
 
 /** On the signed-in home: a member sees every item, anyone else the items whose `abo` is 0, empty or 2. */
 export function visibleLogueado(item: Pick<MenuItem, 'abo'>, abonado: unknown): boolean {
-  if (readNumber(abonado as string | number | undefined) === 1) return true
+  if (esUno(abonado)) return true
   const abo = readNumber(item.abo)
   return abo === 0 || abo === 2
 }

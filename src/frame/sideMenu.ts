@@ -8,6 +8,7 @@ import { entraRaiz } from '../core/navigate'
 import { marco, type ItemLista } from './frameState'
 import { dataLogin, login } from './login'
 import { direccionSegunLogin } from './cargaPag'
+import { esUno } from '../core/records'
 
 /** What the side menu asks of its layout: closing it. */
 export interface PuertosMarco {
@@ -45,11 +46,6 @@ export interface Seccion {
   entradas: EntradaMenu[]
 }
 
-function esAbonado(): boolean {
-  const a = marco.abonado
-  return (typeof a === 'string' || typeof a === 'number') && readNumber(a) === 1
-}
-
 function entradas(lista: ItemLista[], filtro: (it: ItemLista) => boolean): EntradaMenu[] {
   return lista.filter(filtro).map((item) => {
     const e: EntradaMenu = { item, titulo: titleIn(item.tit, marco.idi), hijos: [] }
@@ -66,7 +62,7 @@ function entradas(lista: ItemLista[], filtro: (it: ItemLista) => boolean): Entra
 export function secciones(): Seccion[] {
   const out: Seccion[] = []
   if (marco.logueado === 1 && (settingIs('AppDMenu', 1) || settingIs('AppDMenu', 2))) {
-    const todos = esAbonado()
+    const todos = esUno(marco.abonado)
     out.push({ texto: 'MENULOGUEADO', entradas: entradas(marco.listas[1] ?? [], (it) => todos || sinAbo(it.abo)) })
   }
   if (!settingIs('AppDMenu', 2)) out.push({ texto: 'MENUCONSULTAS', entradas: entradas(marco.listas[0] ?? [], () => true) })

@@ -9,8 +9,8 @@ import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { anunciaTitulo } from '../core/screenHelpers'
-import { texto } from '../core/records'
-import { claveEstado, claveTituloCuota, esUno, modoEfectivo, segmento } from './cuotas'
+import { esUno, texto } from '../core/records'
+import { claveEstado, claveTituloCuota, modoEfectivo, segmento } from './cuotas'
 import { consultaRegistro } from './consulta'
 
 /** What a row's button does: open the detail, go to registration first, or nothing (no button). */

@@ -8,8 +8,8 @@ import { setting, settingEquals, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
-import { esRegistro, texto } from '../core/records'
-import { esUno, fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
+import { esRegistro, esUno, texto, vacio } from '../core/records'
+import { fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
 import { consultaRegistro } from './consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../checkout/pendiente'
 import { controlDomiciliado, formatoFormas, type FlagsMap } from '../checkout/formaspago'
@@ -59,7 +59,7 @@ export function promociones(matri: unknown, tipo: TipoCuota): Opcion[] {
 
 /** The plans, preceded by single payment (value "") when `soloplan` is "0" or `UsaPlan` is 0; none without `plan`. */
 export function planes(plan: unknown, soloplan: unknown, pagoUnico: string): Opcion[] {
-  if (plan === undefined || plan === null || plan === '') return []
+  if (vacio(plan)) return []
   const lista = entradas(plan).map((p) => ({ label: texto(p.tip), value: texto(p.tip) }))
   const unico = texto(soloplan) === '0' || settingIs('UsaPlan', 0)
   return unico ? [{ label: pagoUnico, value: '' }, ...lista] : lista

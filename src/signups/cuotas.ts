@@ -1,7 +1,8 @@
 // Rules the membership and occupancy screens share: page titles,
 // payment-state labels, the default payment method by the server's flags,
 // money sums, picked dates and the segments written into addresses.
-import { readNumber, setting } from '../core/settings'
+import { setting } from '../core/settings'
+import { numeroOCero } from '../core/records'
 import { logueado } from '../core/state'
 import { FPAGO } from '../checkout/pendiente'
 import { fijada, metodoPorDefecto, POSICION, type FlagsMap } from '../checkout/formaspago'
@@ -37,18 +38,9 @@ export function claveEstado(codigo: unknown): string {
   return typeof codigo === 'string' ? (ESTADOS.get(codigo) ?? '') : ''
 }
 
-/** A flag or a server value read as a number: 1, "1" and " 1 " alike; anything else undefined. */
-export function numero(v: unknown): number | undefined {
-  return typeof v === 'string' || typeof v === 'number' ? readNumber(v) : undefined
-}
-
-export function esUno(v: unknown): boolean {
-  return numero(v) === 1
-}
-
 /** An amount as a number; what is no number counts as 0. */
 export function importe(v: unknown): number {
-  return numero(v) ?? 0
+  return numeroOCero(v)
 }
 
 /** A sum of amounts, rounded to cents (20.1 + 10.2 is 30.3, not 30.299999...). */

@@ -5,9 +5,9 @@ import { usuario } from '../core/state'
 import { testBloq } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
-import { esRegistro, texto } from '../core/records'
+import { esRegistro, esUno, texto } from '../core/records'
 import { anunciaTitulo } from '../core/screenHelpers'
-import { claveEstado, esUno, segmento } from './cuotas'
+import { claveEstado, segmento } from './cuotas'
 import { consultaLista } from './consulta'
 
 export interface FilaRenovacion {
