@@ -18,6 +18,8 @@ export const test = base.extend<StandInControls>({
   },
   page: async ({ page, standin }, use) => {
     await standin('reset')
+    // a test that meets the waiting room finds the device still queued when it looks
+    await standin('queue', ['3', '2'])
     // a call that differs from its operation's declaration fails the test that made it
     const refused: string[] = []
     page.on('response', (r) => {

@@ -3,7 +3,8 @@
 // renew and continue. A course sign-up registered by the completion shows in
 // the member's courses until it is cancelled.
 import { field, type FormRecord } from '../form.ts'
-import { register, libre, type CallContext } from './registry.ts'
+import { register, libre, opcional, unoDe, valor, type CallContext } from './registry.ts'
+import { precioLibre } from './libre.ts'
 
 // ---- demo catalogue ----
 
@@ -257,9 +258,15 @@ register({
       return c ? detalle(c, field(p, 'micodpers') === 'ZZZZZZ') : { valido: 0, msg: 'Curso no encontrado', tarifas: [] }
     },
   },
+  // Also the free sessions' price (`oper` 2): `emp` then comes as the text of
+  // their detail, `codseguro` empty, `tipc` and `oper` as numbers, no `catusu`.
   periodoscurso: {
-    parametros: { micodpers: 'texto', semilla: 'texto', emp: { label: 'texto', valor: 'texto' }, curso: 'texto', seguro: 'texto', codseguro: 'numero', clave: 'texto', tipc: 'texto', oper: 'texto', session_id: 'texto', tarjeta: 'numero', fecha: 'texto', catusu: 'texto' },
+    parametros: {
+      micodpers: 'texto', semilla: 'texto', emp: valor(), curso: 'texto', seguro: 'texto', codseguro: unoDe('texto', 'numero'), clave: 'texto',
+      tipc: unoDe('texto', 'numero'), oper: unoDe('texto', 'numero'), session_id: 'texto', tarjeta: 'numero', fecha: 'texto', catusu: opcional('texto'),
+    },
     responde: (p) => {
+      if (field(p, 'oper') === '2') return precioLibre(p)
       const c = porCodigo(field(p, 'curso'))
       return c ? periodos(c, field(p, 'clave'), field(p, 'emp', 'valor') !== 'ImpCurNoe') : { futuro: '0', periodos: [] }
     },

@@ -8,6 +8,8 @@ import './cuotas.ts'
 import './aforo.ts'
 import './cursos.ts'
 import './datos.ts'
+import './libre.ts'
+import './servicios.ts'
 
 export { operaciones, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

@@ -11,7 +11,8 @@ menu[0] = [
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}]
+		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
+	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -82,6 +83,7 @@ menut["AltaAnonima1"] = {1: "Cursos", 2: "Ikastaroak"};
 menut["AltaAnonima0"] = {1: "Cursos", 2: "Ikastaroak"};
 menut["BajaenCursos"] = {1: "Baja en cursos", 2: "Ikastaroetan baja"};
 menut["GrupoLibre"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
+menut["ActividadesDirigidas"] = {1: "Actividades dirigidas", 2: "Jarduera gidatuak"};
 menut["AlquilerdeGolf"] = {1: "Golf", 2: "Golfa"};
 menut["AlquilerdeServicios"] = {1: "Servicios", 2: "Zerbitzuak"};
 menut["ServiciosAnonimo"] = {1: "Servicios", 2: "Zerbitzuak"};

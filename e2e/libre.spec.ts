@@ -1,0 +1,173 @@
+// Free sessions against the stand-in: the search to the day table, a member's
+// sign-up to the completion or the participants' step, the day list by the
+// clock, and how the screens end when the server fails them.
+import { test, expect, withSettings } from './support'
+import type { Page, Request } from '@playwright/test'
+import { expectToast, recordToasts } from './avisos'
+
+const RPC = /\/swebmovil\.php(\?|$)/
+const SID = '1767225600000libree2e000'
+const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '', bloqesc: '0' }
+const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
+
+const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
+const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
+const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
+
+async function device(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
+  await page.addInitScript(
+    ([sid, u]) => {
+      localStorage.setItem('session_id', sid as string)
+      if (u) localStorage.setItem('usuario', JSON.stringify(u))
+    },
+    [SID, usuario] as const,
+  )
+}
+
+async function start(page: Page, address: string): Promise<void> {
+  await recordToasts(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/inicio/, { timeout: 8000 })
+  await page.evaluate((a) => (window.location.hash = a), address)
+}
+
+const dayOptions = (page: Page) => page.locator('#se-dia option:not([disabled])')
+
+test('a member finds a session, picks three places and books it by debit', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '0' })
+  await device(page)
+  await start(page, '#/app/altalibre/0')
+  await expect(dayOptions(page)).not.toHaveCount(0)
+  await page.locator('#se-com').selectOption('ANO')
+  // Anoeta's activities only; Zumba infantil is dropped by the age rule
+  await expect(page.locator('#se-act option')).toHaveText(['Todos', 'Pilates', 'Spinning', 'Yoga', 'Zumba'])
+  await page.locator('#se-act').selectOption('YOG')
+  // one activity group left: it takes itself
+  await expect(page.locator('#se-gru')).toHaveValue('CYM')
+  const day = await dayOptions(page).nth(1).getAttribute('value')
+  await page.locator('#se-dia').selectOption(day!)
+  const table = page.waitForRequest(isCall('tablalibre'))
+  await page.locator('.buscar').click()
+  const [index, date] = day!.split('|')
+  await expect(page).toHaveURL(new RegExp(`#/app/altalibre2/2/0/YOG/ANO/CYM/${index}/${date}$`))
+  const sent = await table
+  expect([param(sent, '[act]'), param(sent, '[comp]'), param(sent, '[gruact]'), param(sent, '[dia]'), param(sent, '[fecha]'), param(sent, '[tipo]')]).toEqual(['YOG', 'ANO', 'CYM', index, date, '0'])
+  await expect(page.locator('.grupo-hora .hora')).toHaveText(['09:00', '13:00', '19:00'])
+  await expect(page.locator('.sesion').first()).toHaveCSS('background-color', 'rgb(217, 242, 208)')
+  await expect(page.locator('.sesion .monitor').first()).toHaveText('Itziar Arana')
+  // another day reopens the table for it
+  const other = await dayOptions(page).nth(2).getAttribute('value')
+  const reopened = page.waitForRequest(isCall('tablalibre'))
+  await page.locator('#se-dia').last().selectOption(other!)
+  expect(param(await reopened, '[fecha]')).toBe(other!.split('|')[1])
+  await expect(page).toHaveURL(new RegExp(`/YOG/ANO/CYM/${other!.replace('|', '/')}$`))
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`/${index}/${date}$`))
+
+  const detail = page.waitForRequest(isCall('detalleslibre'))
+  await page.locator('.sesion .elegir').first().click()
+  await expect(page).toHaveURL(new RegExp(`#/app/altalibre3/GL01/${index}/0$`))
+  expect(param(await detail, '[curso]')).toBe('GL01')
+  const dates = page.locator('#se-fecha option')
+  await expect(dates).toHaveCount(4)
+  await expect(dates.nth(1)).toContainText('Usted ya tiene una plaza para este día')
+  await expect(dates.nth(2)).toContainText('No hay plazas disponibles')
+  await expect(page.locator('.total')).toHaveText('4.50 €', { timeout: 5000 })
+  await page.locator('#se-plazas').selectOption('3')
+  await expect(page.locator('.total')).toHaveText('13.50 € ( 4.50 x 3 )')
+
+  // the voucher comes first; without one the booking stops
+  await expect(page.locator('#se-fpago')).toHaveValue('6')
+  await page.locator('.reservar').click()
+  await expectToast(page, 'error', 'ELIJA UN BONO')
+  await expect(page).toHaveURL(/altalibre3/)
+
+  await page.locator('#se-fpago').selectOption('2')
+  const position = await page.locator('#se-posicion').inputValue()
+  const alta = page.waitForRequest(isCall('altaApp'))
+  await page.locator('.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  const registered = await alta
+  expect(param(registered, '[data][func]')).toBe('altalibremovil')
+  expect([param(registered, '[data][par2][usuadd]'), param(registered, '[data][par2][posicion]'), param(registered, '[data][par2][clavevardo]'), param(registered, '[data][par2][importe]'), param(registered, '[data][par2][pago]')]).toEqual(['3', position, 'TS1', '13.50', '2'])
+  await expect(page.locator('#respuesta')).toContainText('Reserva de sesión libre')
+})
+
+test('with a participants form the booking enters the participants step with the places and the suggestions', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '0', FormGrupoLibreMulti: 'nombre-2-1|apellidos-2-1', FGrupoLibreMulti: '1|2|0|1|0' })
+  await device(page)
+  const suggestions = page.waitForRequest((r) => r.url().includes('usuarios.php'))
+  await start(page, '#/app/altalibre3/GL02/1/0')
+  expect(new URL((await suggestions).url()).search).toBe('?app=1&usuario=1001&tipo=1')
+  await expect(page.locator('.total')).toHaveText('4.50 €', { timeout: 5000 })
+  await page.locator('#se-plazas').selectOption('3')
+  await page.locator('#se-fpago').selectOption('2')
+  await page.locator('.reservar').click()
+  await expect(page).toHaveURL(/#\/app\/peticiondatosmulti\/AltaLibre\/GrupoLibre$/)
+  const records = await page.evaluate(() => {
+    const app = (window as unknown as { __app: { flujo: Record<string, unknown> } }).__app
+    return { g3: app.flujo.globalParams3, auto: app.flujo.usuariosauto }
+  })
+  expect(records.g3).toMatchObject({ servicio: 'altalibremovil', total: 3, fpago: 2 })
+  expect(records.auto).toContain('1001-García López, Ana')
+})
+
+test.describe('the day list follows the clock', () => {
+  for (const [time, count] of [
+    ['10:00', 7],
+    ['13:00', 8],
+  ] as const) {
+    test(`anonymous at ${time} with GruLiH 12:00 gets ${count} days`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date(`2027-03-10T${time}:00`))
+    await withSettings(page, { GruLiH: '12:00' })
+    await start(page, '#/app/altalibre')
+    await expect(dayOptions(page)).toHaveCount(count)
+    await expect(dayOptions(page).first()).toHaveText('Miércoles 10-03-2027')
+    })
+  }
+
+  test('TULMAR from 22:00 adds a day for a member', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2027-03-10T22:30:00'))
+    await withSettings(page, { TipCli: 'TULMAR', GruLiH: '', GruLi1: '1', GruLi2: '5' })
+    await device(page)
+    await start(page, '#/app/altalibre')
+    await expect(dayOptions(page)).toHaveCount(6)
+    await expect(dayOptions(page).last()).toHaveText('Martes 16-03-2027')
+  })
+
+  test("today's table hides the sessions of earlier hours", async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2027-03-10T13:20:00'))
+    await start(page, '#/app/altalibre')
+    await expect(dayOptions(page)).not.toHaveCount(0)
+    await page.locator('.buscar').click()
+    await expect(page).toHaveURL(/altalibre2\/2\/0\/todos\/todos\/todos\/2\/10-03-2027$/)
+    await expect(page.locator('.grupo-hora').first().locator('.hora')).toHaveText('09:00')
+    // hour groups stay, their earlier cards do not; 13:00 started in the current hour
+    await expect(page.locator('.sesion')).toHaveCount(9)
+    await expect(page.locator('.sesion .elegir')).toHaveCount(0)
+  })
+})
+
+test.describe('failures', () => {
+  test('the waiting-room reply to the day table enters the waiting room', async ({ page }) => {
+    await page.route(RPC, (route) => (funcion(route.request()) === 'tablalibre' ? route.fulfill({ status: 200, body: WAITING_ROOM }) : route.continue()))
+    await start(page, '#/app/altalibre2/2/0/todos/todos/todos/0/15-03-2027')
+    await expect(page).toHaveURL(/#\/app\/colas$/)
+  })
+
+  test('no answer to the session detail leaves a notice and no overlay', async ({ page }) => {
+    await device(page)
+    await page.route(RPC, (route) => (funcion(route.request()) === 'detalleslibre' ? route.abort() : route.continue()))
+    await start(page, '#/app/altalibre3/GL01/0/0')
+    await expectToast(page, 'error', 'No se ha podido conectar con el servidor. Inténtelo de nuevo.')
+    await expect(page.locator('.notificacion-loading')).toHaveCount(0)
+    await expect(page.locator('.reservar')).toHaveCount(0)
+  })
+
+  test("a member over the week's limit gets the server's text and no dates", async ({ page }) => {
+    await device(page, { ...ANA, login: '2004', numabo: '2004', semilla: 's2004d5a190' })
+    await start(page, '#/app/altalibre3/GL01/0/0')
+    await expectToast(page, 'error', /límite semanal/)
+    await expect(page.locator('#se-fecha')).toHaveCount(0)
+  })
+})
