@@ -116,7 +116,15 @@ function registro(miembros: Array<[string, Tipo]>, hijos: Map<string, Nodo>, rut
   if (enviados.join() !== esperados.join()) {
     throw new Rechazo(`${nombre(ruta)} in the wrong order: sent ${enviados.join(', ')}; declared ${declarados.join(', ')}`)
   }
-  return { miembros: miembros.map(([k, t]) => [k, plan(t, hijos.get(k), [...ruta, k])]) }
+  return { miembros: miembros.map(([k, t]) => [k, plan(precisa(t, hijos), hijos.get(k), [...ruta, k])]) }
+}
+
+/** A value declared by a sibling's text takes the record that the sibling names, when it names one. */
+function precisa(t: Tipo, hermanos: Map<string, Nodo>): Tipo {
+  const c = clase(t)
+  if (c.clase !== 'valor' || !c.segun) return t
+  const h = hermanos.get(c.segun.campo)
+  return (h && 'valor' in h ? c.segun.formas.get(h.valor) : undefined) ?? t
 }
 
 function variantes(p: Plan): number {

@@ -179,14 +179,15 @@ describe('checkout', () => {
   const SID = '1735689600000abcdefghij'
   const lista = (borrar: string | number) => call('detalleCompraGen', { micodpers: '1001', sessionid: SID, borrar, semilla: SID }).then((t) => JSON.parse(t))
 
+  // a sale without a declared record of its own, so that its record is read as it comes
   it.each<[string, Registro]>([
-    ['the empty text', { func: 'altaservicio', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
-    ['an empty record, which sends no pair', { func: 'altaservicio', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
-    ['participants at any depth', { func: 'altalibremovil', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
+    ['the empty text', { func: 'altaeventoweb', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
+    ['an empty record, which sends no pair', { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
+    ['participants at any depth', { func: 'altaeventoweb', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
     [
       'three whole participant rows, too many readings to try them all',
       {
-        func: 'altalibremovil',
+        func: 'altaeventoweb',
         par2: { micodcur: 7, fecha: '01/02/2026' },
         par1: {
           0: { numabo: '2002', usuario: '', pass: '', nombre: '', dni: '', valido: 1 },

@@ -7,7 +7,7 @@ import { dirname, extname, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { decodeForm, enmascara, field } from './form.ts'
-import { controles, operaciones, paginas } from './handlers/index.ts'
+import { archivos, controles, operaciones, paginas } from './handlers/index.ts'
 import { llenaCesta } from './handlers/checkout.ts'
 import { compruebaLlamada, Rechazo } from './callCheck.ts'
 import { freshState, type StandInState } from './state.ts'
@@ -145,6 +145,8 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
       if (page && req.method === 'GET' && (await serveTenantFile(res, `paginas/${page[1]}.html`))) return
       const first = path.split('/')[1] ?? ''
       if (TENANT_ROOTS.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
+        const built = archivos.get(path.slice(1))
+        if (built) return send(res, 200, JSON.stringify(built(self.state)), 'application/json; charset=utf-8')
         if (await serveTenantFile(res, path)) return
         // the app ships pictures of its own under "imagenes/"
         if (first !== 'imagenes') return send(res, 404, 'not found')

@@ -2,31 +2,13 @@
 // on any address gets its page title and its login dialog; a menu definition
 // that came always finishes the start; a server that never answers ends in the
 // connection notice, never in an overlay left standing.
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, recordToasts, toasts } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 const subheader = (page: Page) => page.locator('#marco .subcabecera ion-title')
 const SIN_CONEXION = 'No se ha podido conectar con el servidor. Inténtelo de nuevo.'
-
-/** Keeps every notice's text as "kind:text" in window.__toasts (they last only 300 ms). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
-            const el = n as HTMLElement & { message?: string }
-            queueMicrotask(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
-          }
-    }).observe(document, { childList: true, subtree: true })
-  })
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Lets the page's own clock run on in small steps while a condition is polled. */
 const tick = (page: Page) => page.clock.runFor(250)

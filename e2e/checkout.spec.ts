@@ -203,10 +203,11 @@ test.describe('completion of a pending operation', () => {
     await device(page, null)
     await start(page, /#\/app\/inicio$/)
     const alta = page.waitForRequest(isCall('altaApp'))
-    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codser: 'S4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaservicio', fpago: 3 } }, '#/app/ticketalta')
+    // a sale without a declared record of its own, so that this small record is read as it comes
+    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaeventoweb', fpago: 3 } }, '#/app/ticketalta')
     const keys = pairs(await alta).map(([k]) => k)
     expect(keys.filter((k) => k.includes('par1'))).toEqual([])
-    await expect(page.locator('#respuesta')).toContainText('Cita de servicio')
+    await expect(page.locator('#respuesta')).toContainText('Inscripción en evento')
   })
 
   test('a refusal shows the server text and no alert', async ({ page }) => {
@@ -250,6 +251,17 @@ test.describe('adding to the basket', () => {
     await expect(page.locator('.item-add')).toBeVisible()
     await expect(page.locator('.numCesta')).toHaveText('3')
 
+    // back from the basket: the first answer again, the item not added twice
+    const calls = recordCalls(page)
+    await page.locator('.ir-cesta').click()
+    await expect(page.locator('.item-cesta')).toHaveCount(3)
+    await page.locator('#marco ion-header ion-button.atras').click()
+    await expect(page).toHaveURL(/#\/app\/addcesta\/AltaCurso$/)
+    await expect(page.locator('.item-add')).toBeVisible()
+    await expect(page.locator('.numCesta')).toHaveText('3')
+    expect(calls.filter(isCall('pagoTarjetaApp'))).toHaveLength(0)
+
+    await expect(page.locator('.vaciar-cesta')).toHaveCount(0)
     await page.locator('.continuar-comprando').click()
     await expect(page).toHaveURL(/#\/app\/iniciologin$/)
     await handOver(page, course, '#/app/addcesta/AltaCurso')

@@ -252,7 +252,9 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
 })
 
 
-test('the waiting-room reply to the course detail enters the waiting room', async ({ page }) => {
+test('the waiting-room reply to the course detail enters the waiting room', async ({ page, standin }) => {
+  // places ahead in the queue keep the waiting room on screen (an empty queue lets the user through at once)
+  await standin('queue', ['3', '2', '1'])
   await startMember(page)
   await page.route(RPC, (route) =>
     funcion(route.request().postData()) === 'detallescurso'

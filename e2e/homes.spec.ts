@@ -11,7 +11,7 @@ const grid = (page: Page) => page.locator('.portada .grid .tile .titulo')
 test('the anonymous home shows the demo grid in the current language, with its slide show and its own tab bar', async ({ page }) => {
   await start(page)
   await expect(grid(page)).toHaveText([
-    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios',
+    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios', 'Entradas',
   ])
   // the tile pictures and the slides are served by the tenant
   const img = page.locator('.portada .grid .tile img').first()
@@ -33,7 +33,7 @@ test('a sub-menu tile opens its dialog over the home; a tile in it opens its scr
   await grid(page).filter({ hasText: 'Información' }).click()
   const dialogo = page.locator('ion-modal.submenu')
   await expect(dialogo.locator('ion-title')).toHaveText('Información')
-  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Contacto'])
+  await expect(dialogo.locator('.tile .titulo')).toHaveText(['Instalaciones', 'Web del servicio', 'Descargas', 'Tarifas', 'Contacto', 'Ocupación de pistas'])
   await dialogo.locator('.tile', { hasText: 'Descargas' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1$/)
   await expect(dialogo).toBeHidden()
@@ -50,7 +50,7 @@ test('a login-only tile opens the login dialog and, after the login, the signed-
   // the anonymous home remembers nothing, so the login leads to the signed-in home
   await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
   await expect(page.locator('.portada .grid .tile .titulo')).toHaveText([
-    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos',
+    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos', 'Entradas', 'Oferta deportiva',
   ])
   await expect(page.locator('.barra-portada .entrada')).toHaveText(['Consultas', 'Mi área', 'Buzón de sugerencias'])
 })
@@ -109,7 +109,7 @@ test.describe('on a 320 px wide phone', () => {
     await seedMember(page)
     await start(page, /#\/app\/iniciologin$/)
     const tiles = page.locator('.portada .grid .tile')
-    await expect(tiles).toHaveCount(10)
+    await expect(tiles).toHaveCount(12)
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))
     // column by column: left, right, left, right, ... whatever menu row a tile comes from
     const columns = boxes.map((b) => b.x)
@@ -122,7 +122,7 @@ test.describe('on a 320 px wide phone', () => {
   test('tile titles wrap inside their tile', async ({ page }) => {
     await start(page)
     const titles = page.locator('.portada .grid .tile .titulo')
-    await expect(titles).toHaveCount(10)
+    await expect(titles).toHaveCount(11)
     const outside = await page.locator('.portada .grid .tile').evaluateAll((tiles) =>
       tiles.flatMap((tile) => {
         const title = tile.querySelector('.titulo') as HTMLElement

@@ -29,7 +29,7 @@ test('the sub-menu page lists the demo sub-menu and enters an item’s address',
   await started(page)
   await go(page, '#/app/inicio/13')
   const cards = page.locator('ion-card')
-  await expect(cards).toHaveCount(5)
+  await expect(cards).toHaveCount(6)
   await expect(cards.first()).toContainText('Instalaciones')
   await cards.filter({ hasText: 'Descargas' }).click()
   await expect(page).toHaveURL(/#\/app\/descargas\/1$/)

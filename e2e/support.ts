@@ -77,7 +77,8 @@ export async function recordToasts(page: Page): Promise<void> {
         for (const n of r.addedNodes)
           if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
             const el = n as HTMLElement & { message?: string }
-            setTimeout(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
+            // a microtask, not a timer: tests that hold the page's clock still see the notice
+            queueMicrotask(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
           }
     }).observe(document, { childList: true, subtree: true })
   })

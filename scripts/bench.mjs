@@ -72,10 +72,11 @@ if (ratio > BUDGET) console.log('  over budget')
 const FIRST_PAGE_BUDGET_MS = 400
 const START_WAIT_MS = 1000
 
-async function firstPage() {
+/** Runs fn(browser, url) against the built app served with the stand-in, in headless Chromium. */
+async function withPreview(what, fn) {
   const chromiumPath = findChromium()
   if (!chromiumPath) {
-    console.log('\nFirst page: skipped (no Chromium found)')
+    console.log(`\n${what}: skipped (no Chromium found)`)
     return
   }
   const { chromium } = await import('@playwright/test')
@@ -95,6 +96,20 @@ async function firstPage() {
       await new Promise((r) => setTimeout(r, 100))
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] })
+    try {
+      await fn(browser, url)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    server.kill()
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function firstPage() {
+  await withPreview('First page', async (browser, url) => {
     const times = []
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext()
@@ -106,14 +121,87 @@ async function firstPage() {
       times.push(Math.round(await page.evaluate(() => performance.now() - performance.getEntriesByName('arranque:fin-espera')[0].startTime)))
       await context.close()
     }
-    await browser.close()
-    times.sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]
-    console.log(`\nFirst page after the start's ${START_WAIT_MS} ms wait (median of ${times.length}): ${median} ms (budget ${FIRST_PAGE_BUDGET_MS} ms)`)
-    if (median > FIRST_PAGE_BUDGET_MS) console.log('  over budget')
-  } finally {
-    server.kill()
-  }
+    const m = median(times)
+    console.log(`\nFirst page after the start's ${START_WAIT_MS} ms wait (median of ${times.length}): ${m} ms (budget ${FIRST_PAGE_BUDGET_MS} ms)`)
+    if (m > FIRST_PAGE_BUDGET_MS) console.log('  over budget')
+  })
 }
 
 await firstPage()
+
+// Rental slot grid: time from a grid change (the reply drawn, a tap marking
+// cells) to the first animation frame after the patch, on a grid of 20
+// installations x 24 free cells and one of 40 x 48 (four times the cells).
+// The bench answers the grid itself and every pre-reservation with "full"
+// (valido 5), so the marks stay and no dialog opens.
+const GRID_BUDGET_MS = 50
+const GRID_SIZES = [
+  [20, 24],
+  [40, 48],
+]
+
+function gridReply(instalaciones, celdas) {
+  const casillero = Array.from({ length: celdas }, (_, i) => `0|0||${String(8 + Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}|0|`).join('@')
+  return JSON.stringify(Array.from({ length: instalaciones }, (_, i) => ({ cod: String(100 + i), denom: `Pista ${i + 1}`, descrip: 'Banco de pruebas', fecha: '', casillero })))
+}
+
+async function gridRun(browser, url, [instalaciones, celdas]) {
+  const body = gridReply(instalaciones, celdas)
+  const draws = []
+  const taps = []
+  for (let run = 0; run < 3; run++) {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await page.route(/\/swebmovil\.php/, (route) => {
+      const funcion = new URLSearchParams(route.request().postData() ?? '').get('funcion')
+      if (funcion === 'cargainst2') return route.fulfill({ status: 200, body, contentType: 'application/json' })
+      if (funcion === 'prereserva') return route.fulfill({ status: 200, body: '{"valido":5}', contentType: 'application/json' })
+      return route.continue()
+    })
+    await page.goto(url)
+    await page.waitForURL(/#\/app\/inicio$/, { timeout: 15000 })
+    await page.evaluate(() => (window.location.hash = '#/app/alquilarinstalacion/1/todos/todos/todos/01-01-2030/'))
+    const medida = (nombre, i) =>
+      page.evaluate(
+        ([n, k]) => {
+          const a = performance.getEntriesByName(n)[k]
+          const b = performance.getEntriesByName(n + ':pintado')[k]
+          return a && b ? b.startTime - a.startTime : null
+        },
+        [nombre, i],
+      )
+    await page.waitForFunction(() => performance.getEntriesByName('alquiler:carga:pintado').length > 0, null, { timeout: 15000 })
+    draws.push(await medida('alquiler:carga', 0))
+    const cells = page.locator('.tarjeta-alquiler .celda')
+    // a tap counts once the previous pre-reservation's overlay has come and gone
+    const overlayIdo = async () => {
+      await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined)
+      await page.waitForFunction(() => !document.querySelector('ion-loading'))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    }
+    await overlayIdo()
+    for (let i = 0; i < 8; i++) {
+      await cells.nth((i * 37) % (instalaciones * celdas)).click()
+      await page.waitForFunction((k) => performance.getEntriesByName('alquiler:toque:pintado').length > k, i)
+      taps.push(await medida('alquiler:toque', i))
+      await overlayIdo()
+    }
+    await context.close()
+  }
+  return { draw: median(draws), tap: median(taps) }
+}
+
+await withPreview('Slot grid', async (browser, url) => {
+  const results = []
+  for (const size of GRID_SIZES) results.push({ size, ...(await gridRun(browser, url, size)) })
+  console.log('\nSlot grid, first frame after a change (median):')
+  for (const r of results) {
+    const over = r.size[0] * r.size[1] === 1920 && r.tap > GRID_BUDGET_MS ? '  over budget' : ''
+    console.log(`  ${String(r.size[0]).padStart(2)} x ${String(r.size[1]).padStart(2)}  first draw ${r.draw.toFixed(1).padStart(7)} ms   redraw after a tap ${r.tap.toFixed(1).padStart(6)} ms${over}`)
+  }
+  const [small, big] = results
+  const ratioDraw = big.draw / small.draw
+  const ratioTap = big.tap / small.tap
+  const flag = (x) => (x > 4 ? '  above 4: grows faster than the cells' : '')
+  console.log(`  ratio (4 x the cells)  first draw ${ratioDraw.toFixed(2)}${flag(ratioDraw)}   redraw ${ratioTap.toFixed(2)}${flag(ratioTap)}   (budget ${GRID_BUDGET_MS} ms at 40 x 48)`)
+})

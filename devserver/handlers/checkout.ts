@@ -2,9 +2,10 @@
 // adding an item to it, registering a pending operation, and the receipts of
 // the ticket view. Demo data; no rule the app relies on.
 import { asList, field, type FormRecord, type FormValue } from '../form.ts'
-import { opcional, register, unoDe, valor } from './registry.ts'
+import { opcional, register, unoDe, valor, ventas } from './registry.ts'
 import { pagoConTarjeta } from './pasarela.ts'
 import type { Cesta, ItemCesta, StandInState } from '../state.ts'
+import { altaReserva } from './alquiler.ts'
 
 // ---- demo data ----
 
@@ -159,7 +160,7 @@ register({
 
   // `par2` is the sale's own record; `par1` the personal data (a record) or the empty text.
   altaApp: {
-    parametros: { data: { func: 'texto', par2: valor(), par1: valor() } },
+    parametros: { data: { func: 'texto', par2: valor({ campo: 'func', formas: ventas.porServicio }), par1: valor() } },
     responde: (p, ctx) => {
       const data = typeof p.data === 'object' ? p.data : ({} as FormRecord)
       const func = field(data, 'func')
@@ -171,11 +172,15 @@ register({
       const par1 = data.par1
       const titular = typeof par1 === 'object' ? [field(par1, 'nombre'), field(par1, 'apellidos')].join(' ').trim() : ''
       const participantes = typeof par1 === 'object' ? asList(par1).length : 0
+      // a rental keeps its booking, and its receipt names the slot
+      const reserva = func === 'altareserva' ? altaReserva(par2, ctx.state) : undefined
+      if (reserva?.valido === 0) return reserva
       const texto =
         `<h3>${esc(titulo)}</h3><p>Operación nº ${numeroOperacion(ctx.state)} registrada correctamente.</p>` +
         (pago ? `<p>Forma de pago: ${esc(METODOS[pago] ?? pago)}</p>` : '') +
         (titular ? `<p>Titular: ${esc(titular)}</p>` : '') +
-        (participantes ? `<p>Participantes: ${participantes}</p>` : '')
+        (participantes ? `<p>Participantes: ${participantes}</p>` : '') +
+        (reserva?.msg ?? '')
       guardaTicket(ctx.state, field(par2, 'micodpers') || 'ZZZZZZ', texto)
       return { valido: 1, msg: texto }
     },
@@ -198,7 +203,7 @@ register({
 
   // With `cesta` 1 the pending operation goes into the basket as one item.
   pagoTarjetaApp: {
-    parametros: { pagina: 'texto', parametros: valor(), cesta: opcional('numero') },
+    parametros: { pagina: 'texto', parametros: valor({ campo: 'pagina', formas: ventas.porPagina }), cesta: opcional('numero') },
     responde: (p, ctx) => {
       // without `cesta` it is the card payment's request, answered by the demo gateway
       if (field(p, 'cesta') !== '1') return pagoConTarjeta(p, ctx)
@@ -212,6 +217,21 @@ register({
       const importe = field(params, 'importe') || field(params, 'total') || '9.90'
       c.items.push({ cod: `C${numeroOperacion(ctx.state)}`, denom, importe, clave })
       return { valido: '1', msg: `<p>${esc(denom)} (${esc(importe)} €) está en su cesta.</p>` }
+    },
+  },
+})
+
+// The payment methods a sale offers, one operation for every sale: tickets
+// send `par1` "Tickets" and no `tipo`; bookings send their `tipo`. The flags
+// travel as a JSON text: card, debit, deposit, wallet, justification, desk, voucher.
+register({
+  formaspago: {
+    parametros: { micodpers: CODIGO, semilla: 'texto', par1: 'texto', par2: 'texto', tipo: opcional('numero') },
+    responde: (p) => {
+      if (field(p, 'par1') === 'Tickets') return field(p, 'par2') === 'Login' ? '"0110011|15.00"' : '"1000000|0"'
+      // card only for the anonymous user; members also debit, prepaid wallet and the desk
+      const anonimo = field(p, 'micodpers') === '' || field(p, 'micodpers') === 'ZZZZZZ'
+      return anonimo ? '"100000|0.00"' : '"110101|25.50"'
     },
   },
 })

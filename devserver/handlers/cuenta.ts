@@ -1,7 +1,8 @@
 // Members and the frame's own calls: login, member refresh, version check,
 // push id registration. Demo members are listed in the README.
 import { field, type FormRecord } from '../form.ts'
-import { register, unoDe } from './registry.ts'
+import { opcional, register, unoDe } from './registry.ts'
+import { datosTickets } from './tickets.ts'
 
 export interface Miembro {
   login: string
@@ -113,16 +114,24 @@ register({
   },
 
   datospersonales: {
-    parametros: { codigo: CODIGO, semilla: 'texto', tipo: 'numero', origen: 'texto', producto: 'texto', programa: 'texto', usudoc: 'numero' },
+    // the frame sends `codigo`; the ticket selection sends `micodpers` and asks for the vouchers (`bonos` "T")
+    parametros: {
+      codigo: opcional(CODIGO),
+      micodpers: opcional(CODIGO),
+      semilla: 'texto',
+      tipo: 'numero',
+      origen: 'texto',
+      producto: 'texto',
+      programa: 'texto',
+      usudoc: 'numero',
+      bonos: opcional('texto'),
+    },
     responde: (p) => {
-      const m = conSemilla(p, field(p, 'codigo'))
-      if (!m) return { valido: 0, msg: 'Usuario no válido' }
-      return {
-        ...registro(m, 1),
-        // the member's delivered documents, keyed by document code
-        docs: m.login === '1001' ? { 7: { coddoc: '7', nomdoc: 'Certificado médico', fecha: '10/01/2026' } } : {},
-        bloqweb: 0,
-      }
+      const codigo = field(p, 'codigo') || field(p, 'micodpers')
+      const tickets = field(p, 'bonos') === 'T' ? datosTickets(codigo) : {}
+      const m = conSemilla(p, codigo)
+      if (!m) return codigo === 'ZZZZZZ' && field(p, 'bonos') === 'T' ? { valido: 1, ...tickets } : { valido: 0, msg: 'Usuario no válido' }
+      return { ...registro(m, 1), docs: datosTickets(m.login).docs, bloqweb: 0, ...tickets }
     },
   },
 

@@ -58,6 +58,13 @@ export interface UnoDe {
 }
 export interface Valor {
   readonly [CLASE]: 'valor'
+  /** The exact record, chosen by the text of a sibling member, when the sibling names one. */
+  readonly segun?: Segun
+}
+/** Records by the text of a sibling member: a sale's own record by its final operation or its payment page. */
+export interface Segun {
+  readonly campo: string
+  readonly formas: ReadonlyMap<string, Forma>
 }
 /** A record of exactly these members, in this order. */
 export interface Forma {
@@ -77,20 +84,33 @@ export const lista = (de: Tipo): Lista => ({ [CLASE]: 'lista', de })
 export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
 export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
 export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
-export const valor = (): Valor => ({ [CLASE]: 'valor' })
+export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
+
+/**
+ * The declared record of each sale's pending operation (`globalParams`), by
+ * its final operation and by its payment page, for the operations that carry
+ * it whole (`altaApp`, `pagoTarjetaApp`): without it a large record could be
+ * read too many ways to recompute its check value.
+ */
+export const ventas = { porServicio: new Map<string, Forma>(), porPagina: new Map<string, Forma>() }
+
+export function declaraVenta(servicio: string, pagina: string, forma: Forma): void {
+  ventas.porServicio.set(servicio, forma)
+  ventas.porPagina.set(pagina, forma)
+}
 
 /** What a kind is, for the checker. */
 export type Clase =
   | { clase: 'escalar'; tipos: readonly Escalar[] }
   | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
   | { clase: 'registro'; miembros: Array<[string, Tipo]> }
-  | { clase: 'valor' }
+  | { clase: 'valor'; segun?: Segun }
 
 export function clase(t: Tipo): Clase {
   if (typeof t === 'string') return { clase: 'escalar', tipos: [t] }
   if (CLASE in t) {
     const h = t as Lista | Opcional | Libre | UnoDe | Valor
-    if (h[CLASE] === 'valor') return { clase: 'valor' }
+    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun }
     return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos } : { clase: h[CLASE], de: h.de }
   }
   return { clase: 'registro', miembros: Object.entries(t as Forma) }
@@ -111,6 +131,20 @@ export function register(ops: Record<string, Operacion>): void {
   for (const [name, op] of Object.entries(ops)) {
     if (operaciones.has(name)) throw new Error(`operation ${name} is declared twice`)
     operaciones.set(name, op)
+  }
+}
+
+/** A file the stand-in builds on each request, from its path under the tenant (no leading "/"). */
+export type Archivo = (state: StandInState) => unknown
+
+/** Files answered as JSON built at request time (dates relative to today, ...). */
+export const archivos = new Map<string, Archivo>()
+
+/** Declares built files by their path under the tenant ("datos/pregen/festivos.json"). */
+export function registraArchivos(a: Record<string, Archivo>): void {
+  for (const [path, fn] of Object.entries(a)) {
+    if (archivos.has(path)) throw new Error(`file ${path} is declared twice`)
+    archivos.set(path, fn)
   }
 }
 

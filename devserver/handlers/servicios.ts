@@ -4,7 +4,7 @@
 // a pre-booked or booked slot shows as taken afterwards.
 import { field } from '../form.ts'
 import * as registro from './registry.ts'
-import { operaciones, register, type Forma } from './registry.ts'
+import { register, type Forma } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
@@ -126,18 +126,6 @@ register({
     },
   },
 })
-
-// The payment methods of a booking; the rental's declaration is the same and
-// stands when its handlers are loaded first.
-if (!operaciones.has('formaspago')) {
-  register({
-    formaspago: {
-      parametros: { micodpers: 'texto', semilla: 'texto', par1: 'texto', par2: 'texto', tipo: 'numero' },
-      // card only for the anonymous user; members also debit, prepaid wallet and the desk
-      responde: (p) => (field(p, 'micodpers') === 'ZZZZZZ' ? '"100000|0.00"' : '"110101|25.50"'),
-    },
-  })
-}
 
 function hash(s: string): number {
   let h = 0

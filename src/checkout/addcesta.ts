@@ -1,7 +1,8 @@
 // The add-to-basket screen: the pending operation goes into the server-side
 // basket as one item (`pagoTarjetaApp` with `cesta` 1) and the stored count
 // grows by one when the server accepts it.
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowRef, toRaw } from 'vue'
+import { flujo } from '../core/state'
 import { compruebaCesta, listaPagina } from '../core/helpers'
 import { readNumber } from '../core/settings'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
@@ -20,18 +21,31 @@ export function sumaCesta(n: number): void {
   compruebaCesta()
 }
 
+type EstadoAdd = 'espera' | 'hecho' | 'rechazado' | 'error'
+
+// The answer for each `globalParams` record already added. A hand-over writes a
+// new record, so a new sale is added again, while coming back to this screen
+// (the back button from the basket) shows the first answer without adding the
+// item a second time.
+const anadidas = new WeakMap<object, { estado: EstadoAdd; texto: string }>()
+
 export function addCestaCtrl(pag: string | undefined) {
   listaPagina('addCesta')
   anunciaTitulo('addCesta')
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const vm = reactive({
     /** 'espera' until the answer; 'hecho' added; 'rechazado' refused (the server's `obs`); 'error' no answer. */
-    estado: 'espera' as 'espera' | 'hecho' | 'rechazado' | 'error',
+    estado: 'espera' as EstadoAdd,
     texto: '',
   })
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('iq', 0)
+    const previa = anadidas.get(toRaw(flujo.globalParams))
+    if (previa) {
+      Object.assign(vm, previa)
+      return
+    }
     const parametros = aplicaAdjuntaDatos()
     const reply = await llamadaCheckout('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Registro, cesta: 1 }, textosPagina.value)
     if (!reply) {
@@ -46,6 +60,7 @@ export function addCestaCtrl(pag: string | undefined) {
       vm.estado = 'rechazado'
       vm.texto = texto(reply.obs)
     }
+    anadidas.set(toRaw(parametros), { estado: vm.estado, texto: vm.texto })
   })()
 
   return {

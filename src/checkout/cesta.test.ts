@@ -84,10 +84,17 @@ describe('basket listing', () => {
     expect(ctrl.puedeFinalizar.value).toBe(true)
   })
 
-  it('an answer without items lists nothing and totals 0.00; the badge follows the server', async () => {
-    const { ctrl } = await abreCesta({ formas: '01' })
+  it.each([
+    ['without items', { formas: '01' }],
+    ['with an empty list', { items: [], formas: '01' }],
+  ])('an answer %s lists nothing, totals 0.00 and cannot be checked out; the badge follows the server', async (_, reply) => {
+    const { ctrl } = await abreCesta(reply)
     expect(ctrl.vm.items).toEqual([])
     expect(ctrl.vm.importe).toBe('0.00')
+    expect(ctrl.vm.fpago.pago).toBe(2)
+    expect(ctrl.puedeFinalizar.value).toBe(false)
+    ctrl.venta()
+    expect(pantalla.direcciones).toEqual([])
     expect(localGet('numCesta')).toBe('0')
   })
 
@@ -166,6 +173,26 @@ describe('checkout', () => {
 })
 
 describe('add to basket', () => {
+  // each case is a new hand-over
+  beforeEach(() => {
+    flujo.globalParams = { micodpers: '1001' }
+    flujo.globalParams2 = {}
+  })
+
+  it('adds once per hand-over: coming back shows the first answer without a call; a new hand-over adds again', async () => {
+    servidor.responde = () => ({ valido: '1', msg: 'Añadido' })
+    await addCestaCtrl('Alquiler').listo
+    const vuelta = addCestaCtrl('Alquiler')
+    await vuelta.listo
+    expect(vuelta.vm).toEqual({ estado: 'hecho', texto: 'Añadido' })
+    expect(llamadasDe('pagoTarjetaApp')).toHaveLength(1)
+    expect(localGet('numCesta')).toBe('3')
+    flujo.globalParams = { micodpers: '1001', importe: '5' }
+    await addCestaCtrl('Alquiler').listo
+    expect(llamadasDe('pagoTarjetaApp')).toHaveLength(2)
+    expect(localGet('numCesta')).toBe('4')
+  })
+
   it('an accepted add: the count goes 2 to 3 and the server text shows', async () => {
     flujo.globalParams = { micodpers: '1001', importe: '12' }
     flujo.globalParams2 = { numabo: '1001', nombre: 'Ana' }
@@ -193,11 +220,13 @@ describe('add to basket', () => {
     expect(llamadasDe('pagoTarjetaApp')[0].parametros).toEqual({ micodpers: ANONIMO, datos: { numabo: ANONIMO, nombre: 'Luis' } })
   })
 
-  it('no answer: nothing shown as added', async () => {
+  it('no answer: nothing shown as added, nothing used up', async () => {
     servidor.responde = () => new RpcError('red', 'pagoTarjetaApp')
+    await addCestaCtrl('Alquiler').listo
     const ctrl = addCestaCtrl('Alquiler')
     await ctrl.listo
     expect(ctrl.vm.estado).toBe('error')
+    expect(llamadasDe('pagoTarjetaApp')).toHaveLength(2)
     expect(localGet('numCesta')).toBe('2')
   })
 })

@@ -61,8 +61,12 @@ export function CestaCtrl() {
     error: false,
   })
 
-  /** The basket is the one choice that cannot be the basket's own; "" is no choice yet. */
-  const puedeFinalizar = computed(() => vm.cargado && vm.fpago.pago !== '' && !esCodigo(vm.fpago.pago, FPAGO.cesta))
+  /**
+   * The basket is the one choice that cannot be the basket's own; "" is no
+   * choice yet. An empty basket has nothing to pay: the buyer would go through
+   * the data step only to have the checkout refused.
+   */
+  const puedeFinalizar = computed(() => vm.cargado && vm.items.length > 0 && vm.fpago.pago !== '' && !esCodigo(vm.fpago.pago, FPAGO.cesta))
 
   function detalle(borrar: string | number) {
     return llamadaCheckout('detalleCompraGen', { micodpers: usuario.login, sessionid: session.sessionid, borrar, semilla: session.sessionid }, textosPagina)

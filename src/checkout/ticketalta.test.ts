@@ -154,6 +154,23 @@ describe('basket checkout', () => {
     expect(localGet('numCesta')).toBe('2')
     expect(ctrl.vm.respuesta).toBe('Cesta vacía')
   })
+
+  it.each([
+    ['no answer', () => new RpcError('tiempo', 'altaCesta')],
+    ['broken JSON', () => '{"valido":1,"msg'],
+  ])('%s: ERRORCONEXION, the count kept, nothing used up', async (_, reply) => {
+    localSet('numCesta', '2')
+    pendiente('cesta2', { micodpers: '1001', session_id: SID }, 2)
+    servidor.responde = reply
+    const ctrl = ticketAltaCtrl()
+    await ctrl.listo
+    vi.advanceTimersByTime(TEXTO_MS)
+    expect(ctrl.vm.error).toBe(true)
+    expect(ctrl.vm.respuesta).toBe('')
+    expect(localGet('numCesta')).toBe('2')
+    await ticketAltaCtrl().listo
+    expect(llamadasDe('altaCesta')).toHaveLength(2)
+  })
 })
 
 describe('ticket view', () => {

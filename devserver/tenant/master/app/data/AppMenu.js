@@ -6,13 +6,14 @@ menu[0] = [
 	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Cuotas", 2: "Kuotak"}, url: "11", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}],
-	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"}, url: "alquilarinstalacion/0", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Aforo", 2: "Edukiera"}, url: "aforo", img: "img/demo/aforo.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Información", 2: "Informazioa"}, url: "13", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
-	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -24,7 +25,9 @@ menu[1] = [
 	[{tit: {1: "Noticias", 2: "Berriak"}, url: "noticias", img: "img/demo/noticias.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Sugerencias", 2: "Iradokizunak"}, url: "sugerencias/0", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}],
-	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
@@ -44,7 +47,8 @@ menu[13] = [
 		{tit: {1: "Web del servicio", 2: "Zerbitzuaren webgunea", 5: ""}, url: "externa/0", img: "img/demo/web.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Descargas", 2: "Deskargak", 5: ""}, url: "descargas/1", img: "img/demo/descargas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Tarifas", 2: "Tarifak", 5: ""}, url: "static/1", img: "img/demo/tarifas.svg", abo: "0", urlbis: ""}],
-	[{tit: {1: "Contacto", 2: "Harremanak", 5: ""}, url: "static/2", img: "img/demo/informacion.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Contacto", 2: "Harremanak", 5: ""}, url: "static/2", img: "img/demo/informacion.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Ocupación de pistas", 2: "Pisten okupazioa", 5: ""}, url: "alquilarinstalacion/0", img: "img/demo/aforo.svg", abo: "0", urlbis: ""}]
 ];
 menu[21] = [
 	[{tit: {1: "Mis cuotas", 2: "Nire kuotak", 5: ""}, url: "miscuotas", img: "img/demo/cuotas.svg", abo: "0", urlbis: ""},
@@ -54,7 +58,7 @@ menu[21] = [
 		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
-	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/0", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
+	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Golf", 2: "Golfa", 5: ""}, url: "alquilargolf", img: "img/demo/golf.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}]
 ];
@@ -70,6 +74,7 @@ menut["Noticias"] = {1: "Noticias", 2: "Berriak"};
 menut["Aforo"] = {1: "Aforo", 2: "Edukiera"};
 menut["AlquilerAnonimo"] = {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"};
 menut["AlquilerdeInstalacion"] = {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua"};
+menut["ConsultarOcupacion"] = {1: "Ocupación de pistas", 2: "Pisten okupazioa"};
 menut["Oferta0"] = {1: "Oferta deportiva", 2: "Kirol eskaintza"};
 menut["CuotaAnonima1"] = {1: "Alta en cuota", 2: "Kuotan alta"};
 menut["AltaenCuota0"] = {1: "Alta en cuota", 2: "Kuotan alta"};

@@ -1140,7 +1140,7 @@ var params = {
 	"UsaCursosOpc": "",
 	"UsaEspera": "",
 	"UsaGLTemp": "",
-	"UsaLimJug": "",
+	"UsaLimJug": "1",
 	"UsaPadron": "",
 	"UsaPlan": "",
 	"UsuAdm1": "",
