@@ -7,7 +7,7 @@ import { computed, shallowRef } from 'vue'
 import { flujo, usuario } from '../core/state'
 import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 import { frameView } from '../frame/frameOps'
 import { alerta } from '../platform/dialog'
 import { esCodigo, FPAGO, type CodigoPago } from './pendiente'
@@ -43,8 +43,8 @@ export function fijada(formas: FlagsMap | null | undefined, pos: number): boolea
 /** The server's payment flags (a text of "0"/"1" by position, or none) as a new flags map. */
 export function formatoFormas(formas: unknown, prepago: unknown): FlagsMap {
   const out: FlagsMap = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, prepago }
-  const texto = typeof formas === 'string' ? formas : typeof formas === 'number' ? String(formas) : ''
-  for (let i = 0; i < 7 && i < texto.length; i++) out[i] = texto[i]
+  const flags = texto(formas)
+  for (let i = 0; i < 7 && i < flags.length; i++) out[i] = flags[i]
   return out
 }
 

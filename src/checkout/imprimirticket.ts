@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { usuario } from '../core/state'
 import { listaPagina } from '../core/helpers'
-import { texto } from '../frame/contenido'
+import { texto } from '../core/records'
 import { llamadaCheckout } from './llamada'
 
 export function ImprimirTicketCtrl(tip: string | undefined, cod: string | undefined) {

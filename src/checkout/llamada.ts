@@ -5,7 +5,7 @@ import { llamada, esCola, type Registro } from '../core/rpc'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
 import { esRegistro } from '../core/records'
-import { conCarga } from '../frame/contenido'
+import { conCarga } from '../core/screenHelpers'
 
 /** The shipped check picture of the completion alert and the add-to-basket heading, and the basket's remove mark. */
 export const IMG_CHECK = 'imagenes/check.png'

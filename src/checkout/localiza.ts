@@ -7,6 +7,7 @@ import { idiomaName, setting } from '../core/settings'
 import { getText } from '../core/http'
 import { eleccionesDe, leeJsonOrdenado } from '../core/jsonOrdenado'
 import { idDe, type Formu } from './definicionFormulario'
+import { texto } from '../core/records'
 
 type Registro = Record<string, unknown>
 
@@ -15,7 +16,6 @@ let registro: Registro = {}
 let formulario: Formu = {}
 
 const presente = (v: unknown): boolean => v !== undefined && v !== null
-const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Whether the form on screen has a field with this id. */
 function mostrado(id: string): boolean {

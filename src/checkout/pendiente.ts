@@ -4,7 +4,7 @@
 // next checkout screen by address; the checkout screens know the sale only
 // through those records and the payment page name in their route.
 import { toRaw } from 'vue'
-import { ANONIMO, flujo, usuario, type Registro } from '../core/state'
+import { flujo, logueado, type Registro } from '../core/state'
 import { readNumber, setting } from '../core/settings'
 import { entra } from '../core/navigate'
 import { esRegistro } from '../core/records'
@@ -69,7 +69,7 @@ function tieneMiembro(rec: unknown, nombre: string): boolean {
   return v !== undefined && v !== null
 }
 
-const anonimo = (): boolean => usuario.login === ANONIMO
+const anonimo = (): boolean => !logueado()
 
 /**
  * The completion's rule: `par1` of `altaApp` is `globalParams2` for the

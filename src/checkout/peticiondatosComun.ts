@@ -1,11 +1,11 @@
 // What the two data steps share: the notice links and boxes under the form,
 // the fixed notices, the signed-in test, the links' wiring and name decoding.
-import { config, usuario, ANONIMO } from '../core/state'
+import { config, logueado, usuario, ANONIMO } from '../core/state'
 import { linkAddress, linkOf } from '../core/richtext'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
 import { openExternal } from '../platform/browser'
-import { texto } from '../frame/contenido'
+import { texto } from '../core/records'
 
 /** The fixed notice of an unticked legal box. */
 export const DEBE_ACEPTAR_LEGAL = 'DEBE ACEPTAR EL AVISO LEGAL'
@@ -25,9 +25,9 @@ export function direccionAviso(pagina: (typeof PAGINAS_AVISO)[keyof typeof PAGIN
   return config.ruta + pagina
 }
 
-/** A signed-in user: `login` neither "ZZZZZZ" nor "zzzzzz". */
+/** A signed-in user, and not the anonymous code in small letters either. */
 export function esMiembro(): boolean {
-  return usuario.login !== ANONIMO && usuario.login !== ANONIMO.toLowerCase()
+  return logueado() && usuario.login !== ANONIMO.toLowerCase()
 }
 
 /** An error notice, earlier notices cleared. */

@@ -2,11 +2,12 @@
 // names, text decoding, age, key filter, record merge, member blocks, header
 // navigation and the basket badge. Dates are local calendar dates.
 import { flujo, cesta, usuario } from './state'
-import { setting, settingIs, readNumber } from './settings'
+import { setting, settingIs } from './settings'
 import { t } from './texts'
 import { entra } from './navigate'
 import { localGet } from '../platform/storage'
 import { loadMaps } from '../platform/maps'
+import { esUno } from './records'
 
 const dos = (n: number): string => String(n).padStart(2, '0')
 
@@ -230,7 +231,7 @@ export type TipoBloqueo = keyof typeof BLOQUEOS
 /** Sends a blocked member to the blocked-action page; the caller goes on regardless. */
 export function testBloq(tipo: TipoBloqueo): void {
   const flag = usuario[BLOQUEOS[tipo]]
-  if ((typeof flag === 'string' || typeof flag === 'number') && readNumber(flag) === 1) entra('#/app/acciones')
+  if (esUno(flag)) entra('#/app/acciones')
 }
 
 /** Header buttons: enters the address only while `GlobalWeb` is 1. */

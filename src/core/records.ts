@@ -1,6 +1,8 @@
 // Reading records from the server or from storage: the one test for a record
 // (an object that is not a list, and not null) and the value converters.
 // Numbers are read with the settings' decimal reader, `readNumber`.
+import { readNumber } from './settings'
+
 export function esRegistro(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -37,4 +39,14 @@ export function limpio(origen: Record<string, unknown>): Record<string, unknown>
 /** Absent, null or the empty text. */
 export function vacio(v: unknown): boolean {
   return v === undefined || v === null || v === ''
+}
+
+/** A value read as a number (`readNumber`); 0 when it is none. */
+export function numeroOCero(v: unknown): number {
+  return readNumber(v) ?? 0
+}
+
+/** Whether a value is 1 by value: 1, "1" and " 1 " alike. */
+export function esUno(v: unknown): boolean {
+  return readNumber(v) === 1
 }

@@ -26,11 +26,6 @@ export function templateLoader(template: string): Loader {
   return (TEMPLATES[`../templates/${template}.vue`] ?? TEMPLATES[`../templates/${PLACEHOLDER}.vue`]) as Loader
 }
 
-/** Whether a template has its own file (false: the placeholder page stands in). */
-export function templateExists(template: string): boolean {
-  return `../templates/${template}.vue` in TEMPLATES
-}
-
 /** Name of the top-level route of addresses that name no screen. */
 export const NO_SCREEN = 'sinpantalla'
 

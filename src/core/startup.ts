@@ -5,7 +5,7 @@
 // chooses the first page.
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { ANONIMO, config, net, rutas, session, setUsuario, usuario, opciones, type Config, type Usuario } from './state'
+import { ANONIMO, config, logueado, net, rutas, session, setUsuario, usuario, opciones, type Config, type Usuario } from './state'
 import { setting, settingIs } from './settings'
 import { applySettingsBytes, mergeSettingsList } from './settingsFile'
 import { readMenuDefinitionBytes } from './menu'
@@ -126,7 +126,7 @@ export function eligePagina(): string {
   if (net.internet === 0) return '#/app/mantenimiento2'
   if (settingIs('GlobalWeb', 0)) return '#/app/mantenimiento'
   if (settingIs('GlobalWeb', 2)) return '#/app/mantenimiento2'
-  if (usuario.login !== ANONIMO && !settingIs('AppDMenu', 0)) return '#/app/iniciologin'
+  if (logueado() && !settingIs('AppDMenu', 0)) return '#/app/iniciologin'
   if (settingIs('AppDMenu', 2)) return '#/app/requierelogin'
   return '#/app/inicio'
 }
@@ -139,7 +139,7 @@ export function paginaLogin(): void {
 /** The address entered for any address that names no screen, decided once the menu definition arrives. */
 export function rutaFallback(): string {
   if (settingIs('GlobalWeb', 0)) return '/app/mantenimiento'
-  if (usuario.login !== ANONIMO && !settingIs('AppDMenu', 0)) return '/app/iniciologin'
+  if (logueado() && !settingIs('AppDMenu', 0)) return '/app/iniciologin'
   if (settingIs('AppDMenu', 2)) return '/app/requierelogin'
   return '/app/inicio'
 }
@@ -149,7 +149,7 @@ export function rutaFallback(): string {
 /** The checks of every change of page, in order; none of them ends the pass. */
 export function vigilaRuta(path: string): void {
   if (usuario.estado === 'W' && path !== '/app/misdatos') entra('#/app/misdatos')
-  if (usuario.login === ANONIMO && settingIs('AppDMenu', 2) && !path.includes('olvide') && !path.includes('registro')) paginaLogin()
+  if (!logueado() && settingIs('AppDMenu', 2) && !path.includes('olvide') && !path.includes('registro')) paginaLogin()
   if (hasDeviceServices()) void (path.includes('/app/tarjetaqr') ? holdForCard() : releaseCard())
   compruebaCesta()
 }

@@ -50,9 +50,9 @@ export const usuario: Usuario = reactive({
 })
 
 /**
- * The signed-in test of member features: a `login` neither empty nor
- * "ZZZZZZ". (The first-page rule, the page-change checks and the frame's
- * signed-in state test only that it is not "ZZZZZZ".)
+ * The one signed-in test: a `login` neither empty nor "ZZZZZZ". (Start-up
+ * replaces a record with an empty `login` by the anonymous one, so the rules
+ * that test only for "ZZZZZZ" read the same.)
  */
 export function logueado(login: unknown = usuario.login): boolean {
   return typeof login === 'string' && login !== '' && login !== ANONIMO

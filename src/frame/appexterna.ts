@@ -7,8 +7,8 @@ import { notificacion } from '../core/notices'
 import { t } from '../core/texts'
 import { emit, TITULO } from '../core/events'
 import { openExternal } from '../platform/browser'
-import { conCarga, texto } from './contenido'
-import { esRegistro } from '../core/records'
+import { conCarga } from '../core/screenHelpers'
+import { texto, esRegistro } from '../core/records'
 
 export function AppExternaCtrl(c: string | undefined) {
   emit(TITULO, '')

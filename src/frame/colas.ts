@@ -2,7 +2,7 @@
 // once and every 10 s, shows it, and goes home when the wait is over ("-1").
 import { reactive } from 'vue'
 import { llamada, RESPUESTA_COLA } from '../core/rpc'
-import { ANONIMO, usuario } from '../core/state'
+import { logueado } from '../core/state'
 import { entra } from '../core/navigate'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 
@@ -50,7 +50,7 @@ export function ColasCtrl() {
       void notificacion('Actualizado', 'success', 1)
     } else if (texto === '-1') {
       para()
-      entra(usuario.login !== ANONIMO ? '#/app/iniciologin' : '#/app/inicio')
+      entra(logueado() ? '#/app/iniciologin' : '#/app/inicio')
     }
   }
 

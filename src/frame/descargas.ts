@@ -1,15 +1,14 @@
 // The downloads of a document tree: the folders of the level the address
 // names, then its documents, each open to whom its `login` allows.
 import { reactive, shallowRef } from 'vue'
-import { config, usuario } from '../core/state'
+import { config, logueado } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { anunciaTitulo, avisaNoEncontrado, conCarga, texto } from './contenido'
-import { esRegistro } from '../core/records'
-import { logueado } from './portada'
+import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { texto, esRegistro } from '../core/records'
 
 export interface Documento {
   titulo: string
@@ -112,7 +111,7 @@ export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string)
     documentos: [] as Documento[],
     error: false,
   })
-  const conLogin = logueado(usuario.login)
+  const conLogin = logueado()
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('idescargas', 0)

@@ -3,12 +3,12 @@
 // member refresh at frame start. The user record is stored through secure
 // storage and never logged.
 import { llamada, esCola } from '../core/rpc'
-import { ANONIMO, config, flujo, rutas, setUsuario, usuario, type Usuario } from '../core/state'
+import { config, flujo, logueado, rutas, setUsuario, usuario, type Usuario } from '../core/state'
 import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
 import { entra } from '../core/navigate'
-import { esRegistro, limpio, texto, vacio } from '../core/records'
+import { esRegistro, limpio, texto, vacio, esUno } from '../core/records'
 import { paginaLogin, usuarioAnonimo } from '../core/startup'
 import { frameOps, frameView } from './frameOps'
 import { localSet } from '../platform/storage'
@@ -31,7 +31,7 @@ export function login(): void {
 
 /** Closes the login dialog, except for an anonymous user on the login-required page. */
 export function closeLogin(): void {
-  if (frameView.pagina === 'LOGIN' && usuario.login === ANONIMO) return
+  if (frameView.pagina === 'LOGIN' && !logueado()) return
   marco.login.abierto = false
 }
 
@@ -115,7 +115,7 @@ export async function minilog(codigo: string, clave: string): Promise<void> {
       entra('#/app/misdatos')
       return
     }
-    if (readNumber(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
+    if (esUno(reply.bloqlegal)) entra('#/app/aceptolegal')
     else if (!rutas.ultiruta) paginaLogin()
     else {
       entra(rutas.ultiruta)
@@ -150,7 +150,7 @@ export async function minilog2(codigo: string, clave: string): Promise<void> {
   if (!vacio(reply.aviso)) aviso(reply.aviso, reply.aviso2, reply.aviso3)
   guardaIdioma(reply)
   closeLogin()
-  if (readNumber(reply.bloqlegal) === 1) entra('#/app/aceptolegal')
+  if (esUno(reply.bloqlegal)) entra('#/app/aceptolegal')
 }
 
 /** Shows the member dialog. */
@@ -197,5 +197,5 @@ export async function refrescaMiembro(): Promise<void> {
   // kept as sent: a list, or a record keyed by document code
   if (Array.isArray(reply.docs) || esRegistro(reply.docs)) flujo.docs = reply.docs
   for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) if (k in reply) usuario[k] = reply[k]
-  if (readNumber(reply.bloqweb) === 1) await cerrarSesion()
+  if (esUno(reply.bloqweb)) await cerrarSesion()
 }

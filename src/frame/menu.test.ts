@@ -6,7 +6,9 @@ import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
 import { memoryBackend, useStorageBackends, localGet } from '../platform/storage'
 import { frameOps, frameView } from './frameOps'
 import { marco } from './frameState'
-import { AppCtrl, reiniciaMarco, tituloDePagina } from './menu'
+import { AppCtrl } from './menu'
+import { reiniciaMarco } from './frameStart'
+import { tituloDePagina } from './pageTitle'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<[string, Record<string, unknown>]> }))
 vi.mock('../core/rpc', async (orig) => ({

@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
-import { anunciaTitulo, conCarga, texto } from './contenido'
-import { esRegistro } from '../core/records'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
+import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticias'
 
 export interface Noticia {

@@ -5,8 +5,8 @@ import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
 import { frameOps } from './frameOps'
-import { anunciaTitulo, avisaNoEncontrado, conCarga, texto } from './contenido'
-import { esRegistro } from '../core/records'
+import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { texto, esRegistro } from '../core/records'
 
 export interface EntradaNoticia {
   id: string

@@ -2,7 +2,7 @@
 // tile records, who sees an item, opening an item or a sub-menu dialog, the
 // mailbox and the entries of the tab bars.
 import { reactive } from 'vue'
-import { ANONIMO, config, logueado, rutas, usuario } from '../core/state'
+import { config, logueado, rutas, usuario } from '../core/state'
 import { readNumber, setting, settingEquals, settingIs } from '../core/settings'
 import { effectiveTarget, isRoute, menu, tmenu, titleIn, type MenuItem, type Menu } from '../core/menu'
 import { notificacion } from '../core/notices'
@@ -10,6 +10,7 @@ import { t } from '../core/texts'
 import { entra } from '../core/navigate'
 import { frameOps } from './frameOps'
 import { openExternal } from '../platform/browser'
+import { esUno } from '../core/records'
 
 /** Tile width of a first field of 1, 2 or 3 tiles a row. */
 const ANCHOS: Record<number, string> = { 1: '100%', 2: '50%', 3: '33%' }
@@ -35,11 +36,9 @@ export function imagenTile(item: Pick<MenuItem, 'img'>): string {
   return config.ruta + 'master/app/' + item.img
 }
 
-export { logueado }
-
 /** On the signed-in home: a member sees every item, anyone else the items whose `abo` is 0, empty or 2. */
 export function visibleLogueado(item: Pick<MenuItem, 'abo'>, abonado: unknown): boolean {
-  if (readNumber(abonado as string | number | undefined) === 1) return true
+  if (esUno(abonado)) return true
   const abo = readNumber(item.abo)
   return abo === 0 || abo === 2
 }
@@ -84,7 +83,7 @@ export function entradasBarra(donde: Casa, login: string | undefined): EntradaBa
   if (!settingIs('AppDMenu', 2)) out.push({ id: 'inicio', icono: 'home', texto: t('MENUCONSULTAS'), actual: donde === 'inicio' })
   const conLogin =
     donde === 'iniciologin' ||
-    (donde === 'inicio' ? login !== ANONIMO && settingIs('AppDMenu', 1) : logueado(login))
+    logueado(login) && (donde !== 'inicio' || settingIs('AppDMenu', 1))
   if (conLogin) out.push({ id: 'iniciologin', icono: 'person', texto: t('MENULOGUEADO'), actual: donde === 'iniciologin' })
   if (muestraBuzon(donde)) out.push({ id: 'buzon', icono: 'mail', texto: t('BUZONSUG'), actual: false })
   return out

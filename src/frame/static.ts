@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
-import { anunciaTitulo, avisaNoEncontrado, conCarga, texto } from './contenido'
-import { esRegistro } from '../core/records'
+import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { texto, esRegistro } from '../core/records'
 
 /** Wait between the text showing and its links and slide shows coming alive. */
 export const ENLAZA_MS = 1000

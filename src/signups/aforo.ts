@@ -2,14 +2,14 @@
 // to a venue's table of hours by day for today or a picked date.
 import { reactive, shallowRef } from 'vue'
 import { formatoFecha2, listaPagina, pasaFecha2 } from '../core/helpers'
-import { settingIs } from '../core/settings'
+import { readNumber, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
-import { esRegistro } from '../core/records'
-import { anunciaTitulo, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
+import { anunciaTitulo } from '../core/screenHelpers'
 import { consultaLista } from './consulta'
-import { fechaDeSelector, numero, segmento } from './cuotas'
+import { fechaDeSelector, segmento } from './cuotas'
 
 export interface Recinto {
   rec: string
@@ -23,7 +23,7 @@ export interface Recinto {
 
 export function leeRecinto(r: Record<string, unknown>): Recinto {
   const afo = texto(r.afo)
-  const vacio = afo.trim() === '' || numero(afo) === 0
+  const vacio = afo.trim() === '' || readNumber(afo) === 0
   return { rec: texto(r.rec), titulo: `${texto(r.den)} - ${texto(r.fec)}`, vacio, afo, hor: texto(r.hor) }
 }
 

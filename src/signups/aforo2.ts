@@ -3,8 +3,8 @@
 import { reactive, shallowRef } from 'vue'
 import { listaPagina } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
-import { esRegistro } from '../core/records'
-import { anunciaTitulo, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
+import { anunciaTitulo } from '../core/screenHelpers'
 import { consultaRegistro } from './consulta'
 
 /** One cell: occupancy, entries and exits. */

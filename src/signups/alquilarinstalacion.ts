@@ -2,7 +2,7 @@
 // activity, place and installation, and a day of the member's booking window;
 // BUSCAR opens that day's slot grid. Route value 0 consults occupancy, 1 rents.
 import { reactive, shallowRef } from 'vue'
-import { config, usuario } from '../core/state'
+import { config, logueado, usuario } from '../core/state'
 import { familySetting, setting } from '../core/settings'
 import { getJSON } from '../core/http'
 import { Utf8, diaSemana3, formatoFecha, formatoFecha2, listaPagina, testBloq } from '../core/helpers'
@@ -10,9 +10,8 @@ import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
-import { anunciaTitulo, conCarga } from '../frame/contenido'
-import { logueado } from '../frame/portada'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './alquilarComun'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'

@@ -4,7 +4,7 @@
 // supplements, durations, payment method and players, and RESERVAR hands the
 // booking over to the checkout.
 import { reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, session, usuario } from '../core/state'
+import { config, flujo, logueado, session, usuario } from '../core/state'
 import { setting, settingEquals, settingIs } from '../core/settings'
 import { getJSON } from '../core/http'
 import { esCola, llamada } from '../core/rpc'
@@ -14,8 +14,6 @@ import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
 import { notificacion } from '../core/notices'
 import { esRegistro } from '../core/records'
-import { conCarga } from '../frame/contenido'
-import { logueado } from '../frame/portada'
 import { dentroDeVentana, direccion, esSelvo } from './alquilarComun'
 import { selJugadores } from './formjugadores'
 import { leeInstalaciones, metodosPago, type Instalacion, type ListaMetodos } from './alquilarCasillero'
@@ -25,6 +23,7 @@ import {
 } from './alquilarReserva'
 import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
 import { controlDomiciliado } from '../checkout/formaspago'
+import { conCarga } from '../core/screenHelpers'
 
 /** The booking's slot record, read by the player-list block too. */
 export interface Muestra {
@@ -383,7 +382,7 @@ export function AlquilarInstalacion2Ctrl(
     })
     vm.dialogo = false
     // the data-request step of the rental form (members 0, the anonymous user 1) when set, else by method
-    entregaVenta({ parametros: params, servicio: 'altareserva', fpago: pago, pagina: PAGINAS.alquiler, formulario: usuario.login === ANONIMO ? 'Alquiler1' : 'Alquiler0' })
+    entregaVenta({ parametros: params, servicio: 'altareserva', fpago: pago, pagina: PAGINAS.alquiler, formulario: !logueado() ? 'Alquiler1' : 'Alquiler0' })
   }
 
   return {

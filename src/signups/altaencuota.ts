@@ -1,15 +1,16 @@
 // The membership list: the memberships a user may sign up for, or, on a
 // change, first the held ones to leave and then the ones to change to.
 import { reactive, shallowRef } from 'vue'
-import { flujo, rutas, usuario, ANONIMO } from '../core/state'
+import { flujo, logueado, rutas, usuario } from '../core/state'
 import { formatoFecha, listaPagina, pasaFecha, testBloq } from '../core/helpers'
 import { setting, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
-import { anunciaTitulo, texto } from '../frame/contenido'
-import { claveEstado, claveTituloCuota, esUno, modoEfectivo, segmento } from './cuotas'
+import { anunciaTitulo } from '../core/screenHelpers'
+import { esUno, texto } from '../core/records'
+import { claveEstado, claveTituloCuota, modoEfectivo, segmento } from './cuotas'
 import { consultaRegistro } from './consulta'
 
 /** What a row's button does: open the detail, go to registration first, or nothing (no button). */
@@ -60,7 +61,7 @@ export function leeFila(r: Record<string, unknown>): FilaCuota {
 
 /** The button of a row for this user under setting `LoginCuota`. */
 export function botonFila(login: string, loginCuota = setting('LoginCuota')): BotonCuota {
-  if (login !== ANONIMO && login !== '') return 'info'
+  if (logueado(login)) return 'info'
   if (loginCuota === '0') return 'info'
   return loginCuota === '1' ? 'registro' : null
 }

@@ -2,15 +2,14 @@
 // plans and method of one membership, for a sign-up, a renewal or a change,
 // handed to the checkout on confirmation.
 import { computed, nextTick, reactive, shallowRef } from 'vue'
-import { flujo, session, usuario, ANONIMO } from '../core/state'
+import { flujo, logueado, session, usuario } from '../core/state'
 import { formatoFecha, listaPagina, testBloq } from '../core/helpers'
 import { setting, settingEquals, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
-import { esRegistro } from '../core/records'
-import { texto } from '../frame/contenido'
-import { esUno, fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
+import { esRegistro, esUno, texto, vacio } from '../core/records'
+import { fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './cuotas'
 import { consultaRegistro } from './consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../checkout/pendiente'
 import { controlDomiciliado, formatoFormas, type FlagsMap } from '../checkout/formaspago'
@@ -60,7 +59,7 @@ export function promociones(matri: unknown, tipo: TipoCuota): Opcion[] {
 
 /** The plans, preceded by single payment (value "") when `soloplan` is "0" or `UsaPlan` is 0; none without `plan`. */
 export function planes(plan: unknown, soloplan: unknown, pagoUnico: string): Opcion[] {
-  if (plan === undefined || plan === null || plan === '') return []
+  if (vacio(plan)) return []
   const lista = entradas(plan).map((p) => ({ label: texto(p.tip), value: texto(p.tip) }))
   const unico = texto(soloplan) === '0' || settingIs('UsaPlan', 0)
   return unico ? [{ label: pagoUnico, value: '' }, ...lista] : lista
@@ -88,7 +87,7 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
   const oper = ruta.oper ?? '0'
   const cod = ruta.cod ?? ''
   const clase = claseDetalle(oper, ruta.tipo, ruta.aux)
-  const anonimo = usuario.login === ANONIMO || usuario.login === ''
+  const anonimo = !logueado()
   const usaCesta = setting('UsaCesta') === '1'
 
   const textosPagina = shallowRef<TextMap>(textos.shared)

@@ -2,13 +2,15 @@
 // for the user, offered as up to eight cascading selects; the search moves to
 // the results with the chosen codes in the route.
 import { reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, usuario } from '../core/state'
+import { config, flujo, logueado, usuario } from '../core/state'
 import { familySetting, settingEquals } from '../core/settings'
 import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
-import { codigoARuta, leeLista, num, tituloPagina, txt } from './cursosComun'
+import { codigoARuta, leeLista } from './cursosComun'
+import { numeroOCero, texto } from '../core/records'
+import { anunciaTitulo } from '../core/screenHelpers'
 
 /** Number of levels: period, activity, sports complex, days, time, block, area, sub-area. */
 export const NIVELES = 8
@@ -46,19 +48,19 @@ export interface FiltroUsuario {
 const KESTRA_FUERA = new Set(['0045', '0054', '0055', '0058', '0010', '0023'])
 
 export function filtroUsuario(): FiltroUsuario {
-  const edad = num(usuario.edad)
+  const edad = numeroOCero(usuario.edad)
   return {
     kestraGH1: settingEquals('TipCli', 'KESTRA') && flujo.tmpcatusu === 'GH1',
-    conEdad: !settingEquals('TEdad', '1') && usuario.login !== ANONIMO && edad !== 0,
+    conEdad: !settingEquals('TEdad', '1') && logueado() && edad !== 0,
     edad,
-    edad2: num(usuario.edad2),
+    edad2: numeroOCero(usuario.edad2),
   }
 }
 
 function pasaEdad(fila: unknown[], f: FiltroUsuario): boolean {
   if (!f.conEdad) return true
-  const desde = num(fila[16])
-  const hasta = num(fila[17])
+  const desde = numeroOCero(fila[16])
+  const hasta = numeroOCero(fila[17])
   const edad = desde < 1900 ? f.edad : f.edad2
   return desde <= edad && edad <= hasta
 }
@@ -72,7 +74,7 @@ export function tablaDeTrabajo(tabla: unknown, f: FiltroUsuario, textoTodos: str
   let ultima: Fila | null = null
   for (const fila of Array.isArray(tabla) ? tabla : []) {
     if (!Array.isArray(fila)) continue
-    const r = fila.slice(0, 2 * NIVELES).map(txt)
+    const r = fila.slice(0, 2 * NIVELES).map((v) => texto(v))
     while (r.length < 2 * NIVELES) r.push('')
     if (f.kestraGH1 && KESTRA_FUERA.has(r[1])) continue
     if (!pasaEdad(fila, f)) continue
@@ -135,11 +137,11 @@ export function rutaBusqueda(tipc: string): string {
 export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string | undefined) {
   const tipc = tipcRuta ?? '0'
   // a signed-in member always signs up; the route's mode only names the page
-  const oper = usuario.login !== ANONIMO ? '0' : (operRuta ?? '0')
+  const oper = logueado() ? '0' : (operRuta ?? '0')
   listaPagina('AltaEnCurso' + (operRuta ?? '') + (tipcRuta ?? ''))
   testBloq('esc')
   const titulo = { '0': 'Alta', '4': 'Consulta', '5': 'AltaAnonima' }[oper]
-  if (titulo) tituloPagina(titulo + tipc)
+  if (titulo) anunciaTitulo(titulo + tipc)
 
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const { visibles, obligatorios } = banderas(familySetting('BusCur', tipc))

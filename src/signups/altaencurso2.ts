@@ -8,7 +8,8 @@ import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, t, textos, traductor, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { notificacion } from '../core/notices'
-import { codigoARuta, codigoDeRuta, num, pideRegistro, txt } from './cursosComun'
+import { codigoARuta, codigoDeRuta, pideRegistro } from './cursosComun'
+import { numeroOCero, texto } from '../core/records'
 
 /** Field names of setting `TablaCursos` + kind, and the course field each shows. */
 export const CAMPOS: Readonly<Record<string, string>> = {
@@ -31,22 +32,22 @@ type Tr = (id: string) => string
 
 /** The age text of a course from its bounds. */
 export function textoEdad(deseda: unknown, haseda: unknown, tr: Tr): string {
-  const desde = num(deseda)
-  const hasta = num(haseda)
+  const desde = numeroOCero(deseda)
+  const hasta = numeroOCero(haseda)
   const sinDesde = desde === 0 || desde === 1900
-  if (hasta >= 99 && hasta <= 1900) return sinDesde ? tr('TODOS') : `${tr('DE')} ${txt(deseda)} ${tr('ADELANTE')}`
-  return sinDesde ? `${txt(haseda)} ${tr('ANOS')}` : `${tr('ENTRE')} ${txt(deseda)} ${tr('Y')} ${txt(haseda)} ${tr('ANOS')}`
+  if (hasta >= 99 && hasta <= 1900) return sinDesde ? tr('TODOS') : `${tr('DE')} ${texto(deseda)} ${tr('ADELANTE')}`
+  return sinDesde ? `${texto(haseda)} ${tr('ANOS')}` : `${tr('ENTRE')} ${texto(deseda)} ${tr('Y')} ${texto(haseda)} ${tr('ANOS')}`
 }
 
-const entero = (v: unknown): string => String(Math.trunc(num(v)))
+const entero = (v: unknown): string => String(Math.trunc(numeroOCero(v)))
 
 /** The capacity figures as shown: unlimited, full, no waiting list. */
 export function cifras(c: Record<string, unknown>, tr: Tr): { cup: string; ocupado: string; plazas: string; listaespera: string } {
   return {
-    cup: num(c.cup) > 998 ? tr('ILIMITADO') : entero(c.cup),
-    ocupado: num(c.ocupado) < 0 ? tr('LLENO') : entero(c.ocupado),
-    plazas: num(c.plazas) < 0 ? tr('LLENO') : entero(c.plazas),
-    listaespera: num(c.listaespera) < 0 ? tr('NO') : txt(c.listaespera),
+    cup: numeroOCero(c.cup) > 998 ? tr('ILIMITADO') : entero(c.cup),
+    ocupado: numeroOCero(c.ocupado) < 0 ? tr('LLENO') : entero(c.ocupado),
+    plazas: numeroOCero(c.plazas) < 0 ? tr('LLENO') : entero(c.plazas),
+    listaespera: numeroOCero(c.listaespera) < 0 ? tr('NO') : texto(c.listaespera),
   }
 }
 
@@ -88,23 +89,23 @@ export interface Tarjeta {
 export function tarjeta(c: Record<string, unknown>, campos: string[], oper: string, tr: Tr, brastel: boolean, soloLEsp: number | undefined): Tarjeta {
   const cifra = cifras(c, tr)
   const valores: Record<string, string> = {
-    ...Object.fromEntries(Object.entries(CAMPOS).map(([nombre, campo]) => [nombre, txt(c[campo])])),
+    ...Object.fromEntries(Object.entries(CAMPOS).map(([nombre, campo]) => [nombre, texto(c[campo])])),
     cupo: cifra.cup,
     ocupado: cifra.ocupado,
     plazas: cifra.plazas,
     lesp: cifra.listaespera,
-    edad: brastel ? `Entre ${txt(c.desfecnac)} y ${txt(c.hasfecnac)}` : textoEdad(c.deseda, c.haseda, tr),
+    edad: brastel ? `Entre ${texto(c.desfecnac)} y ${texto(c.hasfecnac)}` : textoEdad(c.deseda, c.haseda, tr),
   }
   // a field name outside the table shows its label and nothing else
   const valor = (nombre: string): string => (Object.hasOwn(valores, nombre) ? valores[nombre] : '')
   const [a = '', b = '', ...resto] = campos
-  const estado = num(c.estado)
+  const estado = numeroOCero(c.estado)
   return {
-    codigo: txt(c.cod),
+    codigo: texto(c.cod),
     titulo: `${valor(a)} - ${valor(b)}`,
     filas: resto.map((nombre) => ({ etiqueta: tr(nombre.toUpperCase()), valor: valor(nombre) })),
     color: colorCurso(estado, oper, soloLEsp),
-    botones: botonesCurso(estado, num(c.estado2), oper, tr),
+    botones: botonesCurso(estado, numeroOCero(c.estado2), oper, tr),
   }
 }
 

@@ -4,14 +4,14 @@
 // questionnaire and the legal notice; then the sign-up or the waiting-list
 // request (altaencurso3envio.ts).
 import { computed, reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, session, usuario } from '../core/state'
+import { config, flujo, logueado, session, usuario } from '../core/state'
 import { familySetting, settingEquals } from '../core/settings'
 import { listaPagina, testBloq, Utf8 } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
-import { esRegistro } from '../core/records'
+import { esRegistro, numeroOCero, texto, esUno } from '../core/records'
 import { openExternal } from '../platform/browser'
-import { codigoDeRuta, importe, leeLista, num, pideRegistro, txt, esUno } from './cursosComun'
+import { codigoDeRuta, importe, leeLista, pideRegistro } from './cursosComun'
 import { formatoFormas, metodoPorDefecto, type EleccionPago, type FlagsMap } from '../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
@@ -80,19 +80,19 @@ export function totalMarcado(filas: Array<{ importe: number }>, marcas: boolean[
 
 /** The allowed participant counts of a group course; empty for a course without group. */
 export function cuentasPermitidas(usuarios: unknown): number[] {
-  const s = txt(usuarios).trim()
+  const s = texto(usuarios).trim()
   if (s === '' || s === '0') return []
-  return s.split(',').map((x) => num(x.trim())).filter((n) => n > 0)
+  return s.split(',').map((x) => numeroOCero(x.trim())).filter((n) => n > 0)
 }
 
 function leeTarifas(v: unknown): Tarifa[] {
   const lista = Array.isArray(v) ? v : esRegistro(v) ? Object.values(v) : []
-  return lista.filter(esRegistro).map((r) => ({ codigo: txt(r.codigo), des: txt(r.des), justificar: esUno(r.justificar), doc: txt(r.doc) }))
+  return lista.filter(esRegistro).map((r) => ({ codigo: texto(r.codigo), des: texto(r.des), justificar: esUno(r.justificar), doc: texto(r.doc) }))
 }
 
 function leePeriodos(v: unknown): FilaPeriodo[] {
   const lista = Array.isArray(v) ? v : esRegistro(v) ? Object.values(v) : []
-  return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : txt(r.fini), fin: i === 0 ? '' : txt(r.ffin), importe: num(r.importe) }))
+  return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : texto(r.fini), fin: i === 0 ? '' : texto(r.ffin), importe: numeroOCero(r.importe) }))
 }
 
 /** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
@@ -103,7 +103,7 @@ export function metodoInicial(f: FlagsMap): string {
 
 function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {
   const out: Opcion[] = [{ label: tr('ELIJAIDIOMA'), valor: '' }]
-  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(txt(label)) })
+  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(texto(label)) })
   return out
 }
 
@@ -165,9 +165,9 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     total: computed((): string => importe(totalMarcado(vm.periodos, vm.marcas))),
     totalSuple: computed((): string => importe(vm.suplementos.reduce((s: number, x: Suplemento) => (x.marcado ? s + x.imp : s), 0))),
     hayFila1: computed((): boolean => vm.periodos.length > 1),
-    estado: computed((): number => num(vm.curso?.estado)),
-    numcred: computed((): number => num(vm.curso?.numcred)),
-    textoerror: computed((): string => txt(vm.curso?.textoerror)),
+    estado: computed((): number => numeroOCero(vm.curso?.estado)),
+    numcred: computed((): number => numeroOCero(vm.curso?.numcred)),
+    textoerror: computed((): string => texto(vm.curso?.textoerror)),
     puedeAlta: computed((): boolean => {
       const esB = tipc === 'B'
       return (vm.estado === 0 || vm.estado === 1) && oper !== '6' && oper !== '4' && vm.tarifas.length > 0 && vm.puede &&
@@ -207,32 +207,32 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     }, textosPagina.value)
     // a reply for a tariff no longer chosen is not shown
     if (!p || tarifaElegida() !== tarifa) return
-    vm.futuro = tipc === 'B' || p.futuro === undefined ? '0' : txt(p.futuro)
+    vm.futuro = tipc === 'B' || p.futuro === undefined ? '0' : texto(p.futuro)
     vm.periodos = leePeriodos(p.periodos)
-    vm.descuento = txt(p.descuento)
-    vm.aviso = txt(p.aviso)
-    vm.totalmomento = num(p.totalmomento)
-    vm.importeB = txt(p.importe)
+    vm.descuento = texto(p.descuento)
+    vm.aviso = texto(p.aviso)
+    vm.totalmomento = numeroOCero(p.totalmomento)
+    vm.importeB = texto(p.importe)
     if (totalMarcado(vm.periodos, vm.marcas) === 0 && tipc !== 'B') Object.assign(vm.fpago, { mostrar: 3, pago: '5' })
     vm.cargado = true
   }
 
   function leeCurso(c: Record<string, unknown>): void {
-    if (txt(c.memoweb) === MEMO_VACIO) c.memoweb = ''
+    if (texto(c.memoweb) === MEMO_VACIO) c.memoweb = ''
     vm.curso = c
     vm.tarifas = leeTarifas(c.tarifas)
     vm.tarifa = vm.tarifas[0]?.codigo ?? ''
     if (c.formas !== undefined) vm.formas = formatoFormas(c.formas, c.prepago)
-    if (c.catusu !== undefined) flujo.tmpcatusu = txt(c.catusu)
-    if (usuario.login === ANONIMO || usuario.login === '') vm.formas[1] = 0
+    if (c.catusu !== undefined) flujo.tmpcatusu = texto(c.catusu)
+    if (!logueado()) vm.formas[1] = 0
     vm.metodoDefecto = metodoInicial(vm.formas)
     vm.permitidos = cuentasPermitidas(c.usuarios)
     const maximo = Math.min(vm.permitidos[vm.permitidos.length - 1] ?? 0, FILAS_JUGADOR)
     vm.jugadores.forEach((j, i) => (j.visible = vm.permitidos.length > 0 && i < maximo))
-    Object.assign(vm.jugadores[0], { codigo: usuario.login, nombre: txt(usuario.nomabo), apellidos: txt(usuario.apeabo), validado: true })
+    Object.assign(vm.jugadores[0], { codigo: usuario.login, nombre: texto(usuario.nomabo), apellidos: texto(usuario.apeabo), validado: true })
     vm.suplementos = Array.from({ length: 10 }, (_, i) => {
-      const des = txt(c[`suple${i}des`])
-      return { des, imp: num(c[`suple${i}imp`]), ofrecido: des !== '', marcado: false }
+      const des = texto(c[`suple${i}des`])
+      return { des, imp: numeroOCero(c[`suple${i}imp`]), ofrecido: des !== '', marcado: false }
     })
     vm.pregunta = esRegistro(c.preguntas) ? (c.preguntas as unknown as Pregunta) : null
   }
@@ -254,7 +254,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       tipc,
       oper,
       session_id: usuario.login,
-      fnac: txt(usuario.fnac),
+      fnac: texto(usuario.fnac),
     }, textosPagina.value)
     vm.idiomas = lenguasCurso(await lenguas, tr)
     if (!c) return
@@ -293,7 +293,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
         await notificacion(tr('YAINSCRITO'), 'error', 1)
         return
       }
-      Object.assign(j, { nombre: txt(resp.nom), apellidos: txt(resp.ape), codigo: txt(resp.numabo), validado: true })
+      Object.assign(j, { nombre: texto(resp.nom), apellidos: texto(resp.ape), codigo: texto(resp.numabo), validado: true })
     },
     borrar(n: number): void {
       Object.assign(vm.jugadores[n], { codigo: '', nombre: '', apellidos: '', validado: false })

@@ -4,10 +4,11 @@ import { flujo, session, usuario } from '../core/state'
 import { familySetting, settingEquals } from '../core/settings'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
-import { codigoARuta, esUno, num, pide, txt } from './cursosComun'
+import { codigoARuta, pide } from './cursosComun'
 import { controlDomiciliado } from '../checkout/formaspago'
 import { direccionVenta, entregaVenta, FPAGO, llenaPendiente, PAGINAS, pideDatos } from '../checkout/pendiente'
 import type { VistaDetalle } from './altaencurso3'
+import { esUno, numeroOCero, texto } from '../core/records'
 
 /** The payment page name of a course sign-up. */
 export const PAGINA = PAGINAS.altaCurso
@@ -65,12 +66,12 @@ function llenaAlta(vm: VistaDetalle, ctx: Contexto): void {
     parametros: {
       micodpers: usuario.login,
       semilla: usuario.semilla,
-      curso: txt(c.curso),
+      curso: texto(c.curso),
       tarifa: vm.tarifa,
       seguro: '00',
       tseguro: '',
       checkper: periodosMarcados(vm.marcas),
-      fnac: txt(usuario.fnac),
+      fnac: texto(usuario.fnac),
       pago: vm.fpago.pago,
       tipc: ctx.tipc,
       oper: ctx.oper,
@@ -109,13 +110,13 @@ export async function enviaAlta(vm: VistaDetalle, ctx: Contexto): Promise<void> 
     return
   }
   llenaAlta(vm, ctx)
-  const encuesta = txt(c.tipcue1)
+  const encuesta = texto(c.tipcue1)
   if (encuesta !== '' && esUno(c.encuestaalta)) {
-    const r = await pide('necesitaEncuesta', { micodpers: usuario.login, encuesta, curso: txt(c.curso) }, undefined, false)
+    const r = await pide('necesitaEncuesta', { micodpers: usuario.login, encuesta, curso: texto(c.curso) }, undefined, false)
     if (r === undefined) return
     if (esUno(r)) {
-      const paso = formulario !== undefined && pideDatos(formulario) ? 1 : num(vm.fpago.pago) !== FPAGO.tarjeta ? 2 : 3
-      entra(rutaEncuesta(encuesta, txt(c.curso), paso, ctx.venta))
+      const paso = formulario !== undefined && pideDatos(formulario) ? 1 : numeroOCero(vm.fpago.pago) !== FPAGO.tarjeta ? 2 : 3
+      entra(rutaEncuesta(encuesta, texto(c.curso), paso, ctx.venta))
       return
     }
   }

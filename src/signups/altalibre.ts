@@ -2,14 +2,14 @@
 // linked selects over the tenant's search table, and the days a session can be
 // looked up for. The day list goes to the day table through `variableaux`.
 import { reactive } from 'vue'
-import { ANONIMO, config, flujo, usuario } from '../core/state'
+import { config, flujo, logueado } from '../core/state'
 import { setting } from '../core/settings'
 import { DIAS, formatoFecha2, formatoHora, indiceDia, listaPagina, testBloq } from '../core/helpers'
 import { t } from '../core/texts'
 import { getJSON } from '../core/http'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
-import { anunciaTitulo, conCarga } from '../frame/contenido'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 import { avisaErrorConexion } from '../checkout/llamada'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from './pantalla'
 
@@ -93,7 +93,7 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
   const tipc = tipcRuta === undefined || tipcRuta === '' ? '0' : tipcRuta
   testBloq('esc')
   listaPagina('AltaLibre')
-  const miembro = usuario.login !== ANONIMO
+  const miembro = logueado()
   anunciaTitulo(tipc !== '0' ? 'GrupoLibre' + tipc : miembro ? 'GrupoLibre' : 'ActividadesDirigidas')
   const { tx, listo: textosListos } = textosDePantalla(['ibuscgrupolibre'])
 

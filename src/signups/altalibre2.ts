@@ -2,13 +2,13 @@
 // start time, with its places, duration, monitor and level. A signed-in user
 // picks a session for the sign-up; the anonymous user only browses.
 import { reactive } from 'vue'
-import { ANONIMO, flujo, usuario } from '../core/state'
+import { flujo, logueado, usuario } from '../core/state'
 import { setting } from '../core/settings'
 import { formatoFecha2, listaPagina, testBloq } from '../core/helpers'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 import { ahora } from '../core/reloj'
-import { avisaNoEncontrado, texto } from '../frame/contenido'
+import { avisaNoEncontrado } from '../core/screenHelpers'
 import { llamadaCheckout } from '../checkout/llamada'
 import { textosDePantalla, type Opcion } from './pantalla'
 
@@ -90,7 +90,7 @@ export function AltaLibre2Ctrl(r: RutaDia) {
   testBloq('esc')
   listaPagina('AltaLibre2')
   const { tx, listo: textosListos } = textosDePantalla(['iguardagrupolibre'])
-  const miembro = usuario.login !== ANONIMO
+  const miembro = logueado()
   const dias = (Array.isArray(flujo.variableaux) ? flujo.variableaux : []) as Opcion[]
   const elegido = dias.find((d) => d.label.slice(d.label.indexOf(' ') + 1) === r.fec)
 

@@ -2,13 +2,13 @@
 // selects over the tenant's services list, and the next 15 days from the
 // member's first bookable day. The search opens the slot grid.
 import { reactive } from 'vue'
-import { ANONIMO, config, usuario } from '../core/state'
+import { config, logueado, usuario } from '../core/state'
 import { formatoFecha, formatoFecha2, listaPagina, testBloq } from '../core/helpers'
 import { getJSON } from '../core/http'
 import { entra } from '../core/navigate'
 import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
-import { anunciaTitulo, conCarga } from '../frame/contenido'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 import { avisaErrorConexion } from '../checkout/llamada'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from './pantalla'
 
@@ -67,7 +67,7 @@ export function reconstruyeServicios(
 export function AltaServicioCtrl(tipc: string | undefined) {
   testBloq('res')
   listaPagina('AltaServicio')
-  anunciaTitulo(usuario.login === ANONIMO ? 'ServiciosAnonimo' : 'AlquilerdeServicios')
+  anunciaTitulo(!logueado() ? 'ServiciosAnonimo' : 'AlquilerdeServicios')
   const { tx, listo: textosListos } = textosDePantalla(['ialqser'])
   const tipoFijo = tipc === undefined || tipc === '' ? undefined : tipc
   const dias = diasServicio(ahora(), usuario.antelamin)

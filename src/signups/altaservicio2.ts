@@ -3,14 +3,14 @@
 // the dialog totals the supplements, offers the methods (a voucher while one
 // covers the ticked supplements) and hands the booking to checkout.
 import { reactive } from 'vue'
-import { ANONIMO, flujo, session, usuario } from '../core/state'
+import { flujo, logueado, session, usuario } from '../core/state'
 import { setting } from '../core/settings'
 import { calculaFecha, diaSig, listaPagina, pasaFecha, testBloq } from '../core/helpers'
 import { llamada, esCola } from '../core/rpc'
 import { notificacion } from '../core/notices'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 import { entra } from '../core/navigate'
-import { conCarga, texto } from '../frame/contenido'
+import { conCarga } from '../core/screenHelpers'
 import { alerta } from '../platform/dialog'
 import { avisaErrorConexion, CHECKOUT_LIMIT_MS, llamadaCheckout, rechaza } from '../checkout/llamada'
 import { controlDomiciliado } from '../checkout/formaspago'
@@ -273,7 +273,7 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
       if (!controlDomiciliado(vm.total, vm.pago)) return
       const suple: Record<string, number> = {}
       for (const n of SUPLEMENTOS) suple['suple' + n] = vm.marcados.includes(n) ? 1 : 0
-      const kind = usuario.login === ANONIMO ? 'Servicios1' : 'Servicios0'
+      const kind = !logueado() ? 'Servicios1' : 'Servicios0'
       vm.dialogo = false
       entregaVenta({
         parametros: {

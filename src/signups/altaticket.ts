@@ -12,9 +12,9 @@ import { listaPagina, testBloq } from '../core/helpers'
 import { entra } from '../core/navigate'
 import { notificacion } from '../core/notices'
 import { ahora } from '../core/reloj'
-import { esRegistro } from '../core/records'
-import { conCarga, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
 import { avisaErrorConexion } from '../checkout/llamada'
+import { conCarga } from '../core/screenHelpers'
 import {
   cantidades,
   codigosEntregados,

@@ -1,19 +1,19 @@
 // The summary step of a ticket purchase: the breakdown and total, the payment
 // methods, then the pending operation `altaticket` handed to the data step.
 import { reactive, shallowRef } from 'vue'
-import { ANONIMO, config, flujo, session, usuario } from '../core/state'
+import { config, flujo, logueado, session, usuario } from '../core/state'
 import { getJSON, getText } from '../core/http'
 import { llamada, esCola } from '../core/rpc'
 import { setting, settingEquals } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { listaPagina, Utf8, testBloq } from '../core/helpers'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { conCarga, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
 import { avisaErrorConexion } from '../checkout/llamada'
 import { llenaPendiente, PAGINAS, type CodigoPago } from '../checkout/pendiente'
 import type { HostPago } from '../checkout/formaspago'
 import { formasTickets, leeEntradas, redondea } from './entradas'
+import { conCarga } from '../core/screenHelpers'
 
 /** One row of the breakdown. */
 export interface LineaDesglose {
@@ -24,7 +24,7 @@ export interface LineaDesglose {
   total: string
 }
 
-const esMiembro = (): boolean => usuario.login !== '' && usuario.login !== ANONIMO
+const esMiembro = logueado
 
 /** The breakdown of the route's ticket text with the tariff file's descriptions, and its amount. */
 export function desglose(a: string, tarifas: unknown): { lineas: LineaDesglose[]; importe: number; total: number } {
@@ -55,7 +55,7 @@ export function tipoSugerencias(f: string | undefined): string | undefined {
 
 /** Where `COMPRAR` goes: the anonymous buyer's data step, or a member's (participants' when set). */
 export function pasoDatos(): string {
-  if (usuario.login === ANONIMO) return `#/app/peticiondatos/${PAGINAS.tickets}/Tickets`
+  if (!logueado()) return `#/app/peticiondatos/${PAGINAS.tickets}/Tickets`
   return setting('FormTicketsLoginMulti')
     ? `#/app/peticiondatosmulti/${PAGINAS.tickets}/TicketsLogin`
     : `#/app/peticiondatos/${PAGINAS.tickets}/TicketsLogin`

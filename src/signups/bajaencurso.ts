@@ -6,10 +6,11 @@ import { listaPagina, testBloq } from '../core/helpers'
 import { getText } from '../core/http'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 import type { Eleccion } from '../core/state'
 import { eleccionesDe, leeJsonOrdenado } from '../core/jsonOrdenado'
-import { esRechazo, LIMITE_MS, pide, pideLista, tituloPagina, txt, avisaFallo } from './cursosComun'
+import { esRechazo, LIMITE_MS, pide, pideLista, avisaFallo } from './cursosComun'
+import { anunciaTitulo } from '../core/screenHelpers'
 
 /** How long after the reply the dialog shows the server's text. */
 export const ESPERA_MSG_MS = 500
@@ -30,17 +31,17 @@ export interface CursoBaja {
 export type Motivo = Eleccion
 
 export function leeCursoBaja(r: Record<string, unknown>): CursoBaja {
-  const fbaja = txt(r.fbaja).trim()
+  const fbaja = texto(r.fbaja).trim()
   const cancelable = fbaja !== '' && fbaja !== '0'
   return {
-    des: txt(r.des),
-    cod: txt(r.cod),
-    per: txt(r.per),
-    dia: txt(r.dia),
-    hor: txt(r.hor),
-    comp: txt(r.comp),
+    des: texto(r.des),
+    cod: texto(r.cod),
+    per: texto(r.per),
+    dia: texto(r.dia),
+    hor: texto(r.hor),
+    comp: texto(r.comp),
     fbaja: fbaja === '0' ? '' : fbaja,
-    clave: txt(r.clave),
+    clave: texto(r.clave),
     cancelable,
   }
 }
@@ -59,7 +60,7 @@ export function leeMotivos(texto: string | null, elija: string): Motivo[] {
 export function BajaEnCursoCtrl() {
   listaPagina('BajaEnCurso')
   testBloq('esc')
-  tituloPagina('BajaenCursos')
+  anunciaTitulo('BajaenCursos')
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const tr = (id: string) => traductor(textosPagina.value)(id)
   const vm = reactive({
@@ -101,7 +102,7 @@ export function BajaEnCursoCtrl() {
       if (!c || vm.dialogo.motivo === '') return
       const resp = await pide('bajacurso', { micodpers: usuario.login, semilla: usuario.semilla, codigo: c.clave, fbaja: c.fbaja, causa: vm.dialogo.motivo }, textosPagina.value)
       if (resp === undefined) return
-      const msg = esRegistro(resp) ? txt(resp.msg) : ''
+      const msg = esRegistro(resp) ? texto(resp.msg) : ''
       temporizador = setTimeout(() => {
         if (vm.dialogo.curso === c) vm.dialogo.msg = msg
       }, ESPERA_MSG_MS)

@@ -5,9 +5,10 @@ import { usuario } from '../core/state'
 import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
+import { esRegistro, esUno, texto } from '../core/records'
 import { shallowRef } from 'vue'
-import { codigoARuta, esUno, pideLista, tituloPagina, txt } from './cursosComun'
+import { codigoARuta, pideLista } from './cursosComun'
+import { anunciaTitulo } from '../core/screenHelpers'
 
 export interface Destino {
   cod: string
@@ -28,16 +29,16 @@ export interface Origen {
 export function leeOrigenes(lista: unknown[], tr: (id: string) => string): Origen[] {
   return lista.filter(esRegistro).flatMap((o) => {
     const destinos = (Array.isArray(o.destinos) ? o.destinos : []).filter(esRegistro).map((d): Destino => ({
-      cod: txt(d.cod),
-      des: txt(d.des),
-      act: txt(d.act),
-      per: txt(d.per),
-      hor: txt(d.hor),
-      diasem: txt(d.diasem),
+      cod: texto(d.cod),
+      des: texto(d.des),
+      act: texto(d.act),
+      per: texto(d.per),
+      hor: texto(d.hor),
+      diasem: texto(d.diasem),
       accion: esUno(d.apuntado) ? 'inscrito' : esUno(d.viable) ? 'alta' : 'info',
     }))
     if (destinos.length === 0) return []
-    return [{ titulo: `${tr('ORIGEN')}: ${txt(o.cod)} - ${txt(o.des)} - ${txt(o.per)} - ${txt(o.diasem)}`, destinos }]
+    return [{ titulo: `${tr('ORIGEN')}: ${texto(o.cod)} - ${texto(o.des)} - ${texto(o.per)} - ${texto(o.diasem)}`, destinos }]
   })
 }
 
@@ -49,7 +50,7 @@ export function rutaDestino(d: Pick<Destino, 'cod' | 'accion'>): string {
 export function continuacionCtrl() {
   listaPagina('continuacion')
   testBloq('esc')
-  tituloPagina('Continuacion')
+  anunciaTitulo('Continuacion')
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const tr = (id: string) => traductor(textosPagina.value)(id)
   const vm = reactive({ origenes: [] as Origen[], recibido: false })

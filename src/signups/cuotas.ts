@@ -1,8 +1,9 @@
 // Rules the membership and occupancy screens share: page titles,
 // payment-state labels, the default payment method by the server's flags,
 // money sums, picked dates and the segments written into addresses.
-import { readNumber, setting } from '../core/settings'
-import { ANONIMO } from '../core/state'
+import { setting } from '../core/settings'
+import { numeroOCero } from '../core/records'
+import { logueado } from '../core/state'
 import { FPAGO } from '../checkout/pendiente'
 import { fijada, metodoPorDefecto, POSICION, type FlagsMap } from '../checkout/formaspago'
 
@@ -12,7 +13,7 @@ export type ModoCuota = '0' | '1' | '2'
 /** The mode a user gets: a signed-in user who opens the anonymous sign-up gets the ordinary one. */
 export function modoEfectivo(oper: string | undefined, login: string): string {
   const modo = oper ?? '0'
-  return modo === '1' && login !== ANONIMO ? '0' : modo
+  return modo === '1' && logueado(login) ? '0' : modo
 }
 
 /** The `menut` key of the list's title: the mode's key, followed by the kind unless it is 0 (none for a change). */
@@ -37,18 +38,9 @@ export function claveEstado(codigo: unknown): string {
   return typeof codigo === 'string' ? (ESTADOS.get(codigo) ?? '') : ''
 }
 
-/** A flag or a server value read as a number: 1, "1" and " 1 " alike; anything else undefined. */
-export function numero(v: unknown): number | undefined {
-  return typeof v === 'string' || typeof v === 'number' ? readNumber(v) : undefined
-}
-
-export function esUno(v: unknown): boolean {
-  return numero(v) === 1
-}
-
 /** An amount as a number; what is no number counts as 0. */
 export function importe(v: unknown): number {
-  return numero(v) ?? 0
+  return numeroOCero(v)
 }
 
 /** A sum of amounts, rounded to cents (20.1 + 10.2 is 30.3, not 30.299999...). */

@@ -1,14 +1,12 @@
 // Pieces the course screens share: codes in route segments, the remote calls
 // and static lists under the loading overlay with a visible end on every
-// failure, the page title, texts and money amounts of server records.
+// failure, and money amounts.
 import { llamada, esCola, type Registro } from '../core/rpc'
 import { getJSON } from '../core/http'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
 import { readNumber } from '../core/settings'
 import { t, type TextMap } from '../core/texts'
-import { menut } from '../core/menu'
-import { emit, TITULO } from '../core/events'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 
 /** How a "/" inside a code travels in a route segment. */
 export const MARCA_BARRA = 'MAAAAAM'
@@ -25,26 +23,6 @@ export function codigoARuta(codigo: string): string {
 export function codigoDeRuta(segmento: string | undefined): string {
   return (segmento ?? '').replace(MARCA_BARRA, '/')
 }
-
-/** Announces the page title of a `menut` key (the frame leaves the title when the key is missing). */
-export function tituloPagina(clave: string): void {
-  emit(TITULO, menut.get(clave) ?? null)
-}
-
-/** A member of a server record as text: texts as they are, numbers written out, anything else empty. */
-export function txt(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A member read as a number; 0 when it is none. */
-export function num(v: unknown): number {
-  return readNumber(typeof v === 'number' || typeof v === 'string' ? v : undefined) ?? 0
-}
-
-/** Whether a value is 1 by value (1 or "1"). */
-export const esUno = (v: unknown): boolean => (typeof v === 'number' || typeof v === 'string') && readNumber(v) === 1
 
 /** An amount with two decimals, as text. */
 export function importe(n: number): string {
@@ -117,5 +95,5 @@ export async function leeLista<T = unknown>(url: string, textos?: TextMap, overl
 export function esRechazo(r: unknown): boolean {
   if (!esRegistro(r)) return false
   const v = r.valido
-  return (typeof v === 'number' || typeof v === 'string') && txt(v).trim() !== '' && readNumber(v) === 0
+  return (typeof v === 'number' || typeof v === 'string') && texto(v).trim() !== '' && readNumber(v) === 0
 }

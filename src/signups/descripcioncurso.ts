@@ -2,6 +2,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { setting, readNumber } from '../core/settings'
 import { cargaIdioma, traductor, type TextMap } from '../core/texts'
+import { texto } from '../core/records'
 
 export interface CursoHost {
   curso: Record<string, unknown> | null | undefined
@@ -26,8 +27,6 @@ const FILAS: ReadonlyArray<{ id: string; campo: string; rico?: true; cuando: 'si
   { id: 'LUGAR', campo: 'complejo', cuando: 'detalleNoB' },
   { id: 'DURACION', campo: 'duracion', cuando: 'B' },
 ]
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function DescripcionCurso3Ctrl(host: CursoHost) {
   const textos = shallowRef<TextMap>(new Map())

@@ -8,8 +8,8 @@ import { soloNumero } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { esRechazo, pide, pideRegistro, txt } from './cursosComun'
+import { esRegistro, texto } from '../core/records'
+import { esRechazo, pide, pideRegistro } from './cursosComun'
 import { PAGINA } from './altaencurso3envio'
 import { esCodigo, FPAGO, rutaPago } from '../checkout/pendiente'
 
@@ -26,7 +26,7 @@ export interface PreguntaEncuesta {
 
 /** The option pieces of a survey question with their positions; empty pieces are left out. */
 export function opcionesEncuesta(opccue: unknown): Array<{ texto: string; valor: string }> {
-  return txt(opccue).split('|').map((texto, i) => ({ texto, valor: String(i) })).filter((o) => o.texto !== '')
+  return texto(opccue).split('|').map((texto, i) => ({ texto, valor: String(i) })).filter((o) => o.texto !== '')
 }
 
 /** The explanation with the server prefix after the first picture source. */
@@ -35,12 +35,12 @@ export function conPrefijoImagen(html: string, url = setting('URL') ?? ''): stri
 }
 
 export function leePregunta(r: Record<string, unknown>, tr: (id: string) => string): PreguntaEncuesta {
-  const tipo = txt(r.tipcue)
+  const tipo = texto(r.tipcue)
   let opciones: PreguntaEncuesta['opciones'] = []
   if (tipo === '01' || tipo === '03' || tipo === '06') opciones = opcionesEncuesta(r.opccue)
   else if (tipo === '07') opciones = Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))
   else if (tipo === '08') opciones = [{ texto: tr('SI'), valor: 'SI' }, { texto: tr('NO'), valor: 'NO' }]
-  return { clave: txt(r.clave), tipo, texto: txt(r.descpreg), explicacion: conPrefijoImagen(txt(r.memodescpreg)), opciones }
+  return { clave: texto(r.clave), tipo, texto: texto(r.descpreg), explicacion: conPrefijoImagen(texto(r.memodescpreg)), opciones }
 }
 
 /** Whether every question of type "06", "07" or "08" has an answer ("0" counts). */
@@ -107,7 +107,7 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
         if (resp === undefined) return
         // a refusal keeps the survey and its answers
         if (esRechazo(resp)) {
-          await notificacion(txt((resp as Record<string, unknown>).msg) || tr('INCORRECTOS'), 'error', 1)
+          await notificacion(texto((resp as Record<string, unknown>).msg) || tr('INCORRECTOS'), 'error', 1)
           return
         }
         entra(siguientePaso(r.tipo ?? '', r.total ?? ''))

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { listaPagina, soloNumero } from '../core/helpers'
 import { t } from '../core/texts'
-import { txt } from './cursosComun'
+import { texto } from '../core/records'
 
 export interface Pregunta {
   clave?: string
@@ -29,13 +29,13 @@ export const TIPOS = ['01', '03', '06', '07', '08', '09', '99'] as const
 
 /** The option texts of a question: its `opccue` split on "||". */
 export function opcionesBloque(p: Pregunta): string[] {
-  const s = txt(p.opccue)
+  const s = texto(p.opccue)
   return s === '' ? [] : s.split('||')
 }
 
 /** The lines of an earlier answer. */
 export function lineasRes(p: Pregunta): string[] {
-  const s = txt(p.res)
+  const s = texto(p.res)
   return s === '' ? [] : s.split('\r\n')
 }
 
@@ -86,9 +86,9 @@ export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => 
   // an earlier answer stands until the user changes it, so an untouched block keeps it
   host.observaciones = inicial.respuesta
   const vm = reactive({
-    tipo: txt(p.tipcue),
-    texto: txt(p.descpreg),
-    explicacion: txt(p.memodescpreg),
+    tipo: texto(p.tipcue),
+    texto: texto(p.descpreg),
+    explicacion: texto(p.memodescpreg),
     opciones: opcionesBloque(p),
     elecciones: eleccionesLista(p, tr),
     orden: inicial.orden,

@@ -2,9 +2,8 @@
 // tariff records, which tariffs a buyer may buy on a day, the quantities, the
 // document warnings, the ticket text and the summary's payment flags.
 import { formatoFecha, formatoFecha2, formatoFecha3, diaSemana3, Utf8 } from '../core/helpers'
-import { esRegistro } from '../core/records'
+import { esRegistro, texto } from '../core/records'
 import { readNumber } from '../core/settings'
-import { texto } from '../frame/contenido'
 import { FPAGO } from '../checkout/pendiente'
 import { formatoFormas, type FlagsMap } from '../checkout/formaspago'
 

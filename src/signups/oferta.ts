@@ -1,16 +1,16 @@
 // Rules of the sports offer shared by its list and its activity sheet: the
 // mode, the course-type to kind map, the resized picture address, the age
 // text of a course, its table rows and its buttons.
-import { ANONIMO, config, usuario } from '../core/state'
+import { config, logueado } from '../core/state'
 import { setting } from '../core/settings'
 import { menut } from '../core/menu'
-import { texto } from '../frame/contenido'
+import { texto } from '../core/records'
 
 /** Course modes of the offer: information only, anonymous sign-up, a member's sign-up. */
 export const MODO = { informacion: 4, anonimo: 5, miembro: 0 } as const
 
 export function modoOferta(): number {
-  if (usuario.login !== ANONIMO && menut.has('Alta0')) return MODO.miembro
+  if (logueado() && menut.has('Alta0')) return MODO.miembro
   if (menut.has('AltaAnonima0')) return MODO.anonimo
   return MODO.informacion
 }

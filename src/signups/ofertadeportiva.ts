@@ -7,10 +7,10 @@ import { familySetting } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { listaPagina, testBloq } from '../core/helpers'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { anunciaTitulo, conCarga, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
 import { avisaErrorConexion } from '../checkout/llamada'
 import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './oferta'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 
 /** The code of the first group, which lists every activity kept. */
 export const TODOS = 'todos'

@@ -2,17 +2,17 @@
 // exercise level, and the courses that teach the activity with their way
 // into the course detail, the free-session sign-up or the login.
 import { computed, reactive, shallowRef } from 'vue'
-import { ANONIMO, usuario } from '../core/state'
+import { logueado, usuario } from '../core/state'
 import { llamada, esCola } from '../core/rpc'
 import { setting, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { listaPagina, testBloq } from '../core/helpers'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { conCarga, texto } from '../frame/contenido'
+import { esRegistro, texto } from '../core/records'
 import { frameOps } from '../frame/frameOps'
 import { avisaErrorConexion } from '../checkout/llamada'
 import { botonesCurso, imagenReducida, pasaFiltro, valorColumna, type Boton, type Filtro } from './oferta'
+import { conCarga } from '../core/screenHelpers'
 
 export interface Fila {
   etiqueta: string
@@ -115,7 +115,7 @@ export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
     listo: entrada(),
     pulsa(cod: string, b: Boton): void {
       if (b.que === 'detalle') return entra(`#/app/altaencurso3/${oper}/${tipc}/${cod}/${b.tipo}`)
-      if (usuario.login !== '' && usuario.login !== ANONIMO) entra(`#/app/altalibre3/${cod}/-1/${tipc}`)
+      if (logueado()) entra(`#/app/altalibre3/${cod}/-1/${tipc}`)
       else frameOps.login()
     },
   }

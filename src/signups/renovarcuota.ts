@@ -5,9 +5,9 @@ import { usuario } from '../core/state'
 import { testBloq } from '../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { anunciaTitulo, texto } from '../frame/contenido'
-import { claveEstado, esUno, segmento } from './cuotas'
+import { esRegistro, esUno, texto } from '../core/records'
+import { anunciaTitulo } from '../core/screenHelpers'
+import { claveEstado, segmento } from './cuotas'
 import { consultaLista } from './consulta'
 
 export interface FilaRenovacion {

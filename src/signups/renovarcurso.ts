@@ -6,8 +6,9 @@ import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
-import { esRegistro } from '../core/records'
-import { codigoARuta, esUno, pideLista, tituloPagina, txt } from './cursosComun'
+import { esRegistro, esUno, texto } from '../core/records'
+import { codigoARuta, pideLista } from './cursosComun'
+import { anunciaTitulo } from '../core/screenHelpers'
 
 export interface CursoRenovable {
   cod: string
@@ -22,18 +23,18 @@ export interface CursoRenovable {
 }
 
 export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => string): CursoRenovable {
-  const rini = txt(r.rini)
-  const rfin = txt(r.rfin)
+  const rini = texto(r.rini)
+  const rfin = texto(r.rfin)
   const fechas = [rini !== '' ? `${tr('DE')} ${rini}` : '', rfin !== '' ? `${tr('HASTA')} ${rfin}` : ''].filter(Boolean).join(' ')
   return {
-    cod: txt(r.cod).trim(),
-    titulo: `(${txt(r.cod).trim()}) ${txt(r.descur)} - ${txt(r.desact)}`,
-    horario: `${txt(r.diasem)} ${txt(r.hor)}`,
-    duracion: `${txt(r.ini)} - ${txt(r.fin)}`,
-    periodo: `${txt(r.fini)} - ${txt(r.ffin)}`,
+    cod: texto(r.cod).trim(),
+    titulo: `(${texto(r.cod).trim()}) ${texto(r.descur)} - ${texto(r.desact)}`,
+    horario: `${texto(r.diasem)} ${texto(r.hor)}`,
+    duracion: `${texto(r.ini)} - ${texto(r.fin)}`,
+    periodo: `${texto(r.fini)} - ${texto(r.ffin)}`,
     fechas,
-    importe: txt(r.importe),
-    clave: txt(r.clave),
+    importe: texto(r.importe),
+    clave: texto(r.clave),
     renovable: esUno(r.renovable),
   }
 }
@@ -41,7 +42,7 @@ export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => str
 export function RenovarCursoCtrl(tipc: string | undefined) {
   listaPagina('RenovarCurso')
   testBloq('esc')
-  tituloPagina('Renovacion')
+  anunciaTitulo('Renovacion')
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const tr = (id: string) => traductor(textosPagina.value)(id)
   const vm = reactive({ cursos: [] as CursoRenovable[], recibido: false })

@@ -5,8 +5,8 @@ import { session, usuario } from '../core/state'
 import { settingEquals } from '../core/settings'
 import { listaPagina, testBloq } from '../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
-import { esRegistro } from '../core/records'
-import { codigoDeRuta, esUno, importe, num, pideRegistro, txt } from './cursosComun'
+import { esRegistro, esUno, numeroOCero, texto } from '../core/records'
+import { codigoDeRuta, importe, pideRegistro } from './cursosComun'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
 import { metodoInicial } from './altaencurso3'
@@ -56,9 +56,9 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
     const c = await pideRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, textosPagina.value)
     if (!c) return
     vm.curso = c
-    vm.memo = txt(c.memo)
+    vm.memo = texto(c.memo)
     const lista = Array.isArray(c.tarifas) ? c.tarifas : esRegistro(c.tarifas) ? Object.values(c.tarifas) : []
-    vm.tarifas = lista.filter(esRegistro).map((p) => ({ ini: txt(p.ini), fin: txt(p.fin), pend: num(p.pend) }))
+    vm.tarifas = lista.filter(esRegistro).map((p) => ({ ini: texto(p.ini), fin: texto(p.fin), pend: numeroOCero(p.pend) }))
     vm.formas = formatoFormas(c.formas, c.prepago)
     vm.fpago.pago = settingEquals('UsaCesta', '1') ? FPAGO.cesta : metodoInicial(vm.formas)
   })()

@@ -1,0 +1,25 @@
+import { describe, it, expect } from 'vitest'
+import { esUno, numeroOCero, texto, vacio } from './records'
+
+describe('value converters of server records', () => {
+  it.each([
+    // value, texto, vacio, numeroOCero, esUno
+    ['1', '1', false, 1, true],
+    [' 1 ', ' 1 ', false, 1, true],
+    [1, '1', false, 1, true],
+    ['1.0', '1.0', false, 1, true],
+    ['0x1', '0x1', false, 0, false],
+    ['', '', true, 0, false],
+    [null, '', true, 0, false],
+    [undefined, '', true, 0, false],
+    [true, '', false, 0, false],
+    [Number.NaN, '', false, 0, false],
+    [{ a: 1 }, '', false, 0, false],
+    ['12,5', '12,5', false, 0, false],
+  ])('%j', (v, comoTexto, esVacio, numero, uno) => {
+    expect(texto(v)).toBe(comoTexto)
+    expect(vacio(v)).toBe(esVacio)
+    expect(numeroOCero(v)).toBe(numero)
+    expect(esUno(v)).toBe(uno)
+  })
+})
