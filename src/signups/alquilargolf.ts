@@ -6,7 +6,7 @@ import { diaSemana3, formatoFecha, formatoFecha2, listaPagina, testBloq } from '
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { ahora } from '../core/reloj'
-import { anunciaTitulo, conCarga } from '../frame/contenido'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 import { cargaArchivoGolf, desfaseDias, type Opcion } from './golfComun'
 
 export const HOYOS = ['9', '18'] as const

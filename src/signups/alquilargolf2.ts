@@ -7,14 +7,14 @@ import { listaPagina, testBloq } from '../core/helpers'
 import { t, type TextMap } from '../core/texts'
 import { esCola, llamada, type Registro } from '../core/rpc'
 import { notificacion } from '../core/notices'
-import { esRegistro, texto } from '../core/records'
+import { esRegistro, esUno, numeroOCero, texto } from '../core/records'
 import { setting, settingEquals, settingIs } from '../core/settings'
-import { conCarga } from '../frame/contenido'
+import { conCarga } from '../core/screenHelpers'
 import { openExternal } from '../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../checkout/pendiente'
 import { PAGINAS_AVISO } from '../checkout/peticiondatosComun'
 import { cargaArchivoGolf, LIMITE_GOLF_MS, type Opcion } from './golfComun'
-import { esUno, numero, suma } from './cuotas'
+import { suma } from './cuotas'
 import { textosDePantalla } from './pantalla'
 
 /** The tee-time select's first entry: nothing chosen. */
@@ -57,7 +57,7 @@ export function leeCasillas(r: Record<string, unknown>): Casillas {
 
 /** The player's state by `valido` of `validarjugadorgolf`: 2 and 3 refuse, any other accepts. */
 export function estadoJugador(valido: unknown): EstadoJugador {
-  const n = numero(valido)
+  const n = numeroOCero(valido)
   return n === 2 ? 'limite' : n === 3 ? 'pendiente' : 'valido'
 }
 
@@ -121,7 +121,7 @@ export type Pago = 'ok' | 'legal' | 'hora' | 'saldo'
 export function compruebaPago(s: { conLegal: boolean; legal: boolean; asignada: boolean; pago: number | undefined; importe: number; prepago: unknown }): Pago {
   if (s.conLegal && !s.legal) return 'legal'
   if (!s.asignada) return 'hora'
-  if (s.pago === FPAGO.prepago && s.importe > (numero(s.prepago) ?? 0)) return 'saldo'
+  if (s.pago === FPAGO.prepago && s.importe > (numeroOCero(s.prepago) ?? 0)) return 'saldo'
   return 'ok'
 }
 

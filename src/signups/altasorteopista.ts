@@ -8,11 +8,10 @@ import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { esCola, llamada, obtenSemilla, type Registro } from '../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../core/jsonOrdenado'
 import { notificacion } from '../core/notices'
-import { esRegistro, texto } from '../core/records'
+import { esRegistro, numeroOCero, texto } from '../core/records'
 import { setting, settingEquals } from '../core/settings'
 import { ahora } from '../core/reloj'
-import { anunciaTitulo, conCarga } from '../frame/contenido'
-import { numero } from './cuotas'
+import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 
 /** Every wait of the draw screen gives up after this long. */
 export const LIMITE_SORTEO_MS = 30000
@@ -97,7 +96,7 @@ export function diasSorteo(hoy: Date, minantela: unknown, antela: string | undef
   let primero = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate())
   const min = leeDia(texto(minantela))
   if (min && min > primero) primero = min
-  const mas = Math.max(0, Math.trunc(numero(antela) ?? 0))
+  const mas = Math.max(0, Math.trunc(numeroOCero(antela) ?? 0))
   const dias: Opcion[] = []
   for (let n = 0; n <= mas; n++) {
     const d = new Date(primero.getFullYear(), primero.getMonth(), primero.getDate() + n)
@@ -119,7 +118,7 @@ export function leeHoras(r: Map<string, JsonOrdenado>, indiferente: string): Hor
   const out: Hora[] = []
   for (const h of filas) {
     if (!(h instanceof Map)) continue
-    const estado = numero(textoOrdenado(h.get('estado')))
+    const estado = numeroOCero(textoOrdenado(h.get('estado')))
     if (estado === 2) continue
     const ins = h.get('ins')
     const pistas: Opcion[] = [{ value: INDIFERENTE, label: indiferente }]
@@ -156,7 +155,7 @@ export function leeCitas(v: unknown): Cita[] {
     .map((c) => ({ numcita: texto(c.numcita), denom: texto(c.denom), insta: texto(c.insta), fecha: texto(c.fecha), hora: texto(c.hora) }))
 }
 
-export const esValido = (v: unknown): boolean => numero(v) === 1
+export const esValido = (v: unknown): boolean => numeroOCero(v) === 1
 
 export const AVISOS_CONSULTA: Record<number, string> = {
   0: 'No es posible la reserva el dia indicado',
@@ -240,7 +239,7 @@ export function AltaSorteoPistaCtrl() {
     }
     vm.horas = leeHoras(datos, t('INDIFERENTE', tx()) || 'Indiferente')
     vm.vista = 'horas'
-    const aviso = AVISOS_CONSULTA[numero(textoOrdenado(datos.get('valido'))) ?? -1]
+    const aviso = AVISOS_CONSULTA[numeroOCero(textoOrdenado(datos.get('valido'))) ?? -1]
     void notificacion(aviso ?? t('CARGADO', tx()), aviso ? 'error' : 'success', 1)
   }
 
