@@ -5,15 +5,24 @@ import { test, expect, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
-  // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast:
+  // wait until no finite animation runs and every shown dialog is opaque, twice in a row
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const quieto = () =>
+            document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+            [...document.querySelectorAll('ion-modal, ion-alert')].every(
+              (m) => m.classList.contains('overlay-hidden') || getComputedStyle(m.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper') ?? m).opacity === '1',
+            )
+          if (!quieto()) return false
+          await new Promise((ok) => setTimeout(ok, 200))
+          return quieto()
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true)
   const { violations } = await new AxeBuilder({ page }).analyze()
   const graves = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
