@@ -172,8 +172,9 @@ register({
       const par1 = data.par1
       const titular = typeof par1 === 'object' ? [field(par1, 'nombre'), field(par1, 'apellidos')].join(' ').trim() : ''
       const participantes = typeof par1 === 'object' ? asList(par1).length : 0
-      // a rental keeps its booking, and its receipt names the slot
-      const reserva = func === 'altareserva' ? altaReserva(par2, ctx.state) : undefined
+      // a rental keeps its booking, and its receipt names the slot; a tee time
+      // shares the final operation but holds no rental pre-reservation
+      const reserva = func === 'altareserva' && field(par2, 'pagina') !== 'golf2' ? altaReserva(par2, ctx.state) : undefined
       if (reserva?.valido === 0) return reserva
       const texto =
         `<h3>${esc(titulo)}</h3><p>Operación nº ${numeroOperacion(ctx.state)} registrada correctamente.</p>` +
