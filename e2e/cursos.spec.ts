@@ -285,6 +285,8 @@ test('no answer to the periods leaves no overlay; broken results end in a notice
 })
 
 test('every "Cursos" entry of the homes and the side menu opens a working screen', async ({ page }) => {
+  // a walk through a dozen screens, each with its own calls
+  test.setTimeout(90_000)
   const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
   const works = async (address: RegExp) => {
     await expect(page).toHaveURL(address)
