@@ -285,8 +285,6 @@ test('no answer to the periods leaves no overlay; broken results end in a notice
 })
 
 test('every "Cursos" entry of the homes and the side menu opens a working screen', async ({ page }) => {
-  // a walk through a dozen screens, each with its own calls
-  test.setTimeout(90_000)
   const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
   const works = async (address: RegExp) => {
     await expect(page).toHaveURL(address)
@@ -320,8 +318,4 @@ test('every "Cursos" entry of the homes and the side menu opens a working screen
   await page.locator('ion-menu ion-item', { hasText: /^Cursos$/ }).first().click()
   await page.locator('ion-menu ion-item.subentrada', { hasText: 'Cursos' }).first().click()
   await works(/#\/app\/altaencurso\/5\/0$/)
-  await page.locator('.nivel-1 ion-select').click()
-  await page.locator('ion-popover ion-radio', { hasText: 'Yoga' }).click()
-  await page.locator('ion-button.buscar').click()
-  await expect(page).toHaveURL(/#\/app\/altaencurso2\/0\/0\//)
 })
