@@ -1,9 +1,8 @@
 // Free sessions against the stand-in: the search to the day table, a member's
 // sign-up to the completion or the participants' step, the day list by the
 // clock, and how the screens end when the server fails them.
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, expectToast, recordToasts } from './support'
 import type { Page, Request } from '@playwright/test'
-import { expectToast, recordToasts } from './avisos'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000libree2e000'

@@ -2,9 +2,8 @@
 // tap that pre-books, the booking dialog's supplements and voucher, the hand
 // over to the data step or the card payment, a slot taken meanwhile and a
 // broken pre-booking reply.
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, expectToast, recordToasts } from './support'
 import type { Page, Request } from '@playwright/test'
-import { expectToast, recordToasts } from './avisos'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000servicios00'

@@ -88,3 +88,10 @@ export async function recordToasts(page: Page): Promise<void> {
 export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 }
+
+/** Waits until a notice matching the text has shown (with `recordToasts`). */
+export async function expectToast(page: Page, kind: 'error' | 'success', text: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => toasts(page))
+    .toContainEqual(typeof text === 'string' ? `${kind}:${text}` : expect.stringMatching(new RegExp(`^${kind}:.*${text.source}`)))
+}
