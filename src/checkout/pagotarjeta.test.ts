@@ -5,12 +5,15 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameOps } from '../frame/frameOps'
 import { navegadorFalso, type NavegadorFalso } from '../platform/inAppBrowserFalso'
+import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { PagoTarjetaCtrl } from './pagotarjeta'
-import type { FormularioPasarela } from './pagotarjetaFormulario'
+import { SANDBOX_MARCO, SANDBOX_MARCO_AJENO, type EnvioPasarela } from './pagotarjetaFormulario'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
 
 const sinControl: Array<{ funcion: string; p: Record<string, unknown> }> = []
 const salidas = { atras: 0, inicio: 0 }
+/** The back rules the screen installed: over the gateway (with its frame entries), and after the sale. */
+const reglas: { marco: (() => number) | null; trasVenta: number } = { marco: null, trasVenta: 0 }
 
 vi.mock('../core/rpc', async (orig) => {
   const m = await import('./servidorFalso')
@@ -23,11 +26,19 @@ vi.mock('../core/rpc', async (orig) => {
   }
 })
 vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
+vi.mock('../core/navigate', () =>
+  import('./servidorFalso').then((m) => ({
+    ...m.navegacionFalsa(),
+    atrasSobrePasarela: (marco: () => number) => void (reglas.marco = marco),
+    atrasTrasVenta: () => void reglas.trasVenta++,
+    // one screen back, over the gateway's entries
+    vuelve: () => void (salidas.atras += 1 + (reglas.marco?.() ?? 0)),
+  })),
+)
 vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
 vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
 const historia = { largo: 3 }
-vi.mock('../platform/appLife', () => ({ goBack: (pasos = 1) => void (salidas.atras += pasos), historyLength: () => historia.largo }))
+vi.mock('../platform/appLife', () => ({ historyLength: () => historia.largo }))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
 
 const L15 = 15 * 60_000
@@ -58,30 +69,32 @@ const abiertas = (funcion: string): number => colaDe(funcion).length
 interface Pantalla {
   ctrl: ReturnType<typeof PagoTarjetaCtrl>
   nav: NavegadorFalso
-  form: FormularioPasarela & { envia: ReturnType<typeof vi.fn> }
+  /** What the template is asked to send into the frame. */
+  envia: ReturnType<typeof vi.fn<(e: EnvioPasarela) => void>>
 }
 
 /**
  * Card payment of a page name. The request is answered at once with `pago`
  * (the frame's form unless told); every other operation waits for `contesta`.
- * `cargaAntes`: the blank frame reports its load before the answer, as in Chromium.
+ * The blank frame reports its load before the answer, as in Chromium.
  */
-async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7', msg: FORMULARIO_MARCO }, campos: Record<string, string> = {}): Promise<Pantalla> {
+async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7', msg: FORMULARIO_MARCO }): Promise<Pantalla> {
   servidor.responde = (funcion) => {
     if (funcion === 'pagoTarjetaApp') return pago
     return new Promise((ok) => colaDe(funcion).push(ok))
   }
   const nav = navegadorFalso()
-  const form = {
-    tiene: (id: string) => id in campos,
-    valor: (id: string) => campos[id] ?? '',
-    envia: vi.fn(() => true),
-  }
-  const ctrl = PagoTarjetaCtrl(pag, { navegador: nav, formulario: async () => form })
+  const envia = vi.fn<(e: EnvioPasarela) => void>()
+  const ctrl = PagoTarjetaCtrl(pag, { navegador: nav, envia })
   ctrl.preparaPasarelaAux() // the blank frame, at insertion
   await ctrl.listo
-  return { ctrl, nav, form }
+  return { ctrl, nav, envia }
 }
+
+/** An in-app form: each field an input of its own id. */
+const formularioApp = (campos: Record<string, string>): string =>
+  `<form id="tpv">${Object.entries(campos).map(([k, v]) => `<input type="hidden" id="${k}" value="${v.replace(/&/g, '&amp;')}">`).join('')}</form>`
+const PAGO_APP = { valido: 1, operacion: 'OP8', msg: formularioApp({ MerchantID: '9' }) }
 
 /** Frame loads, one after another. */
 function cargas(ctrl: Pantalla['ctrl'], n: number): void {
@@ -95,6 +108,9 @@ beforeEach(() => {
   salidas.atras = 0
   salidas.inicio = 0
   historia.largo = 3
+  reglas.marco = null
+  reglas.trasVenta = 0
+  useStorageBackends({ local: memoryBackend(), perRun: memoryBackend() })
   vi.useFakeTimers()
   params.clear()
   params.set('MargenTar', '15')
@@ -109,11 +125,11 @@ afterEach(() => vi.useRealTimers())
 
 describe('the payment request', () => {
   it('sends the page name and globalParams; an accepted answer sets operacion and submits the frame form', async () => {
-    const { ctrl, form, nav } = await abre()
+    const { envia, nav } = await abre()
     expect(llamadasDe('pagoTarjetaApp')).toEqual([{ pagina: 'Cesta2', parametros: { micodpers: '1001', session_id: 'S1' } }])
     expect(flujo.operacion).toBe('OP7')
-    expect(ctrl.vm.formulario).toBe(FORMULARIO_MARCO)
-    expect(form.envia).toHaveBeenCalledTimes(1)
+    expect(envia).toHaveBeenCalledTimes(1)
+    expect(envia.mock.calls[0][0]).toEqual({ action: 'https://srv.example/pasarela/inicio', method: 'post', enctype: '', acceptCharset: '', campos: [] })
     expect(nav.abiertas).toEqual([])
   })
 
@@ -133,13 +149,13 @@ describe('the payment request', () => {
 
   it('a form with MerchantID opens the in-app browser at the hand-off address, each value encoded', async () => {
     const campos = { MerchantID: '999', Importe: '14,75', URL_OK: 'https://ok.example/?a=1&b=2', Idioma: '1', Pago_soportado: 'SSL' }
-    const { ctrl, form, nav } = await abre('Cesta2', { valido: '1', operacion: 'OP8', msg: '<input id="MerchantID">' }, campos)
+    const { ctrl, envia, nav } = await abre('Cesta2', { valido: '1', operacion: 'OP8', msg: formularioApp(campos) })
     expect(nav.abiertas).toEqual([
       'https://srv.example/pruebapasa.php?MerchantID=999&AcquirerBIN=&TerminalID=&Num_operacion=&Importe=14%2C75&TipoMoneda=&Exponente=' +
         '&URL_OK=https%3A%2F%2Fok.example%2F%3Fa%3D1%26b%3D2&URL_NOK=&Firma=&Descripcion=&Idioma=1&Pago_soportado=SSL',
     ])
     expect(ctrl.estado.tipopasarela).toBe(1)
-    expect(form.envia).not.toHaveBeenCalled()
+    expect(envia).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -150,10 +166,10 @@ describe('the payment request', () => {
     ['the waiting-room reply', new RpcError('cola', 'pagoTarjetaApp'), [], []],
   ])('%s opens no gateway, stops the limit of the blank frame and asks nothing later', async (_caso, pago, alertas, avisos) => {
     flujo.operacion = 'OP_ANTERIOR'
-    const { ctrl, form, nav } = await abre('Cesta2', pago)
+    const { ctrl, envia, nav } = await abre('Cesta2', pago)
     expect(pantalla.alertas).toEqual(alertas)
     expect(errores()).toEqual(avisos)
-    expect(form.envia).not.toHaveBeenCalled()
+    expect(envia).not.toHaveBeenCalled()
     expect(nav.abiertas).toEqual([])
     expect(flujo.operacion).toBe('OP_ANTERIOR')
     // a refusal is no failure; the waiting room has left the screen already
@@ -163,6 +179,54 @@ describe('the payment request', () => {
     // leaving still cleans up the earlier operation
     ctrl.salida()
     expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
+  })
+})
+
+describe('the gateway form, parsed and rebuilt', () => {
+  it('the frame receives the form\'s own method, encoding, action against the server base and successful fields', async () => {
+    const msg =
+      '<img src="x" onerror="globalThis.__corrio=1"><form id="pasarela" method="post" enctype="multipart/form-data" accept-charset="ISO-8859-1" target="_top" action="tpv/inicio.php?x=1">' +
+      '<input type="hidden" name="op" value="OP7"><input name="firma" value="a&amp;b"><input type="checkbox" name="no"><input name="apagado" disabled value="1"><button name="boton" value="1">Pagar</button></form>'
+    const { envia } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg })
+    expect(envia.mock.calls[0][0]).toEqual({
+      action: 'https://srv.example/tpv/inicio.php?x=1',
+      method: 'post',
+      enctype: 'multipart/form-data',
+      acceptCharset: 'ISO-8859-1',
+      campos: [['op', 'OP7'], ['firma', 'a&b']],
+    })
+    expect((globalThis as { __corrio?: number }).__corrio).toBeUndefined()
+  })
+
+  it.each([
+    ['a gateway of another origin keeps its own origin', 'https://tpv.example/pago', SANDBOX_MARCO_AJENO],
+    ['a gateway of the app\'s own origin gets none', `${location.origin}/pasarela.php`, SANDBOX_MARCO],
+  ])('%s in its sandbox, never top navigation', async (_caso, action, sandbox) => {
+    const { ctrl } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: `<form id="pasarela" action="${action}"></form>` })
+    expect(ctrl.vm.sandbox).toBe(sandbox)
+    expect(ctrl.vm.sandbox).not.toMatch(/top-navigation/)
+  })
+
+  it.each([
+    ['a script action', 'javascript:alert(1)'],
+    ['a script action with blanks in its scheme', ' java\tscript:alert(1)'],
+    ['a data action', 'data:text/html,<p>x'],
+  ])('%s: nothing is sent, ERRORCONEXION shows, operacion stays and no limit runs', async (_caso, action) => {
+    const { ctrl, envia } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: `<form id="pasarela" action="${action}"><input name="op" value="OP7"></form>` })
+    expect(envia).not.toHaveBeenCalled()
+    expect(ctrl.vm.error).toBe(true)
+    expect(errores()).toEqual(['error:Sin conexión'])
+    expect(flujo.operacion).toBe('OP7')
+    await vi.advanceTimersByTimeAsync(2 * L15)
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
+    ctrl.salida()
+    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
+  })
+
+  it('without a form "pasarela" nothing is opened and no error shows', async () => {
+    const { ctrl, envia, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: '<p>Conectando…</p>' })
+    expect([envia.mock.calls.length, nav.abiertas.length, ctrl.vm.error]).toEqual([0, 0, false])
+    expect(flujo.operacion).toBe('OP7')
   })
 })
 
@@ -223,7 +287,7 @@ describe('the watch', () => {
   })
 
   it('the browser\'s closing counts as a load: a status call goes out', async () => {
-    const { ctrl, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    const { ctrl, nav } = await abre('Cesta2', PAGO_APP)
     nav.carga()
     await contesta('actualizatiempos', { msg: '0' })
     nav.cierraUsuario()
@@ -236,7 +300,7 @@ describe('the watch', () => {
     ['RCuota', 0],
   ])('the final text for %s: shown in place of the frame, operacion emptied, browser closed, minilog2 %i time(s)', async (pag, refrescos) => {
     const minilog2 = vi.spyOn(frameOps, 'minilog2').mockResolvedValue()
-    const { ctrl, nav } = await abre(pag, { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    const { ctrl, nav } = await abre(pag, PAGO_APP)
     nav.carga()
     await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
     expect(ctrl.vm.final).toBe('<p>Pago realizado</p>')
@@ -250,6 +314,29 @@ describe('the watch', () => {
     await vi.advanceTimersByTimeAsync(3 * L15)
     expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
     minilog2.mockRestore()
+  })
+
+  it.each([
+    ['Cesta2', 'one item left', { items: [{ cod: 'P1' }] }, '1'],
+    ['General', 'an empty basket', { items: [], formas: '1' }, '0'],
+    ['General', 'a reply without items', { valido: 0, msg: 'No' }, '2'],
+  ])('the final text of the basket paid by card (%s) asks the server for the basket: %s', async (pag, _caso, listado, cuenta) => {
+    localSet('numCesta', '2')
+    const { ctrl } = await abre(pag)
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
+    expect(llamadasDe('detalleCompraGen')).toEqual([{ micodpers: '1001', sessionid: expect.any(String), borrar: 0, semilla: expect.any(String) }])
+    await contesta('detalleCompraGen', listado)
+    expect(localGet('numCesta')).toBe(cuenta)
+  })
+
+  it('the final text of another sale asks nothing more; back after it never re-enters the sale', async () => {
+    const { ctrl } = await abre('Alquiler')
+    expect(reglas.trasVenta).toBe(0)
+    cargas(ctrl, 1)
+    await contesta('actualizatiempos', { msg: '<p>Pago denegado</p>' })
+    expect(reglas.trasVenta).toBe(1)
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
   })
 
   it('"-2" after two gateway pages in the frame steps back over them to the screen before', async () => {
@@ -350,7 +437,7 @@ describe('no answer', () => {
 
 describe('leaving', () => {
   it('mid-payment: one clean-up without check fields; the browser detached, no limit, a late answer does nothing', async () => {
-    const { ctrl, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
+    const { ctrl, nav } = await abre('Cesta2', PAGO_APP)
     nav.carga()
     ctrl.salida()
     expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])

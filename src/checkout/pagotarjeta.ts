@@ -15,13 +15,15 @@ import { listaPagina } from '../core/helpers'
 import { esRegistro, texto } from '../core/records'
 import { espera } from '../core/reloj'
 import { paginaLogin } from '../core/startup'
+import { atrasSobrePasarela, atrasTrasVenta, vuelve } from '../core/navigate'
 import { frameOps } from '../frame/frameOps'
-import { goBack, historyLength } from '../platform/appLife'
+import { historyLength } from '../platform/appLife'
 import { alerta } from '../platform/dialog'
 import { navegadorApp, type NavegadorApp, type VentanaNavegador } from '../platform/inAppBrowser'
 import { avisaErrorConexion, llamadaCheckout, rechaza } from './llamada'
-import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
-import { direccionEntrega, type FormularioPasarela } from './pagotarjetaFormulario'
+import { aplicaAdjuntaDatos, esCodigo, PAGINAS } from './pendiente'
+import { direccionEntrega, leeFormulario, sandboxPara, SANDBOX_MARCO, type EnvioPasarela, type FormularioPasarela } from './pagotarjetaFormulario'
+import { pideCuentaCesta } from '../core/helpers'
 
 /** Status answers of `actualizatiempos` that are not the final text. */
 export const EN_CURSO = ['', '0']
@@ -36,10 +38,10 @@ export interface DependenciasPago {
   espera?: (ms: number, fn: () => void) => () => void
   navegador?: NavegadorApp
   /**
-   * The markup of `respuesta2` once the gateway form is in place: the
-   * template answers it after drawing the form.
+   * Sends the gateway form's submission into the frame: the template builds
+   * the fresh form once the frame carries the sandbox set for it.
    */
-  formulario: () => Promise<FormularioPasarela>
+  envia: (envio: EnvioPasarela) => Promise<void> | void
 }
 
 /** What the screen's watch holds; tests read it. */
@@ -57,14 +59,15 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   const pagina = pag ?? ''
   const temporiza = deps.espera ?? espera
   const navegador = deps.navegador ?? navegadorApp()
-  // The gateway's pages in the frame join the address history: one screen
-  // back steps over them as well.
+  // The gateway's pages in the frame join the address history: back steps
+  // over them, in one tap, to the screen before.
   const historiaInicial = historyLength()
-  const unaPantallaAtras = (): void => goBack(1 + Math.max(0, historyLength() - historiaInicial))
+  const entradasMarco = (): number => Math.max(0, historyLength() - historiaInicial)
+  atrasSobrePasarela(entradasMarco)
 
   const vm = reactive({
-    /** The server's gateway form, as received, for `respuesta2`. */
-    formulario: '',
+    /** The frame's sandbox: another origin's gateway keeps its own origin, never the app's. */
+    sandbox: SANDBOX_MARCO,
     /** The text that replaced the content of `respuesta` (the frame included); empty while the frame stands. */
     final: '',
     /** `respuesta` shown; false while the expiry check runs. */
@@ -103,6 +106,13 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     vm.final = html
     vm.respuestaVisible = true
     vm.sincronizando = false
+  }
+
+  /** The sale's final text is shown: back never re-enters its steps, and the basket count follows the server's basket. */
+  function ventaTerminada(html: string): void {
+    muestraFinal(html)
+    atrasTrasVenta(paginaLogin, entradasMarco)
+    if (pagina === PAGINAS.general || pagina === PAGINAS.cesta2) pideCuentaCesta()
   }
 
   function cierraNavegador(): void {
@@ -166,10 +176,10 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     } else if (msg === CANCELADO) {
       estado.procesandoTiempos = 0
       flujo.operacion = ''
-      unaPantallaAtras()
+      vuelve()
     } else {
       detieneLimite()
-      muestraFinal(msg)
+      ventaTerminada(msg)
       if (pagina === PAGINA_CUOTA) void frameOps.minilog2(usuario.login, usuario.semilla)
       estado.procesandoTiempos = 0
       estado.finpago = 1
@@ -196,7 +206,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     if (estado.procesandoTiempos === 1) return
     if (!esRegistro(reply)) return comprobacionFallida()
     if (rechaza(reply)) return cortaPasarela()
-    muestraFinal(texto(reply.msg))
+    ventaTerminada(texto(reply.msg))
     estado.finpago = 1
   }
 
@@ -262,11 +272,19 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
       return
     }
     flujo.operacion = texto(reply.operacion)
-    vm.formulario = texto(reply.msg)
-    const formulario = await deps.formulario()
-    if (dejada) return
-    if (formulario.tiene('MerchantID')) await abreNavegador(formulario)
-    else formulario.envia()
+    const formulario = leeFormulario(texto(reply.msg))
+    if (formulario.tiene('MerchantID')) return abreNavegador(formulario)
+    const envio = formulario.envio(config.ruta)
+    // no form "pasarela": the blank frame stays
+    if (envio === undefined) return
+    if (envio === null) {
+      // an action that is no web address: nothing is sent
+      vm.error = true
+      sinPasarela()
+      return avisaErrorConexion(vm.textos)
+    }
+    vm.sandbox = sandboxPara(envio.action)
+    await deps.envia(envio)
   }
 
   /** The screen is left: the timer and the browser's reports end; the server cleans up an open operation. */

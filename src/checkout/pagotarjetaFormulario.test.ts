@@ -1,30 +1,89 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLAVES_ENTREGA, direccionEntrega, formularioEn } from './pagotarjetaFormulario'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { accionPasarela, CLAVES_ENTREGA, direccionEntrega, enviaAlMarco, leeFormulario, MARCO } from './pagotarjetaFormulario'
 
-describe('the gateway form inside respuesta2', () => {
-  let raiz: HTMLElement
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
 
-  beforeEach(() => {
-    document.body.innerHTML =
-      '<input id="MerchantID" value="FUERA">' +
-      '<div id="respuesta2"><form id="pasarela" target="framecito" action="/pasarela">' +
-      '<input type="hidden" id="TerminalID" value="1"><span id="Idioma">2</span></form></div>'
-    raiz = document.getElementById('respuesta2') as HTMLElement
-  })
+describe('the gateway form, parsed in an inert document', () => {
+  const FORMULARIO =
+    '<form id="pasarela" method="post" target="_top" action="pasarela.php">' +
+    '<input type="hidden" id="TerminalID" name="TerminalID" value="1"><span id="Idioma">2</span>' +
+    '<select name="s"><option>a</option><option selected>b</option></select><textarea name="t">x y</textarea>' +
+    '<input type="checkbox" name="marcada" checked><input type="checkbox" name="sin"><input name="apagado" disabled value="z">' +
+    '<input type="submit" name="enviar" value="Pagar"></form>' +
+    '<input form="pasarela" name="fuera" value="f">'
 
-  it('finds only what respuesta2 holds: input values, element texts, empty when missing', () => {
-    const f = formularioEn(raiz)
-    expect(f.tiene('MerchantID')).toBe(false)
+  it('reads input values and element texts; empty when missing', () => {
+    const f = leeFormulario(FORMULARIO)
+    expect([f.tiene('TerminalID'), f.tiene('MerchantID')]).toEqual([true, false])
     expect([f.valor('TerminalID'), f.valor('Idioma'), f.valor('MerchantID')]).toEqual(['1', '2', ''])
   })
 
-  it('submits the form "pasarela" held there, and answers false without one', () => {
-    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined)
-    expect(formularioEn(raiz).envia()).toBe(true)
-    expect(submit).toHaveBeenCalledTimes(1)
-    raiz.innerHTML = '<p>sin formulario</p>'
-    expect(formularioEn(raiz).envia()).toBe(false)
-    submit.mockRestore()
+  it('carries exactly the fields the form would submit, in order', () => {
+    expect(leeFormulario(FORMULARIO).envio('https://srv.example/')?.campos).toEqual([
+      ['TerminalID', '1'],
+      ['s', 'b'],
+      ['t', 'x y'],
+      ['marcada', 'on'],
+      ['fuera', 'f'],
+    ])
+  })
+
+  it('runs nothing of the markup and leaves the live page untouched', () => {
+    const antes = document.body.innerHTML
+    leeFormulario(
+      '<img src="x" onerror="globalThis.__corrio=1"><details open ontoggle="globalThis.__corrio=1"></details>' +
+        '<iframe srcdoc="<script>parent.__corrio=1</script>"></iframe><script>globalThis.__corrio=1</script>',
+    )
+    expect((globalThis as { __corrio?: number }).__corrio).toBeUndefined()
+    expect(document.body.innerHTML).toBe(antes)
+  })
+
+  it('without a form "pasarela" there is no submission', () => {
+    expect(leeFormulario('<div id="pasarela"></div>').envio('https://srv.example/')).toBeUndefined()
+  })
+})
+
+describe('the action of the gateway form', () => {
+  it.each([
+    ['relative, against the server base', 'pasarela.php?op=1', 'https://srv.example/app/', 'https://srv.example/app/pasarela.php?op=1'],
+    ['absolute http(s) as written', 'https://tpv.example/pay', 'https://srv.example/', 'https://tpv.example/pay'],
+    ['a relative base, against the app\'s address', 'pasarela.php', './', new URL('pasarela.php', location.href).href],
+    ['a script address', 'javascript:alert(1)', 'https://srv.example/', null],
+    ['a script address with control characters', 'jav\u0000ascript:alert(1)', 'https://srv.example/', null],
+    ['a data address', 'data:text/html,x', 'https://srv.example/', null],
+  ])('%s', (_caso, action, ruta, esperado) => {
+    expect(accionPasarela(action, ruta)).toBe(esperado)
+  })
+})
+
+describe('the submission into the frame', () => {
+  it('is a fresh form of hidden fields aimed only at the frame, sent once', () => {
+    const contenedor = document.createElement('div')
+    contenedor.innerHTML = '<p>antes</p>'
+    document.body.append(contenedor)
+    const enviados: HTMLFormElement[] = []
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      enviados.push(this)
+    })
+    enviaAlMarco(
+      { action: 'https://tpv.example/pay', method: 'post', enctype: 'multipart/form-data', acceptCharset: 'ISO-8859-1', campos: [['op', 'OP7'], ['op', 'a&b "c"']] },
+      contenedor,
+    )
+    expect(enviados).toHaveLength(1)
+    const f = enviados[0]
+    expect([f.target, f.action, f.getAttribute('method'), f.getAttribute('enctype'), f.getAttribute('accept-charset')]).toEqual([
+      MARCO,
+      'https://tpv.example/pay',
+      'post',
+      'multipart/form-data',
+      'ISO-8859-1',
+    ])
+    expect([...new FormData(f)]).toEqual([['op', 'OP7'], ['op', 'a&b "c"']])
+    expect([...f.elements].every((e) => (e as HTMLInputElement).type === 'hidden')).toBe(true)
+    expect(contenedor.children).toHaveLength(1)
   })
 })
 

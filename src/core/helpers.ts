@@ -1,11 +1,12 @@
 // Small routines shared by the screens: date and time texts, weekday and month
 // names, text decoding, age, key filter, record merge, member blocks, header
-// navigation and the basket badge. Dates are local calendar dates.
-import { flujo, cesta, usuario } from './state'
+// navigation, the basket count and its badge. Dates are local calendar dates.
+import { flujo, cesta, session, usuario } from './state'
 import { setting, settingIs } from './settings'
 import { t } from './texts'
 import { entra } from './navigate'
-import { localGet } from '../platform/storage'
+import { llamada } from './rpc'
+import { localGet, localSet } from '../platform/storage'
 import { loadMaps } from '../platform/maps'
 import { esUno } from './records'
 
@@ -242,6 +243,23 @@ export function paginamenu(address: string): void {
 /** Copies the stored basket count to the header badges. */
 export function compruebaCesta(): void {
   cesta.numCesta = localGet('numCesta') ?? ''
+}
+
+/**
+ * Asks the server for the basket (`detalleCompraGen`, `borrar` 0): a reply with
+ * `items` gives their number as the stored `numCesta` and the badges; a reply
+ * without them changes nothing, nor does a failed call (the waiting room has
+ * already been entered when asked).
+ */
+export function pideCuentaCesta(): Promise<void> {
+  return llamada('detalleCompraGen', { micodpers: usuario.login, sessionid: session.sessionid, borrar: 0, semilla: session.sessionid })
+    .then((reply) => {
+      const items = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).items : undefined
+      if (typeof items !== 'object' || items === null) return
+      localSet('numCesta', String(Object.keys(items).length))
+      compruebaCesta()
+    })
+    .catch(() => undefined)
 }
 
 /** Records the page a screen opens: the current name becomes the previous one. */

@@ -4,7 +4,8 @@
 // screen on the history; `entraRaiz` starts a new history with it (side-menu
 // entries, the anonymous home).
 import type { UseIonRouterResult } from '@ionic/vue'
-import type { Router } from 'vue-router'
+import type { RouteLocationNormalized, Router } from 'vue-router'
+import { goBackScreens } from '../platform/appLife'
 
 /** What navigation needs of the framework's router (Ionic's `useIonRouter()`). */
 export type Navegador = Pick<UseIonRouterResult, 'navigate' | 'canGoBack' | 'back'>
@@ -48,6 +49,7 @@ export function salePantalla(): void {
 export function conectaNavegador(nav: Navegador | null, router?: Router): void {
   navegador = nav
   router?.afterEach((to, from, failure) => {
+    if (!failure) anotaEntrada(to, router.options.history.state.position)
     if (!failure && to.fullPath !== from.fullPath) salePantalla()
     // An address typed from outside that leads nowhere new leaves the shown screen's own address.
     const shown = router.currentRoute.value.fullPath
@@ -90,8 +92,58 @@ export function puedeVolver(): boolean {
   return navegador?.canGoBack() ?? false
 }
 
-/** Steps back one screen in the history. */
+/** Steps back one screen in the history, or as the shown screen's back rule says. */
 export function vuelve(): void {
-  if (navegador) navegador.back()
+  if (reglaAtras) reglaAtras()
+  else if (navegador) navegador.back()
   else window.history.back()
+}
+
+// ---- back rules: screens whose back is not one step in the history ----
+
+/** The route of each history entry of this run, by the router's position of the entry. */
+const historial: Array<string | undefined> = []
+let posicionActual: number | undefined
+
+/** The screens of a sale's checkout: back from a finished sale goes to the entry before the first of them. */
+const PASOS_DE_VENTA = new Set(['app.encuesta', 'app.peticiondatos', 'app.peticiondatosmulti', 'app.pagotarjeta', 'app.addcesta', 'app.ticketalta'])
+
+/** Notes the entry the router has just shown (its position is the router's own count of entries). */
+export function anotaEntrada(to: Pick<RouteLocationNormalized, 'name'>, posicion: unknown): void {
+  if (typeof posicion !== 'number') return
+  posicionActual = posicion
+  historial[posicion] = String(to.name ?? '')
+}
+
+let reglaAtras: (() => void) | null = null
+
+/** Installs how back leaves the shown screen; the rule ends when the screen is left. */
+function reglaDeAtras(regla: () => void): void {
+  reglaAtras = regla
+  alSalir(() => {
+    if (reglaAtras === regla) reglaAtras = null
+  })
+}
+
+/**
+ * Back over the gateway: while the card screen is shown, back leaves it in one
+ * step, over the entries its embedded gateway added to the history
+ * (`entradasMarco` counts them where the browser cannot skip them itself).
+ */
+export function atrasSobrePasarela(entradasMarco: () => number): void {
+  reglaDeAtras(() => goBackScreens(1, entradasMarco()))
+}
+
+/**
+ * Back after a finished sale: once the final text shows, back goes to the last
+ * entry before the sale's first checkout screen, never into the steps of a sale
+ * already paid; `inicio` (the home) when the history holds none.
+ */
+export function atrasTrasVenta(inicio: () => void, entradasMarco: () => number = () => 0): void {
+  reglaDeAtras(() => {
+    let p = posicionActual ?? -1
+    while (p >= 0 && PASOS_DE_VENTA.has(historial[p] ?? '')) p--
+    if (p < 0 || historial[p] === undefined || posicionActual === undefined) inicio()
+    else goBackScreens(posicionActual - p, entradasMarco())
+  })
 }

@@ -63,6 +63,15 @@ export function frameAddress(src: string | null): string | null {
   }
 }
 
+/** Whether an http(s) address has the app's own origin: a frame of it gets no origin of its own. */
+export function esOrigenPropio(address: string): boolean {
+  try {
+    return new URL(address).origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
+}
+
 /** An embedded frame of a static page: kept at its full address and sandboxed, or dropped. */
 function keepFrame(frame: Element): void {
   const address = frameAddress(frame.getAttribute('src'))
@@ -72,7 +81,7 @@ function keepFrame(frame: Element): void {
   }
   for (const a of [...frame.attributes]) if (a.name.startsWith('on') || a.name === 'srcdoc' || a.name === 'allow') frame.removeAttribute(a.name)
   frame.setAttribute('src', address)
-  frame.setAttribute('sandbox', new URL(address).origin === globalThis.location?.origin ? SANDBOX_OWN : SANDBOX_OTHER)
+  frame.setAttribute('sandbox', esOrigenPropio(address) ? SANDBOX_OWN : SANDBOX_OTHER)
 }
 
 export interface SanitizeOptions {

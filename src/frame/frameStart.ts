@@ -3,7 +3,7 @@
 import { watch } from 'vue'
 import { config, logueado, net, usuario } from '../core/state'
 import { cabMovil, setting } from '../core/settings'
-import { compruebaCesta } from '../core/helpers'
+import { compruebaCesta, pideCuentaCesta } from '../core/helpers'
 import { CAMBIO_IDIOMA, NOMBRE_MIEMBRO, on, TITULO } from '../core/events'
 import { recargaGlobal } from '../core/texts'
 import { vuelve } from '../core/navigate'
@@ -15,7 +15,6 @@ import { login, minilog, minilog2, closeDataLogin, cerrarSesion, refrescaMiembro
 import { compruebaVersion } from './versionCheck'
 import { registraPush, PUSH_DELAY_MS } from './push'
 import { tituloDePagina } from './pageTitle'
-import { pideCesta } from './header'
 import { construyeListas, pideTextoMenu } from './sideMenu'
 import { cargaPag } from './cargaPag'
 
@@ -41,7 +40,7 @@ export function iniciaMarco(): void {
   if (iniciada) return
   iniciada = true
   registraFrame({ login, minilog, minilog2, closeDataLogin, cargaPag })
-  pideCesta()
+  void pideCuentaCesta()
   marco.CabMovil = cabMovil(config.idi) ?? ''
   marco.registro = (setting('TipReg') ?? '').split('-')[0] !== '9'
   marco.abonado = usuario.abonado

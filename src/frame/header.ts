@@ -1,11 +1,8 @@
-// The frame's header: the buttons on the right, the subheader, the back
-// button and the basket count behind the badge.
-import { llamada } from '../core/rpc'
-import { session, usuario } from '../core/state'
+// The frame's header: the buttons on the right, the subheader and the back
+// button.
 import { settingIs } from '../core/settings'
-import { compruebaCesta, paginamenu } from '../core/helpers'
+import { paginamenu } from '../core/helpers'
 import { vuelve } from '../core/navigate'
-import { localSet } from '../platform/storage'
 import { frameView } from './frameOps'
 import { marco } from './frameState'
 
@@ -28,18 +25,6 @@ export function subcabecera(): string {
 /** The header's back button. */
 export function myGoBack(): void {
   vuelve()
-}
-
-/** Asks for the basket count: a reply with `items` gives the badge and the stored `numCesta`. */
-export function pideCesta(): void {
-  llamada('detalleCompraGen', { micodpers: usuario.login, sessionid: session.sessionid, borrar: 0, semilla: session.sessionid })
-    .then((reply) => {
-      const items = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).items : undefined
-      if (typeof items !== 'object' || items === null) return
-      localSet('numCesta', String(Object.keys(items).length))
-      compruebaCesta()
-    })
-    .catch(() => undefined) // a failed count shows nothing; the waiting room has already been entered when asked
 }
 
 /** The header's view data and actions. */

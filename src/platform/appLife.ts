@@ -31,6 +31,26 @@ export function goBack(steps = 1): void {
   window.history.go(-steps)
 }
 
+/** What the app needs of the browser's Navigation API, where there is one. */
+interface NavigationApi {
+  currentEntry: { index: number } | null
+  entries(): Array<{ key: string }>
+  traverseTo(key: string): { finished: Promise<unknown> }
+}
+
+/**
+ * Steps back over whole screens of the app. Where the browser has the
+ * Navigation API it goes straight to the app's own entry, whatever pages an
+ * embedded frame added on the way; elsewhere those `frameEntries` are counted in.
+ */
+export function goBackScreens(screens: number, frameEntries = 0): void {
+  const nav = (globalThis as { navigation?: NavigationApi }).navigation
+  const index = nav?.currentEntry?.index ?? -1
+  const entry = index >= screens ? nav?.entries()[index - screens] : undefined
+  if (nav && entry) void nav.traverseTo(entry.key).finished.catch(() => undefined)
+  else goBack(screens + frameEntries)
+}
+
 /** The number of entries in the address history; an embedded frame's own pages count too. */
 export function historyLength(): number {
   return window.history.length
