@@ -193,17 +193,20 @@ export function continuaPago(pagina: string): void {
 
 // ---- one registration per hand-over ----
 
-// The completion's answer for each `globalParams` record it has registered.
-// A hand-over writes a new record, so a new sale is registered again, while
-// coming back to the completion shows the first answer without a second call.
-const registradas = new WeakMap<object, string>()
+// The completion's final call for each `globalParams` record it has sent,
+// noted before it goes out: its answer text, or null when it got no usable
+// answer. A hand-over writes a new record, so a new sale is registered again,
+// while coming back to the completion (before or after the answer) waits for
+// that one call and never sends a second: the server may have registered the
+// sale even when no answer came.
+const registradas = new WeakMap<object, Promise<string | null>>()
 
-/** The answer already given for the pending operation, or undefined when it is still to be registered. */
-export function respuestaRegistrada(): string | undefined {
+/** The final call already sent for the pending operation, or undefined when it is still to be registered. */
+export function registroEnCurso(): Promise<string | null> | undefined {
   return registradas.get(toRaw(flujo.globalParams))
 }
 
-/** Marks the pending operation as registered, with the server's answer text. */
-export function marcaRegistrada(params: Registro, respuesta: string): void {
+/** Notes the final call of a pending operation as it is sent. */
+export function anotaRegistro(params: Registro, respuesta: Promise<string | null>): void {
   registradas.set(toRaw(params), respuesta)
 }

@@ -11,7 +11,8 @@ import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
 
 vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
 vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
+const trasVenta = { reglas: 0 }
+vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => ({ ...m.navegacionFalsa(), atrasTrasVenta: () => void trasVenta.reglas++ })))
 
 const SID = '1735689600000abcdefghij'
 const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })
@@ -34,6 +35,7 @@ beforeEach(() => {
   miembro()
   frameOps.minilog2 = minilog2
   minilog2.mockClear()
+  trasVenta.reglas = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -64,8 +66,11 @@ describe('completion', () => {
     expect(minilog2).toHaveBeenCalledWith('1001', 's1')
     expect(ctrl.vm.alerta).toBe(true)
     expect(ctrl.vm.respuesta).toBe('')
+    expect(trasVenta.reglas).toBe(0)
     vi.advanceTimersByTime(TEXTO_MS)
     expect(ctrl.vm.respuesta).toBe('<p>Alta hecha</p>')
+    // back from the final text never re-enters the sale's steps
+    expect(trasVenta.reglas).toBe(1)
     ctrl.cierraAlerta()
     expect(pantalla.direcciones).toEqual(['#/app/iniciologin'])
   })
@@ -100,6 +105,7 @@ describe('completion', () => {
     servidor.responde = () => ({ valido: 1, msg: 'primera' })
     await ticketAltaCtrl().listo
     const again = ticketAltaCtrl()
+    await again.listo
     expect(again.vm.respuesta).toBe('primera')
     pendiente('altaservicio', { micodpers: '1001' })
     await ticketAltaCtrl().listo
@@ -109,15 +115,34 @@ describe('completion', () => {
   it.each([
     ['no answer', () => new RpcError('tiempo', 'altaApp')],
     ['broken JSON', () => '{"valido":1,"msg'],
-  ])('%s: ERRORCONEXION, nothing used up', async (_, reply) => {
+  ])('%s: ERRORCONEXION; coming back shows it again and never sends a second call', async (_, reply) => {
     pendiente('altaservicio', { micodpers: '1001' })
     servidor.responde = reply
     const ctrl = ticketAltaCtrl()
     await ctrl.listo
     expect(ctrl.vm.error).toBe(true)
     expect(pantalla.avisos).toContain('error:Sin conexión')
-    await ticketAltaCtrl().listo
-    expect(llamadasDe('altaApp')).toHaveLength(2)
+    const again = ticketAltaCtrl()
+    await again.listo
+    expect(again.vm.error).toBe(true)
+    expect(llamadasDe('altaApp')).toHaveLength(1)
+  })
+
+  it.each([
+    ['altaApp', 'altaservicio'],
+    ['altaCesta', 'cesta2'],
+  ])('%s still unanswered: coming back waits for that call and shows its answer, without a second call', async (funcion, servicio) => {
+    pendiente(servicio, { micodpers: '1001', session_id: SID })
+    let contesta: (r: unknown) => void = () => undefined
+    servidor.responde = () => new Promise((ok) => (contesta = ok))
+    const primera = ticketAltaCtrl()
+    primera.para() // back, before the answer
+    const again = ticketAltaCtrl() // forward again
+    contesta({ valido: 1, msg: 'Compra hecha' })
+    await again.listo
+    expect(llamadasDe(funcion)).toHaveLength(1)
+    expect(again.vm.respuesta).toBe('Compra hecha')
+    expect(primera.vm.respuesta).toBe('')
   })
 
   it('the waiting-room reply shows no notice', async () => {
@@ -158,7 +183,7 @@ describe('basket checkout', () => {
   it.each([
     ['no answer', () => new RpcError('tiempo', 'altaCesta')],
     ['broken JSON', () => '{"valido":1,"msg'],
-  ])('%s: ERRORCONEXION, the count kept, nothing used up', async (_, reply) => {
+  ])('%s: ERRORCONEXION, the count kept, never sent again', async (_, reply) => {
     localSet('numCesta', '2')
     pendiente('cesta2', { micodpers: '1001', session_id: SID }, 2)
     servidor.responde = reply
@@ -169,7 +194,7 @@ describe('basket checkout', () => {
     expect(ctrl.vm.respuesta).toBe('')
     expect(localGet('numCesta')).toBe('2')
     await ticketAltaCtrl().listo
-    expect(llamadasDe('altaCesta')).toHaveLength(2)
+    expect(llamadasDe('altaCesta')).toHaveLength(1)
   })
 })
 

@@ -6,12 +6,13 @@ import { flujo, session, usuario } from '../core/state'
 import type { Registro } from '../core/rpc'
 import { settingEquals } from '../core/settings'
 import { compruebaCesta, listaPagina } from '../core/helpers'
-import { entra } from '../core/navigate'
+import { atrasTrasVenta, entra } from '../core/navigate'
+import { paginaLogin } from '../core/startup'
 import { frameOps } from '../frame/frameOps'
 import { texto } from '../core/records'
 import { localSet } from '../platform/storage'
 import { llamadaCheckout, rechaza } from './llamada'
-import { datosParaAlta, marcaRegistrada, respuestaRegistrada } from './pendiente'
+import { anotaRegistro, datosParaAlta, registroEnCurso } from './pendiente'
 
 /** Wait before the completion's server text shows. */
 export const TEXTO_MS = 500
@@ -48,52 +49,61 @@ export function ticketAltaCtrl() {
   let timer: ReturnType<typeof setTimeout> | undefined
   let dejada = false
 
+  /** The final text is shown: back from here never re-enters the sale's steps. */
+  function muestra(msg: string): void {
+    if (dejada) return
+    vm.respuesta = msg
+    atrasTrasVenta(paginaLogin)
+  }
+
   function muestraTarde(msg: string): void {
-    timer = setTimeout(() => {
-      if (!dejada) vm.respuesta = msg
-    }, TEXTO_MS)
+    timer = setTimeout(() => muestra(msg), TEXTO_MS)
   }
 
   function mostrarAlerta(): void {
     vm.alerta = true
   }
 
-  async function lanza(): Promise<void> {
+  /** Registers through `altaApp`; answers the server's text, null without a usable answer. */
+  async function lanza(): Promise<string | null> {
     const reply = await llamadaCheckout('altaApp', registro)
-    if (!reply) {
-      vm.error = true
-      return
-    }
-    const msg = texto(reply.msg)
-    marcaRegistrada(params, msg)
-    muestraTarde(msg)
+    if (!reply) return null
     if (servicio === 'altacuota') void frameOps.minilog2(usuario.login, usuario.semilla)
     if (!rechaza(reply) && tieneAlertaFinal()) mostrarAlerta()
+    return texto(reply.msg)
   }
 
-  async function lanzaCesta(): Promise<void> {
+  /** Registers the basket through `altaCesta`; answers the server's text, null without a usable answer. */
+  async function lanzaCesta(): Promise<string | null> {
     const reply = await llamadaCheckout('altaCesta', registroCesta())
-    if (!reply) {
-      vm.error = true
-      return
-    }
-    const msg = texto(reply.msg)
-    marcaRegistrada(params, msg)
+    if (!reply) return null
     // a refused checkout leaves the basket, and so its count, as it was
     if (!rechaza(reply)) {
       localSet('numCesta', '0')
       compruebaCesta()
     }
-    muestraTarde(msg)
+    return texto(reply.msg)
   }
 
-  const previa = respuestaRegistrada()
+  /** Shows what the one final call of this hand-over gave; after the delay when this screen sent it. */
+  async function espera(respuesta: Promise<string | null>, enviada: boolean): Promise<void> {
+    const msg = await respuesta
+    if (dejada) return
+    if (msg === null) vm.error = true
+    else if (enviada) muestraTarde(msg)
+    else muestra(msg)
+  }
+
+  const previa = registroEnCurso()
   let listo: Promise<void>
   if (previa !== undefined) {
-    // coming back: the operation was registered once; show that answer again
-    vm.respuesta = previa
-    listo = Promise.resolve()
-  } else listo = servicio === SERVICIO_CESTA ? lanzaCesta() : lanza()
+    // coming back: the operation was sent once; show that call's answer, never send again
+    listo = espera(previa, false)
+  } else {
+    const respuesta = servicio === SERVICIO_CESTA ? lanzaCesta() : lanza()
+    anotaRegistro(params, respuesta)
+    listo = espera(respuesta, true)
+  }
 
   return {
     vm,
