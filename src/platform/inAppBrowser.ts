@@ -26,10 +26,10 @@ export interface NavegadorApp {
 
 // ---- phone: the InAppBrowser plugin's web view ----
 
-interface InAppBrowserPlugin {
+export interface InAppBrowserPlugin {
   openInWebView(o: { url: string; options: Record<string, unknown> }): Promise<void>
   close(): Promise<void>
-  addListener(evento: 'browserPageLoaded' | 'browserClosed', fn: () => void): Promise<PluginListenerHandle>
+  addListener(evento: 'browserPageLoaded' | 'browserPageNavigationCompleted' | 'browserClosed', fn: () => void): Promise<PluginListenerHandle>
 }
 
 // The native side is the `@capacitor/inappbrowser` package, registered by its
@@ -56,27 +56,58 @@ const OPCIONES_WEB_VIEW = {
   },
 }
 
-const nativo: NavegadorApp = {
-  async abre(url, eventos) {
-    const plugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
-    let activa = true
-    const handles = await Promise.all([
-      plugin.addListener('browserPageLoaded', () => activa && eventos.cargada()),
-      plugin.addListener('browserClosed', () => activa && eventos.cerrada()),
-    ])
-    const suelta = (): void => {
-      activa = false
-      for (const h of handles) void h.remove()
-    }
-    try {
-      await plugin.openInWebView({ url, options: OPCIONES_WEB_VIEW })
-    } catch (err) {
-      suelta()
-      throw err
-    }
-    return { cierra: () => void plugin.close().catch(() => undefined), suelta }
-  },
+/**
+ * One report per page. The plugin's per-page event is
+ * `browserPageNavigationCompleted`; `browserPageLoaded` is expected once, for
+ * the first page, before or after that page's navigation event, and a
+ * platform may send only one of the two kinds. An event pairs with an unpaired
+ * event of the other kind (the same page); otherwise it is a new page.
+ */
+export function unaCargaPorPagina(cargada: () => void): { pagina(): void; navegacion(): void } {
+  let paginasSinNavegacion = 0
+  let navegacionesSinPagina = 0
+  return {
+    pagina() {
+      if (navegacionesSinPagina > 0) return void navegacionesSinPagina--
+      paginasSinNavegacion++
+      cargada()
+    },
+    navegacion() {
+      if (paginasSinNavegacion > 0) return void paginasSinNavegacion--
+      navegacionesSinPagina++
+      cargada()
+    },
+  }
 }
+
+/** The phone's in-app browser through its plugin (tests give a stub). */
+export function navegadorNativo(plugin: () => InAppBrowserPlugin = () => registerPlugin<InAppBrowserPlugin>('InAppBrowser')): NavegadorApp {
+  return {
+    async abre(url, eventos) {
+      const p = plugin()
+      let activa = true
+      const cargas = unaCargaPorPagina(() => activa && eventos.cargada())
+      const handles = await Promise.all([
+        p.addListener('browserPageLoaded', () => cargas.pagina()),
+        p.addListener('browserPageNavigationCompleted', () => cargas.navegacion()),
+        p.addListener('browserClosed', () => activa && eventos.cerrada()),
+      ])
+      const suelta = (): void => {
+        activa = false
+        for (const h of handles) void h.remove()
+      }
+      try {
+        await p.openInWebView({ url, options: OPCIONES_WEB_VIEW })
+      } catch (err) {
+        suelta()
+        throw err
+      }
+      return { cierra: () => void p.close().catch(() => undefined), suelta }
+    },
+  }
+}
+
+const nativo = navegadorNativo()
 
 // ---- web: a new window ----
 
