@@ -109,3 +109,33 @@ test.describe('accessibility', () => {
     await sinHallazgosGraves(page)
   })
 })
+
+test.describe('accessibility of the payment-method block', () => {
+  const SID = '1767225600000formaspagoa11y'
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((sid) => {
+      localStorage.setItem('session_id', sid)
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('usuario', JSON.stringify({ login: '1001', numabo: '1001', semilla: 's1001a7f3c9', abonado: '1', nomabo: 'Ana', edad: 38, estado: '' }))
+        sessionStorage.setItem('seeded', '1')
+      }
+    }, SID)
+  })
+
+  test('the basket', async ({ page, standin }) => {
+    await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '25.00' })
+    await start(page, /#\/app\/iniciologin$/)
+    await go(page, '#/app/cesta')
+    await expect(page.locator('.formaspago .forma-1')).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+
+  test('a membership detail that embeds it', async ({ page }) => {
+    await withSettings(page, { UsaCesta: '0' })
+    await start(page, /#\/app\/iniciologin$/)
+    await go(page, '#/app/altaencuota2/0/0/AA01/1/Alta')
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .formaspago ion-radio').first()).toBeVisible()
+    await sinHallazgosGraves(page)
+  })
+})

@@ -105,6 +105,13 @@ describe('payment-method block', () => {
     expect(ctrl.vista.value.elegida).toBe('5')
   })
 
+  it('pago 5 on a renewal route in mode 3, UsaCesta "1", the host\'s quitarCesta true: no renewal rule, nothing to pay and the basket', () => {
+    params.set('UsaCesta', '1')
+    const h = host('011', { quitarCesta: true }, 5, 3)
+    expect(codigos(h, 'Ren')).toEqual(['5', '10'])
+    expect(h.fpago.pago).toBe(5)
+  })
+
   it('mode 2 offers the justification alone; a tap stores "6"', () => {
     const h = host('0000100', {}, '', 2)
     const ctrl = FormasPagoCtrl(h)

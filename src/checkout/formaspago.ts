@@ -91,6 +91,11 @@ export interface OpcionPago {
   detalle?: string
 }
 
+/** A choice's accessible name: its text and the line under it. */
+export function nombreOpcion(o: OpcionPago): string {
+  return [o.texto, o.detalle].filter(Boolean).join(' ')
+}
+
 const menorDeEdad = (): boolean => {
   const minima = setting('EdadMinDom')
   if (minima === undefined || minima.trim() === '') return false
@@ -106,8 +111,10 @@ export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
   const listo = cargaIdioma('iconsprepago', 0).then((m) => (textosBloque.value = m))
 
   // Done at once rather than after the texts: a host's own later answer
-  // (the basket's listing) must find the default already set.
-  if (!esCodigo(host.fpago.pago, FPAGO.sinImporte)) {
+  // (the basket's listing) must find the default already set. Nothing to pay
+  // (5) ends the creation here: no default, age rule or renewal rule.
+  const sinImporte = esCodigo(host.fpago.pago, FPAGO.sinImporte)
+  if (!sinImporte) {
     const formas = host.formas
     if (esRegistro(formas)) {
       if (menorDeEdad()) formas[POSICION.domiciliacion] = 0
@@ -116,7 +123,7 @@ export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
     }
   }
   // A membership renewal is never put into the basket; the host's field stays.
-  const propioQuitarCesta: boolean | undefined = tipoRuta === 'Ren' ? false : undefined
+  const propioQuitarCesta: boolean | undefined = !sinImporte && tipoRuta === 'Ren' ? false : undefined
 
   const vista = computed(() => {
     const tx = (id: string) => t(id, textosBloque.value)
