@@ -7,7 +7,11 @@ import type { Page, Request } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000pagotarjetae2e'
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '' }
+const ANA = {
+  login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '',
+  // the family seed lets the data step bring her data in
+  familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }],
+}
 const ITEMS = [
   { cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' },
   { cod: 'N202', denom: 'Curso de natación', importe: 4.25 },
@@ -30,8 +34,11 @@ function recordCalls(page: Page): Request[] {
 
 const callsOf = (calls: Request[], op: string) => calls.filter((r) => funcion(r) === op)
 
-/** Member 1001 on a device with a fixed session id, the basket holding two items, card among its methods. */
-async function memberWithBasket(page: Page, standin: StandInControls['standin']): Promise<void> {
+/**
+ * Member 1001 on a device with a fixed session id, the basket holding two
+ * items, card among its methods; a tenant without a basket form unless told.
+ */
+async function memberWithBasket(page: Page, standin: StandInControls['standin'], lista: Record<string, string> = { FormGeneral: '' }): Promise<void> {
   await page.addInitScript(
     ([sid, u]) => {
       localStorage.setItem('session_id', sid as string)
@@ -40,8 +47,7 @@ async function memberWithBasket(page: Page, standin: StandInControls['standin'])
     [SID, ANA] as const,
   )
   await standin('cesta', { sessionid: SID, items: ITEMS, formas: '1111010', prepago: '25.00' })
-  // a tenant without a basket form: card payment straight after the basket
-  await withSettingsList(page, { FormGeneral: '' })
+  await withSettingsList(page, lista)
 }
 
 /** From the signed-in home: the header's basket, card, checkout. Answers the payment request. */
@@ -57,7 +63,49 @@ async function payBasketByCard(page: Page): Promise<Request> {
   return request
 }
 
+/** Through the basket's data step (the member's data filled in by the server) to card payment "General". */
+async function payBasketByCardAfterDataStep(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  await page.locator('.forma-1 ion-radio').click()
+  await page.locator('.finalizar-compra').click()
+  await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
+  await expect(page.locator('#nombre')).toHaveValue('Ana')
+  await page.locator('.acepto-legal').click()
+  await page.locator('.acepto-generico').click()
+  await page.locator('.confirmar').click()
+  await expect(page).toHaveURL(/#\/app\/pagotarjeta\/General$/)
+}
+
 const gateway = (page: Page) => page.frameLocator('iframe#framecito')
+
+/** The stand-in's own payment answer, its form rewritten. */
+async function rewriteForm(page: Page, rewrite: (form: string) => string): Promise<void> {
+  await page.route(RPC, async (route) => {
+    if (funcion(route.request()) !== 'pagoTarjetaApp') return route.continue()
+    const response = await route.fetch()
+    const reply = (await response.json()) as Record<string, unknown>
+    await route.fulfill({ response, json: { ...reply, msg: rewrite(String(reply.msg)) } })
+  })
+}
+
+/** Markup that would run script in the app's origin if it reached the live page. */
+const HANDLERS =
+  '<img src="x" onerror="window.__corrio=\'img\'"><details open ontoggle="window.__corrio=\'details\'"><summary>x</summary></details>' +
+  '<iframe srcdoc="<script>parent.__corrio=\'srcdoc\'</script>"></iframe><svg onload="window.__corrio=\'svg\'"></svg>'
+
+const ran = (page: Page) => page.evaluate(() => (window as { __corrio?: string }).__corrio ?? null)
+
+/** Follows the gateway's link to its second page: the frame adds an entry to the history. */
+async function secondGatewayPage(page: Page): Promise<void> {
+  await expect(gateway(page).locator('.importe')).toContainText('14.75')
+  const second = page.waitForResponse((r) => /\/pasarela\.php\?op=.*vista=tarjeta/.test(r.url()))
+  await gateway(page).locator('#otra-tarjeta').click()
+  await second
+  await expect(gateway(page).locator('#otra-tarjeta')).toBeVisible()
+}
 
 test.describe('paying the basket by card in the frame', () => {
   test('"Pagar": the receipt replaces the frame; every status call names the operation; leaving sends no clean-up', async ({ page, standin }) => {
@@ -69,6 +117,8 @@ test.describe('paying the basket by card in the frame', () => {
     const operacion = (await (await page.waitForResponse((r) => isCall('pagoTarjetaApp')(r.request()))).json()).operacion as string
 
     await expect(gateway(page).locator('.importe')).toContainText('14.75')
+    // the gateway of the app's own origin runs in an origin of its own, and never navigates the app
+    await expect(page.locator('iframe#framecito')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
     await gateway(page).getByRole('button', { name: 'Pagar' }).click()
     await expect(page.locator('#respuesta')).toContainText('Pago realizado')
     await expect(page.locator('#respuesta')).toContainText(operacion)
@@ -100,6 +150,93 @@ test.describe('paying the basket by card in the frame', () => {
     await gateway(page).getByRole('button', { name: 'Cancelar' }).click()
     await expect(page).toHaveURL(/#\/app\/cesta$/)
     await expect(page.locator('.item-cesta')).toHaveCount(2)
+    expect(callsOf(calls, 'limpiaplantispasarela')).toEqual([])
+  })
+})
+
+test.describe('the server\'s gateway form runs nothing in the app', () => {
+  for (const [vector, rewrite] of [
+    ['handlers beside the form', (f: string) => HANDLERS + f + HANDLERS],
+    ['target "_top"', (f: string) => f.replace('target="framecito"', 'target="_top"')],
+    ['no target', (f: string) => f.replace(' target="framecito"', '')],
+  ] as const)
+    test(`${vector}: no script runs, the app stays on the card screen, the form's fields reach the gateway in the frame`, async ({ page, standin }) => {
+      await memberWithBasket(page, standin)
+      await rewriteForm(page, rewrite)
+      const dialogs: string[] = []
+      page.on('dialog', (d) => {
+        dialogs.push(d.message())
+        void d.dismiss()
+      })
+      await payBasketByCard(page)
+      // the stand-in shows its amount only for the operation the form carried
+      await expect(gateway(page).locator('.importe')).toContainText('14.75')
+      await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Cesta2$/)
+      expect(await ran(page)).toBeNull()
+      expect(dialogs).toEqual([])
+      expect(await page.locator('#respuesta2 img, #respuesta2 iframe, #respuesta2 details, #respuesta2 svg').count()).toBe(0)
+    })
+
+  test('a script action: nothing is sent, ERRORCONEXION shows, the app stays', async ({ page, standin }) => {
+    await memberWithBasket(page, standin)
+    await rewriteForm(page, (f) => f.replace('action="pasarela.php"', 'action="javascript:window.__corrio=\'accion\'"'))
+    const gatewayPages: string[] = []
+    page.on('request', (r) => {
+      if (/pasarela.*\.php/.test(r.url())) gatewayPages.push(r.url())
+    })
+    await payBasketByCard(page)
+    await expect(page.locator('.error-conexion')).toHaveText('No se ha podido conectar con el servidor. Inténtelo de nuevo.')
+    await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Cesta2$/)
+    await expect(page.locator('iframe#framecito')).toHaveAttribute('src', 'about:blank')
+    expect(await ran(page)).toBeNull()
+    expect(gatewayPages).toEqual([])
+  })
+})
+
+test.describe('back from the card screen', () => {
+  test('after a link inside the gateway, one tap lands on the basket with one clean-up without check fields', async ({ page, standin }) => {
+    await memberWithBasket(page, standin)
+    const calls = recordCalls(page)
+    await payBasketByCard(page)
+    await secondGatewayPage(page)
+    const listing = page.waitForResponse((r) => isCall('detalleCompraGen')(r.request()))
+    await page.locator('ion-button.atras').click()
+    await expect(page).toHaveURL(/#\/app\/cesta$/)
+    await listing
+    await expect(page.locator('.item-cesta')).toHaveCount(2)
+    const cleanUps = callsOf(calls, 'limpiaplantispasarela')
+    expect(cleanUps.map((r) => [...form(r).keys()])).toEqual([['funcion', 'parametros[operacion]', 'parametros[aux]', 'parametros[full]']])
+  })
+
+  test('with the data step: one tap lands on the data step, with one clean-up', async ({ page, standin }) => {
+    await memberWithBasket(page, standin, {})
+    const calls = recordCalls(page)
+    await payBasketByCardAfterDataStep(page)
+    await secondGatewayPage(page)
+    await page.locator('ion-button.atras').click()
+    await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
+    await expect(page.locator('#nombre')).toBeVisible()
+    await expect.poll(() => callsOf(calls, 'limpiaplantispasarela').length).toBe(1)
+    expect(form(callsOf(calls, 'limpiaplantispasarela')[0]).has('controlhash')).toBe(false)
+  })
+
+  test('after paying the basket: the badge shows what the server says, and back skips the paid sale\'s steps', async ({ page, standin }) => {
+    await memberWithBasket(page, standin, {})
+    const calls = recordCalls(page)
+    await payBasketByCardAfterDataStep(page)
+    await expect(page.locator('.boton-cesta .numCesta')).toHaveText('2')
+    await secondGatewayPage(page)
+    await gateway(page).getByRole('button', { name: 'Pagar' }).click()
+    await expect(page.locator('#respuesta')).toContainText('Pago realizado')
+    // the server emptied the paid basket
+    await expect(page.locator('.boton-cesta .numCesta')).toHaveText('0')
+    expect(await page.evaluate(() => localStorage.getItem('numCesta'))).toBe('0')
+    // the basket's picture shows whole beside the count
+    expect((await page.locator('.boton-cesta .imagen-cesta').boundingBox())?.width).toBeCloseTo(40, 0)
+
+    await page.locator('ion-button.atras').click()
+    await expect(page).toHaveURL(/#\/app\/cesta$/)
+    await expect(page.locator('.item-cesta')).toHaveCount(0)
     expect(callsOf(calls, 'limpiaplantispasarela')).toEqual([])
   })
 })
