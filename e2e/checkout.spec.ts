@@ -125,6 +125,57 @@ test('a member pays the basket from the header by debit and gets the receipt', a
   await expect(page.locator('.alerta-altafin')).toBeHidden()
 })
 
+test('with the basket checkout still unanswered, back then forward sends one altaCesta and shows that call\'s receipt', async ({ page, standin }) => {
+  await device(page)
+  await withSettingsList(page, { FormGeneral: '' })
+  await fillBasket(standin, ITEMS)
+  const calls = recordCalls(page)
+  let release: () => void = () => undefined
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(RPC, async (route) => {
+    if (funcion(route.request()) === 'altaCesta') await held
+    await route.continue()
+  })
+  await start(page, /#\/app\/iniciologin$/)
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  const checkout = page.waitForRequest(isCall('altaCesta'))
+  await page.locator('.finalizar-compra').click()
+  await checkout
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/app\/cesta$/)
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  const answered = page.waitForResponse((r) => isCall('altaCesta')(r.request()))
+  release()
+  await answered
+  await expect(page.locator('#respuesta')).toContainText('Total: 14.75 €')
+  await expect(page.locator('#respuesta')).not.toContainText('vacía')
+  expect(calls.filter((r) => funcion(r) === 'altaCesta')).toHaveLength(1)
+})
+
+test('back from the receipt of a basket paid after its data step goes to the basket, not to the data step', async ({ page, standin }) => {
+  // the family seed lets the data step bring the member's data in
+  await device(page, { ...ANA, familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
+  await fillBasket(standin, ITEMS)
+  await start(page, /#\/app\/iniciologin$/)
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  await page.locator('.finalizar-compra').click()
+  await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
+  await expect(page.locator('#nombre')).toHaveValue('Ana')
+  await page.locator('.acepto-legal').click()
+  await page.locator('.acepto-generico').click()
+  await page.locator('.confirmar').click()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  await expect(page.locator('#respuesta')).toContainText('Total: 14.75 €')
+  await page.locator('ion-button.atras').click()
+  await expect(page).toHaveURL(/#\/app\/cesta$/)
+  await expect(page.locator('.item-cesta')).toHaveCount(0)
+})
+
 test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page, standin }) => {
   await device(page)
   await fillBasket(standin, ITEMS)
