@@ -1,8 +1,9 @@
 // Card payment: hands the pending operation to the payment gateway and
 // watches the payment until it ends. The server answers `pagoTarjetaApp` with
 // the gateway form and an operation id; the gateway opens in the in-app
-// browser (a form with the field MerchantID) or in the screen's frame (the
-// form "pasarela"). Every page load asks the server whether the operation has
+// browser (a form with the field MerchantID) or in the screen's sandboxed
+// frame (the form "pasarela", rebuilt from its fields: the server's markup
+// never enters the page). Every page load asks the server whether the operation has
 // ended (`actualizatiempos`); a limit without progress ends the payment
 // (`compruebapasarela2`, then `limpiaplantispasarela`). Leaving the screen
 // with an operation open asks the server to clean it up.
@@ -11,11 +12,11 @@ import { config, flujo, usuario } from '../core/state'
 import { esCola, llamada, llamadaSinControl, type Registro } from '../core/rpc'
 import { margenTarMs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
-import { listaPagina } from '../core/helpers'
+import { listaPagina, pideCuentaCesta } from '../core/helpers'
 import { esRegistro, texto } from '../core/records'
 import { espera } from '../core/reloj'
-import { paginaLogin } from '../core/startup'
 import { atrasSobrePasarela, atrasTrasVenta, vuelve } from '../core/navigate'
+import { paginaLogin } from '../core/startup'
 import { frameOps } from '../frame/frameOps'
 import { historyLength } from '../platform/appLife'
 import { alerta } from '../platform/dialog'
@@ -23,7 +24,6 @@ import { navegadorApp, type NavegadorApp, type VentanaNavegador } from '../platf
 import { avisaErrorConexion, llamadaCheckout, rechaza } from './llamada'
 import { aplicaAdjuntaDatos, esCodigo, PAGINAS } from './pendiente'
 import { direccionEntrega, leeFormulario, sandboxPara, SANDBOX_MARCO, type EnvioPasarela, type FormularioPasarela } from './pagotarjetaFormulario'
-import { pideCuentaCesta } from '../core/helpers'
 
 /** Status answers of `actualizatiempos` that are not the final text. */
 export const EN_CURSO = ['', '0']
