@@ -18,6 +18,8 @@
 // - libre(kind): a record whose member names vary, each member of that kind;
 // - unoDe(kind, ...): a scalar that may be any of the given kinds, for a value
 //   the app passes on as the server sent it (a member code: text or number);
+// - numeroOTexto(text, ...): a number, or one of the given texts (a choice whose
+//   "none" is a word and whose answers are numbers: "sin", 0 or 1);
 // - valor(): any JSON value that the app passes on as another screen built it
 //   (a sale's pending record): a scalar of any kind, or a record of such values
 //   at any depth (an empty record sends no pair).
@@ -55,6 +57,8 @@ export interface Libre {
 export interface UnoDe {
   readonly [CLASE]: 'unoDe'
   readonly tipos: readonly Escalar[]
+  /** Texts taken as text besides the kinds (only these, when 'texto' is not among the kinds). */
+  readonly textos?: readonly string[]
 }
 export interface Valor {
   readonly [CLASE]: 'valor'
@@ -85,6 +89,7 @@ export const lista = (de: Tipo): Lista => ({ [CLASE]: 'lista', de })
 export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
 export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
 export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
+export const numeroOTexto = (...textos: string[]): UnoDe => ({ [CLASE]: 'unoDe', tipos: ['numero'], textos })
 export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
 
 /**
@@ -101,7 +106,7 @@ export function declaraVenta(servicio: string, pagina: string, forma: Forma): vo
 
 /** What a kind is, for the checker. */
 export type Clase =
-  | { clase: 'escalar'; tipos: readonly Escalar[] }
+  | { clase: 'escalar'; tipos: readonly Escalar[]; textos?: readonly string[] }
   | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
   | { clase: 'registro'; miembros: Array<[string, Tipo]> }
   | { clase: 'valor'; segun?: Segun }
@@ -111,7 +116,7 @@ export function clase(t: Tipo): Clase {
   if (CLASE in t) {
     const h = t as Lista | Opcional | Libre | UnoDe | Valor
     if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun }
-    return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos } : { clase: h[CLASE], de: h.de }
+    return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos, textos: (h as UnoDe).textos } : { clase: h[CLASE], de: h.de }
   }
   return { clase: 'registro', miembros: Object.entries(t as Forma) }
 }
@@ -119,7 +124,7 @@ export function clase(t: Tipo): Clase {
 /** How a kind reads in a message: "texto", "lista(numero)", "{ x: texto }". */
 export function describe(t: Tipo): string {
   const c = clase(t)
-  if (c.clase === 'escalar') return c.tipos.join(' o ')
+  if (c.clase === 'escalar') return [...c.tipos, ...(c.textos ?? []).map((x) => JSON.stringify(x))].join(' o ')
   if (c.clase === 'valor') return 'valor'
   if (c.clase === 'registro') return `{ ${c.miembros.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')} }`
   return `${c.clase}(${describe(c.de)})`
