@@ -83,7 +83,7 @@ function plan(t: Tipo, nodo: Nodo | undefined, ruta: string[]): Plan {
   }
   if (c.clase === 'valor') {
     // absent, or an empty record: either sends no pair
-    if (!nodo) return { ruta: aqui, opciones: [AUSENTE, '{}'] }
+    if (!nodo) return { ruta: aqui, opciones: c.presente ? ['{}'] : [AUSENTE, '{}'], texto: '', tipo: c.presente ? 'a record or a text, never absent' : describe(t) }
     if ('valor' in nodo) return { ruta: aqui, opciones: cualquiera(nodo.valor), texto: nodo.valor, tipo: describe(t) }
     return { miembros: [...nodo.hijos.keys()].map((k) => [k, plan(t, nodo.hijos.get(k), [...ruta, k])]) }
   }

@@ -22,7 +22,8 @@
 //   "none" is a word and whose answers are numbers: "sin", 0 or 1);
 // - valor(): any JSON value that the app passes on as another screen built it
 //   (a sale's pending record): a scalar of any kind, or a record of such values
-//   at any depth (an empty record sends no pair).
+//   at any depth (an empty record sends no pair); valor(segun, { presente: true })
+//   for a member never left out, so that no pair reads only as an empty record.
 // `sinControl: true` marks an operation that may travel without
 // `controlsessionid` and `controlhash`; when it carries them they are checked.
 import type { FormRecord } from '../form.ts'
@@ -64,6 +65,8 @@ export interface Valor {
   readonly [CLASE]: 'valor'
   /** The exact record, chosen by the text of a sibling member, when the sibling names one. */
   readonly segun?: Segun
+  /** The member is always there: when no pair comes it was an empty record, never left out. */
+  readonly presente?: boolean
 }
 /** Records by the text of a sibling member: a sale's own record by its final operation or its payment page. */
 export interface Segun {
@@ -90,7 +93,7 @@ export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
 export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
 export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
 export const numeroOTexto = (...textos: string[]): UnoDe => ({ [CLASE]: 'unoDe', tipos: ['numero'], textos })
-export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
+export const valor = (segun?: Segun, { presente = false } = {}): Valor => ({ [CLASE]: 'valor', segun, presente })
 
 /**
  * The declared record of each sale's pending operation (`globalParams`), by
@@ -100,8 +103,15 @@ export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
  */
 export const ventas = { porServicio: new Map<string, Forma[]>(), porPagina: new Map<string, Forma[]>() }
 
-export function declaraVenta(servicio: string, pagina: string, forma: Forma): void {
+/** How a sale reads as one basket item: its own name and price, from its record. */
+export type Articulo = (par2: FormRecord) => { denom: string; importe: string }
+
+/** The basket item of each sale, by its payment page (the first sale declared under it that tells one). */
+export const articulos = new Map<string, Articulo>()
+
+export function declaraVenta(servicio: string, pagina: string, forma: Forma, articulo?: Articulo): void {
   for (const [mapa, clave] of [[ventas.porServicio, servicio], [ventas.porPagina, pagina]] as const) mapa.set(clave, [...(mapa.get(clave) ?? []), forma])
+  if (articulo && !articulos.has(pagina)) articulos.set(pagina, articulo)
 }
 
 /** What a kind is, for the checker. */
@@ -109,13 +119,13 @@ export type Clase =
   | { clase: 'escalar'; tipos: readonly Escalar[]; textos?: readonly string[] }
   | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
   | { clase: 'registro'; miembros: Array<[string, Tipo]> }
-  | { clase: 'valor'; segun?: Segun }
+  | { clase: 'valor'; segun?: Segun; presente?: boolean }
 
 export function clase(t: Tipo): Clase {
   if (typeof t === 'string') return { clase: 'escalar', tipos: [t] }
   if (CLASE in t) {
     const h = t as Lista | Opcional | Libre | UnoDe | Valor
-    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun }
+    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun, presente: (h as Valor).presente }
     return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos, textos: (h as UnoDe).textos } : { clase: h[CLASE], de: h.de }
   }
   return { clase: 'registro', miembros: Object.entries(t as Forma) }
