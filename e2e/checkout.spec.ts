@@ -196,7 +196,9 @@ test.describe('completion of a pending operation', () => {
     const calls = recordCalls(page)
     await start(page, /#\/app\/iniciologin$/)
     const answered = page.waitForResponse((r) => isCall('altaApp')(r.request()))
-    await handOver(page, { ...debitSignUp, globalParams3: { servicio: 'cambiocuota', fpago: 2 } }, '#/app/ticketalta')
+    // a change's record: the held key left, no course and no partial sign-up
+    const { curso: _curso, limitealta: _limite, ...cambio } = CUOTA
+    await handOver(page, { ...debitSignUp, globalParams: { ...cambio, vieja: 'AA-1001' }, globalParams3: { servicio: 'cambiocuota', fpago: 2 } }, '#/app/ticketalta')
     await answered
     await expect(page.locator('#respuesta')).toContainText('Cambio de cuota')
     expect(calls.filter((r) => funcion(r) === 'login')).toHaveLength(0)

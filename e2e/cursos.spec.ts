@@ -240,7 +240,7 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
   await expect.poll(async () => (await calls(standin, 'pagoTarjetaApp')).length).toBe(1)
   // the ticked rows, row 0 counted
   expect((await calls(standin, 'pagoTarjetaApp'))[0]).toMatchObject({ pagina: 'Renovar', parametros: { checkper: '3', curso: 'AQ-01 ', pago: '10', clavevardo: 'R-AQ01' }, cesta: '1' })
-  expect(await calls(standin, 'detallesrenov')).toEqual([{ micodpers: '1001', semilla: '***', curso: 'AQ-01', clave: 'R-AQ01', tipc: '' }])
+  expect(await calls(standin, 'detallesrenov')).toEqual([{ micodpers: '1001', semilla: '***', curso: 'AQ-01 ', clave: 'R-AQ01', tipc: '' }])
 
   await go(page, '#/app/continuacion')
   const origen = page.locator('ion-card.origen')
