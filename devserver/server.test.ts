@@ -138,10 +138,12 @@ describe('static files and controls', () => {
     expect(await (await fetch(base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
   })
 
-  it('resizes a tenant picture by handing it back, and refuses one outside the tenant folder', async () => {
+  it('resizes a tenant picture by handing it back, answers the fallback picture for a missing one, and refuses one outside the tenant folder', async () => {
     const ok = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina.png&max_width=80&max_height=80&cutfile=1')
     expect(ok.status).toBe(200)
     expect(ok.headers.get('content-type')).toBe('image/png')
+    const falta = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fescuelasactividad%2Fsinfoto.svg&max_width=80&max_height=80&cutfile=1')
+    expect([falta.status, falta.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
     const out = await fetch(base + '/resizer.php?imgfile=..%2F..%2Fpackage.json')
     expect(out.status).toBe(404)
   })

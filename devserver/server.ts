@@ -103,8 +103,14 @@ export function cleanPath(url: string): string {
   return decoded.replace(/\/{2,}/g, '/')
 }
 
+/** The picture the resizer answers for one the tenant lacks. */
+const IMAGEN_DEFECTO = 'datos/imguploads/escuelasactividad/default.jpg'
+
+const rutaTenant = (rel: string): string => resolve(TENANT_DIR, normalize(rel).replace(/^([/\\])+/, ''))
+const dentroDelTenant = (rel: string): boolean => rutaTenant(rel).startsWith(TENANT_DIR + sep)
+
 async function serveTenantFile(res: ServerResponse, rel: string): Promise<boolean> {
-  const full = resolve(TENANT_DIR, normalize(rel).replace(/^([/\\])+/, ''))
+  const full = rutaTenant(rel)
   if (!full.startsWith(TENANT_DIR + sep)) return false
   try {
     const st = await stat(full)
@@ -131,9 +137,12 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
         return send(res, 200, self.state.queue.length ? (self.state.queue.shift() as string) : '-1')
       }
       if (path === '/resizer.php' && req.method === 'GET') {
-        // The demo's resizer hands the picture back whole; the app sizes it.
+        // The demo's resizer hands the picture back whole (the app sizes it),
+        // and a missing one as the tenant's fallback picture, as a server's
+        // resizer does; a path outside the tenant folder is refused.
         const file = new URLSearchParams(query).get('imgfile') ?? ''
         if (await serveTenantFile(res, file)) return
+        if (dentroDelTenant(file) && (await serveTenantFile(res, IMAGEN_DEFECTO))) return
         return send(res, 404, 'not found')
       }
       const page = /^\/([a-z0-9_]+)\.php$/i.exec(path)
