@@ -161,10 +161,15 @@ describe('static files and controls', () => {
     expect((await send('/checkposition.php', envelope('check', { check: '1' }))).status).toBe(400)
   })
 
-  it('answers the controls only with their own header', async () => {
+  it('answers the controls only with their own header, from their own origin, and never a preflight', async () => {
     const bare = await fetch(base + '/__standin/reset', { method: 'POST' })
     expect(bare.status).toBe(403)
     expect((await control('reset')).status).toBe(200)
+    const desde = (origin: string, method = 'POST') => fetch(base + '/__standin/calls', { method, headers: { 'X-Standin': '1', Origin: origin } }).then((r) => r.status)
+    expect(await desde(base)).toBe(200)
+    expect(await desde('http://127.0.0.1:1')).toBe(403)
+    expect(await desde('http://localhost:' + new URL(base).port)).toBe(403)
+    expect(await desde(base, 'OPTIONS')).toBe(403)
   })
 
   it('masks the password and the seeds in the call log, at any depth', async () => {

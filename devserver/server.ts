@@ -92,6 +92,20 @@ function answer(res: ServerResponse, reply: unknown): void {
 }
 
 /** The path with repeated slashes collapsed ("//master/app" and "/master/app" alike). */
+/**
+ * Why a request may not drive the test controls, or null when it may: it
+ * needs the control header, and a page of another origin (another loopback
+ * port included) is refused, as is any preflight, so that no browser page
+ * but the app's own can reset, rewrite or read the stand-in.
+ */
+export function controlRefusal(req: IncomingMessage): string | null {
+  if (req.method === 'OPTIONS') return 'test controls answer no cross-origin preflight'
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host}` && origin !== `https://${req.headers.host}`) return 'test controls refuse requests from another origin'
+  if (req.headers[CABECERA_CONTROL] !== '1') return `test controls need the header ${CABECERA_CONTROL}: 1`
+  return null
+}
+
 export function cleanPath(url: string): string {
   const path = url.split('?')[0].split('#')[0]
   let decoded: string
@@ -186,7 +200,8 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
-    if (req.headers[CABECERA_CONTROL] !== '1') return send(res, 403, `test controls need the header ${CABECERA_CONTROL}: 1`)
+    const refusal = controlRefusal(req)
+    if (refusal) return send(res, 403, refusal)
     const body = req.method === 'POST' ? await readBody(req) : ''
     const data = body ? (JSON.parse(body) as unknown) : undefined
     switch (what) {
