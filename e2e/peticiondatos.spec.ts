@@ -86,8 +86,10 @@ test.describe('the data-request step', () => {
     await page.locator('.finalizar-compra').click()
     await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
     await expect(page.locator('.barra-pestanas.arriba button')).toHaveText(['Datos personales', 'Dirección'])
-    // the default address's lists are filled
+    // the default address's lists are filled, down to the tenant's default locality
     await expect(page.locator('#provincia option')).not.toHaveCount(1)
+    await expect(page.locator('#municipio option:checked')).toHaveText('DONOSTIA/SAN SEBASTIÁN')
+    await expect(page.locator('#localidad')).toHaveValue('01')
 
     const confirmar = page.locator('.confirmar')
     await confirmar.click()
@@ -112,7 +114,9 @@ test.describe('the data-request step', () => {
     await expect(page.locator('#tipdoc')).toHaveClass(/input2/)
 
     await page.locator('#dni').fill('12345678Z')
-    await page.locator('#cp').fill('28013')
+    // a postal code of the tenant's default province (Gipuzkoa)
+    await expect(page.locator('#provincia')).toHaveValue('20')
+    await page.locator('#cp').fill('20013')
     const pago = page.waitForRequest(isCall('pagoTarjetaApp'))
     await confirmar.click()
     await expect(page).toHaveURL(/#\/app\/pagotarjeta\/General$/)
