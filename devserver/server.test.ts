@@ -234,6 +234,10 @@ describe('checkout', () => {
     micodpers: '1001', semilla: 's1', curso: 'YO-01', tarifa: 'G', seguro: '00', tseguro: '', checkper: 2, fnac: '14/03/1988', pago: 10, tipc: '0', oper: '0',
     suple: '1000000000', session_id: SID, creditos: 1, catusu: 'GEN', limitealta: 0, observaciones: '', idioma: 'CAS', usuadd: 1, jugadores: '',
   }
+  const ENTRADAS = {
+    micodpers: '1001', semilla: 's1', referencia: '', operacion: '', entradas: 'A*2*4.50|N*1*4.50|', pago: 10, session_id: SID, insta: '', fecha: '20/02/2027',
+    tipo: 0, clavevardo: '', tipopag: 'tickets', multi: 0, recinto: '', lector: '', acceso: '', bon: '',
+  }
   const añade = (pagina: string, parametros: Registro) => send('/swebmovil.php', envelope('pagoTarjetaApp', { pagina, parametros, cesta: 1 }))
 
   it('adds a pending operation to the basket once, under its own name and price; the same one again is refused with obs', async () => {
@@ -241,9 +245,11 @@ describe('checkout', () => {
     expect(await add()).toMatchObject({ valido: '1', msg: expect.stringContaining('Abono adulto (30.00 €)') })
     expect(await add()).toMatchObject({ valido: '0', obs: expect.stringContaining('ya está en la cesta') })
     expect(await añade('AltaCurso', CURSO).then((r) => r.json())).toMatchObject({ valido: '1' })
+    expect(await añade('Tickets', ENTRADAS).then((r) => r.json())).toMatchObject({ valido: '1' })
     expect((await lista('0')).items.map((i: { denom: string; importe: string }) => [i.denom, i.importe])).toEqual([
       ['Abono adulto', '30.00'],
       ['Yoga hatha', '83.50'],
+      ['Entradas (3)', '13.50'],
     ])
   })
 

@@ -14,6 +14,12 @@ declaraVenta('altaticket', 'Tickets', {
   micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', entradas: 'texto', pago: unoDe('texto', 'numero'), session_id: 'texto',
   insta: 'texto', fecha: 'texto', tipo: 'numero', clavevardo: 'texto', tipopag: 'texto', multi: 'numero', recinto: 'texto', lector: 'texto', acceso: 'texto',
   bon: 'texto', datos: opcional(valor()),
+}, (p) => {
+  // the lines "tariff*quantity*price", each ended by "|"
+  const lineas = field(p, 'entradas').split('|').filter(Boolean).map((l) => l.split('*'))
+  const cuantas = lineas.reduce((n, [, can]) => n + (Number(can) || 0), 0)
+  const total = lineas.reduce((s, [, can, imp]) => s + (Number(can) || 0) * (Number(imp) || 0), 0)
+  return { denom: `Entradas (${cuantas})`, importe: total.toFixed(2) }
 })
 
 /** Facilities of the guided visits and their names. */
