@@ -83,7 +83,7 @@ function plan(t: Tipo, nodo: Nodo | undefined, ruta: string[]): Plan {
   }
   if (c.clase === 'valor') {
     // absent, or an empty record: either sends no pair
-    if (!nodo) return { ruta: aqui, opciones: [AUSENTE, '{}'] }
+    if (!nodo) return { ruta: aqui, opciones: c.presente ? ['{}'] : [AUSENTE, '{}'], texto: '', tipo: c.presente ? 'a record or a text, never absent' : describe(t) }
     if ('valor' in nodo) return { ruta: aqui, opciones: cualquiera(nodo.valor), texto: nodo.valor, tipo: describe(t) }
     return { miembros: [...nodo.hijos.keys()].map((k) => [k, plan(t, nodo.hijos.get(k), [...ruta, k])]) }
   }
@@ -91,6 +91,7 @@ function plan(t: Tipo, nodo: Nodo | undefined, ruta: string[]): Plan {
     if (!nodo) throw new Rechazo(`${aqui} is missing (declared ${describe(t)})`)
     if (!('valor' in nodo)) throw new Rechazo(`${aqui} is sent as a record, declared ${describe(t)}`)
     const opciones = c.tipos.flatMap((k) => comoEscalar(k, nodo.valor))
+    if (c.textos?.includes(nodo.valor) && !opciones.includes(JSON.stringify(nodo.valor))) opciones.push(JSON.stringify(nodo.valor))
     const visto = SECRETOS.has(ruta[ruta.length - 1]) ? 'a value' : JSON.stringify(nodo.valor)
     if (!opciones.length) throw new Rechazo(`${aqui} is ${visto}, which is no ${describe(t)}`)
     return { ruta: aqui, opciones, texto: nodo.valor, tipo: describe(t) }

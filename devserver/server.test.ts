@@ -138,10 +138,12 @@ describe('static files and controls', () => {
     expect(await (await fetch(base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
   })
 
-  it('resizes a tenant picture by handing it back, and refuses one outside the tenant folder', async () => {
+  it('resizes a tenant picture by handing it back, answers the fallback picture for a missing one, and refuses one outside the tenant folder', async () => {
     const ok = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina.png&max_width=80&max_height=80&cutfile=1')
     expect(ok.status).toBe(200)
     expect(ok.headers.get('content-type')).toBe('image/png')
+    const falta = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fescuelasactividad%2Fsinfoto.svg&max_width=80&max_height=80&cutfile=1')
+    expect([falta.status, falta.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
     const out = await fetch(base + '/resizer.php?imgfile=..%2F..%2Fpackage.json')
     expect(out.status).toBe(404)
   })
@@ -159,10 +161,15 @@ describe('static files and controls', () => {
     expect((await send('/checkposition.php', envelope('check', { check: '1' }))).status).toBe(400)
   })
 
-  it('answers the controls only with their own header', async () => {
+  it('answers the controls only with their own header, from their own origin, and never a preflight', async () => {
     const bare = await fetch(base + '/__standin/reset', { method: 'POST' })
     expect(bare.status).toBe(403)
     expect((await control('reset')).status).toBe(200)
+    const desde = (origin: string, method = 'POST') => fetch(base + '/__standin/calls', { method, headers: { 'X-Standin': '1', Origin: origin } }).then((r) => r.status)
+    expect(await desde(base)).toBe(200)
+    expect(await desde('http://127.0.0.1:1')).toBe(403)
+    expect(await desde('http://localhost:' + new URL(base).port)).toBe(403)
+    expect(await desde(base, 'OPTIONS')).toBe(403)
   })
 
   it('masks the password and the seeds in the call log, at any depth', async () => {
@@ -203,6 +210,11 @@ describe('checkout', () => {
     expect(JSON.parse(await r.text())).toMatchObject({ valido: 1 })
   })
 
+  it('refuses an altaApp that leaves par1 out', async () => {
+    const r = await send('/swebmovil.php', envelope('altaApp', { data: { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' } } }))
+    expect([r.status, await r.text()]).toEqual([400, expect.stringMatching(/\[par1\] was hashed as absent, declared a record or a text/)])
+  })
+
   it('keeps a basket per device session: lists, removes an item by its code, empties with 1, and refuses to check out an empty one', async () => {
     await control('cesta', JSON.stringify({ sessionid: SID, items: [{ cod: 'A1', denom: 'Uno', importe: '1.5' }, { cod: 'B2', denom: 'Dos', importe: 2 }] }))
     expect((await lista('0')).items.map((i: { cod: string }) => i.cod)).toEqual(['A1', 'B2'])
@@ -213,16 +225,47 @@ describe('checkout', () => {
     expect(JSON.parse(await call('altaCesta', checkout))).toMatchObject({ valido: 0 })
   })
 
-  it('adds a pending operation to the basket once; the same one again is refused with obs', async () => {
-    const add = () => call('pagoTarjetaApp', { pagina: 'AltaCurso', parametros: { micodpers: '1001', codcurso: 'K7' }, cesta: 1 }).then((t) => JSON.parse(t))
-    expect(await add()).toMatchObject({ valido: '1' })
+  // the sales' records as their screens fill them
+  const CUOTA = {
+    curso: 'AA01', cuota: 'AA01', micodpers: '1001', fecha: '01/02/2027', semilla: 's1', referencia: '', operacion: '', pago: '10', session_id: SID, promo: '',
+    pagos: '', colectivo: '', checkcol: 0, colcalculado: '', vieja: '', oper: '0', imptotal: 30, catusu: 'ABO', limitealta: 0,
+  }
+  const CURSO = {
+    micodpers: '1001', semilla: 's1', curso: 'YO-01', tarifa: 'G', seguro: '00', tseguro: '', checkper: 2, fnac: '14/03/1988', pago: 10, tipc: '0', oper: '0',
+    suple: '1000000000', session_id: SID, creditos: 1, catusu: 'GEN', limitealta: 0, observaciones: '', idioma: 'CAS', usuadd: 1, jugadores: '',
+  }
+  const ENTRADAS = {
+    micodpers: '1001', semilla: 's1', referencia: '', operacion: '', entradas: 'A*2*4.50|N*1*4.50|', pago: 10, session_id: SID, insta: '', fecha: '20/02/2027',
+    tipo: 0, clavevardo: '', tipopag: 'tickets', multi: 0, recinto: '', lector: '', acceso: '', bon: '',
+  }
+  const añade = (pagina: string, parametros: Registro) => send('/swebmovil.php', envelope('pagoTarjetaApp', { pagina, parametros, cesta: 1 }))
+
+  it('adds a pending operation to the basket once, under its own name and price; the same one again is refused with obs', async () => {
+    const add = () => añade('Cuota', CUOTA).then((r) => r.json())
+    expect(await add()).toMatchObject({ valido: '1', msg: expect.stringContaining('Abono adulto (30.00 €)') })
     expect(await add()).toMatchObject({ valido: '0', obs: expect.stringContaining('ya está en la cesta') })
-    expect((await lista('0')).items).toHaveLength(1)
+    expect(await añade('AltaCurso', CURSO).then((r) => r.json())).toMatchObject({ valido: '1' })
+    expect(await añade('Tickets', ENTRADAS).then((r) => r.json())).toMatchObject({ valido: '1' })
+    expect((await lista('0')).items.map((i: { denom: string; importe: string }) => [i.denom, i.importe])).toEqual([
+      ['Abono adulto', '30.00'],
+      ['Yoga hatha', '83.50'],
+      ['Entradas (3)', '13.50'],
+    ])
+  })
+
+  it.each<[string, string, Registro, RegExp]>([
+    ['a credit choice sent as the text "1"', 'AltaCurso', { ...CURSO, creditos: '1' }, /parametros\[parametros\]\[creditos\] was hashed as texto, declared numero o "sin"/],
+    ['a dropped member of a course sign-up', 'AltaCurso', (({ idioma: _i, ...rest }) => rest)(CURSO), /parametros\[parametros\]\[idioma\] is missing/],
+    ['a membership total sent as text', 'Cuota', { ...CUOTA, imptotal: '30' }, /\[imptotal\] was hashed as texto, declared numero/],
+  ])('refuses a sale record with %s', async (_n, pagina, parametros, message) => {
+    const r = await añade(pagina, parametros)
+    expect([r.status, await r.text()]).toEqual([400, expect.stringMatching(message)])
   })
 })
 
 describe('card payment gateway', () => {
-  const pide = async (pagina = 'Cuota') => JSON.parse(await call('pagoTarjetaApp', { pagina, parametros: { micodpers: '1001', importe: '30' } }))
+  // a wallet top-up: a page without a declared sale record, read as it comes
+  const pide = async (pagina = 'Prepago') => JSON.parse(await call('pagoTarjetaApp', { pagina, parametros: { micodpers: '1001', importe: '30' } }))
   const estado = async (operacion: string) => JSON.parse(await call('actualizatiempos', { operacion })).msg as string
   const boton = (operacion: string, accion: string) => post('/pasarela.php', `op=${operacion}&accion=${accion}`)
 

@@ -92,6 +92,20 @@ function answer(res: ServerResponse, reply: unknown): void {
 }
 
 /** The path with repeated slashes collapsed ("//master/app" and "/master/app" alike). */
+/**
+ * Why a request may not drive the test controls, or null when it may: it
+ * needs the control header, and a page of another origin (another loopback
+ * port included) is refused, as is any preflight, so that no browser page
+ * but the app's own can reset, rewrite or read the stand-in.
+ */
+export function controlRefusal(req: IncomingMessage): string | null {
+  if (req.method === 'OPTIONS') return 'test controls answer no cross-origin preflight'
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host}` && origin !== `https://${req.headers.host}`) return 'test controls refuse requests from another origin'
+  if (req.headers[CABECERA_CONTROL] !== '1') return `test controls need the header ${CABECERA_CONTROL}: 1`
+  return null
+}
+
 export function cleanPath(url: string): string {
   const path = url.split('?')[0].split('#')[0]
   let decoded: string
@@ -103,8 +117,14 @@ export function cleanPath(url: string): string {
   return decoded.replace(/\/{2,}/g, '/')
 }
 
+/** The picture the resizer answers for one the tenant lacks. */
+const IMAGEN_DEFECTO = 'datos/imguploads/escuelasactividad/default.jpg'
+
+const rutaTenant = (rel: string): string => resolve(TENANT_DIR, normalize(rel).replace(/^([/\\])+/, ''))
+const dentroDelTenant = (rel: string): boolean => rutaTenant(rel).startsWith(TENANT_DIR + sep)
+
 async function serveTenantFile(res: ServerResponse, rel: string): Promise<boolean> {
-  const full = resolve(TENANT_DIR, normalize(rel).replace(/^([/\\])+/, ''))
+  const full = rutaTenant(rel)
   if (!full.startsWith(TENANT_DIR + sep)) return false
   try {
     const st = await stat(full)
@@ -131,9 +151,12 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
         return send(res, 200, self.state.queue.length ? (self.state.queue.shift() as string) : '-1')
       }
       if (path === '/resizer.php' && req.method === 'GET') {
-        // The demo's resizer hands the picture back whole; the app sizes it.
+        // The demo's resizer hands the picture back whole (the app sizes it),
+        // and a missing one as the tenant's fallback picture, as a server's
+        // resizer does; a path outside the tenant folder is refused.
         const file = new URLSearchParams(query).get('imgfile') ?? ''
         if (await serveTenantFile(res, file)) return
+        if (dentroDelTenant(file) && (await serveTenantFile(res, IMAGEN_DEFECTO))) return
         return send(res, 404, 'not found')
       }
       const page = /^\/([a-z0-9_]+)\.php$/i.exec(path)
@@ -177,7 +200,8 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
-    if (req.headers[CABECERA_CONTROL] !== '1') return send(res, 403, `test controls need the header ${CABECERA_CONTROL}: 1`)
+    const refusal = controlRefusal(req)
+    if (refusal) return send(res, 403, refusal)
     const body = req.method === 'POST' ? await readBody(req) : ''
     const data = body ? (JSON.parse(body) as unknown) : undefined
     switch (what) {

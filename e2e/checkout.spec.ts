@@ -4,6 +4,8 @@
 // every screen ends when the server fails it.
 import { test, expect, withSettings, withSettingsList, type StandInControls } from './support'
 import type { Page, Request, Route } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 
 const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000checkoute2e'
@@ -69,10 +71,21 @@ async function handOver(page: Page, p: Pendiente, address: string): Promise<void
   )
 }
 
+/** A membership sign-up's record as its detail screen fills it. */
+const CUOTA = {
+  curso: 'AA01', cuota: 'AA01', micodpers: '1001', fecha: '01/02/2027', semilla: 's1001a7f3c9', referencia: '', operacion: '', pago: 2, session_id: SID,
+  promo: '', pagos: '', colectivo: '', checkcol: 0, colcalculado: '', vieja: '', oper: '0', imptotal: 30, catusu: 'ABO', limitealta: 0,
+}
 const debitSignUp: Pendiente = {
-  globalParams: { micodpers: '1001', semilla: 's1001a7f3c9', codcuota: 'C01', pago: 2 },
+  globalParams: CUOTA,
   globalParams2: { numabo: '1001', nombre: 'Ana' },
   globalParams3: { servicio: 'altacuota', fpago: 2 },
+}
+
+/** The check value the app computes for a call, with the demo build's control prefix. */
+function checkValue(funcion: string, parametros: Record<string, unknown>): string {
+  const prefix = /^VITE_CONTROL_PREFIX=(\w+)/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))?.[1] ?? ''
+  return createHash('sha256').update(prefix + JSON.stringify({ funcion, parametros, controlsessionid: SID })).digest('hex')
 }
 
 /** Answers one operation from the test; every other call goes to the stand-in. */
@@ -190,7 +203,9 @@ test('emptying the basket shows 0 at once and starts the app again after the ans
   })
   const emptying = page.waitForRequest((r) => isCall('detalleCompraGen')(r) && param(r, '[borrar]') === '1')
   await page.locator('.vaciar-cesta').click()
-  await emptying
+  // the wire text "1" could be a text; the check value says it is the number 1
+  const sent = new URLSearchParams((await emptying).postData() ?? '')
+  expect(sent.get('controlhash')).toBe(checkValue('detalleCompraGen', { micodpers: '1001', sessionid: SID, borrar: 1, semilla: SID }))
   await expect(page.locator('.numCesta')).toHaveText('0')
   const reload = page.waitForEvent('load')
   release()
@@ -209,10 +224,7 @@ test.describe('completion of a pending operation', () => {
     const sent = await alta
     expect(pairs(sent).filter(([k]) => k.startsWith('parametros'))).toEqual([
       ['parametros[data][func]', 'altacuota'],
-      ['parametros[data][par2][micodpers]', '1001'],
-      ['parametros[data][par2][semilla]', 's1001a7f3c9'],
-      ['parametros[data][par2][codcuota]', 'C01'],
-      ['parametros[data][par2][pago]', '2'],
+      ...Object.entries(CUOTA).map(([k, v]) => [`parametros[data][par2][${k}]`, String(v)]),
       ['parametros[data][par1][numabo]', '1001'],
       ['parametros[data][par1][nombre]', 'Ana'],
     ])
@@ -235,7 +247,9 @@ test.describe('completion of a pending operation', () => {
     const calls = recordCalls(page)
     await start(page, /#\/app\/iniciologin$/)
     const answered = page.waitForResponse((r) => isCall('altaApp')(r.request()))
-    await handOver(page, { ...debitSignUp, globalParams3: { servicio: 'cambiocuota', fpago: 2 } }, '#/app/ticketalta')
+    // a change's record: the held key left, no course and no partial sign-up
+    const { curso: _curso, limitealta: _limite, ...cambio } = CUOTA
+    await handOver(page, { ...debitSignUp, globalParams: { ...cambio, vieja: 'AA-1001' }, globalParams3: { servicio: 'cambiocuota', fpago: 2 } }, '#/app/ticketalta')
     await answered
     await expect(page.locator('#respuesta')).toContainText('Cambio de cuota')
     expect(calls.filter((r) => funcion(r) === 'login')).toHaveLength(0)
@@ -256,15 +270,18 @@ test.describe('completion of a pending operation', () => {
     const alta = page.waitForRequest(isCall('altaApp'))
     // a sale without a declared record of its own, so that this small record is read as it comes
     await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaeventoweb', fpago: 3 } }, '#/app/ticketalta')
-    const keys = pairs(await alta).map(([k]) => k)
-    expect(keys.filter((k) => k.includes('par1'))).toEqual([])
+    const sent = await alta
+    expect(pairs(sent).map(([k]) => k).filter((k) => k.includes('par1'))).toEqual([])
+    // only the check value shows the empty record (the stand-in refuses a par1 left out)
+    const par2 = { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }
+    expect(new URLSearchParams(sent.postData() ?? '').get('controlhash')).toBe(checkValue('altaApp', { data: { func: 'altaeventoweb', par2, par1: {} } }))
     await expect(page.locator('#respuesta')).toContainText('Inscripción en evento')
   })
 
   test('a refusal shows the server text and no alert', async ({ page }) => {
     await device(page)
     await start(page, /#\/app\/iniciologin$/)
-    await handOver(page, { ...debitSignUp, globalParams: { micodpers: '1001', codcuota: 'RECHAZO', pago: 2 } }, '#/app/ticketalta')
+    await handOver(page, { ...debitSignUp, globalParams: { ...CUOTA, promo: 'RECHAZO' } }, '#/app/ticketalta')
     await expect(page.locator('#respuesta')).toContainText('No quedan plazas libres')
     await expect(page.locator('.alerta-altafin')).toBeHidden()
   })
@@ -282,8 +299,13 @@ test('the ticket view sends the kind and code as the address carries them and sh
 })
 
 test.describe('adding to the basket', () => {
+  /** A course sign-up's record as its detail screen fills it. */
+  const CURSO = {
+    micodpers: '1001', semilla: 's1001a7f3c9', curso: 'YO-01', tarifa: 'G', seguro: '00', tseguro: '', checkper: 2, fnac: '14/03/1988', pago: 10, tipc: '0',
+    oper: '0', suple: '0000000000', session_id: SID, creditos: 'sin', catusu: 'GEN', limitealta: 0, observaciones: '', idioma: 'CAS', usuadd: 1, jugadores: '',
+  }
   const course: Pendiente = {
-    globalParams: { micodpers: '1001', semilla: 's1001a7f3c9', codcurso: 'K7', importe: '30' },
+    globalParams: CURSO,
     globalParams2: { numabo: '1001', nombre: 'Ana' },
     globalParams3: { servicio: 'altacursomovil', fpago: 10 },
   }
@@ -296,7 +318,7 @@ test.describe('adding to the basket', () => {
     const add = page.waitForRequest(isCall('pagoTarjetaApp'))
     await handOver(page, course, '#/app/addcesta/AltaCurso')
     const sent = await add
-    expect([param(sent, '[pagina]'), param(sent, '[cesta]'), param(sent, '[parametros][codcurso]')]).toEqual(['AltaCurso', '1', 'K7'])
+    expect([param(sent, '[pagina]'), param(sent, '[cesta]'), param(sent, '[parametros][curso]')]).toEqual(['AltaCurso', '1', 'YO-01'])
     // a signed-in member's personal data stay home
     expect(param(sent, '[parametros][datos][numabo]')).toBeNull()
     await expect(page.locator('.item-add')).toBeVisible()
@@ -327,7 +349,7 @@ test.describe('adding to the basket', () => {
     await device(page, null)
     await start(page, /#\/app\/inicio$/)
     const add = page.waitForRequest(isCall('pagoTarjetaApp'))
-    await handOver(page, { ...course, globalParams: { micodpers: 'ZZZZZZ', codcurso: 'K7' }, globalParams2: { numabo: 'ZZZZZZ', nombre: 'Luis' } }, '#/app/addcesta/AltaCurso')
+    await handOver(page, { ...course, globalParams: { ...CURSO, micodpers: 'ZZZZZZ', semilla: '' }, globalParams2: { numabo: 'ZZZZZZ', nombre: 'Luis' } }, '#/app/addcesta/AltaCurso')
     expect(param(await add, '[parametros][datos][numabo]')).toBe('ZZZZZZ')
     await expect(page.locator('.numCesta')).toHaveText('1')
   })

@@ -159,6 +159,20 @@ test('renewal: RENOVAR opens the detail in renewal mode; under UsaCesta "1" a ch
   expect(pendiente.globalParams3).toMatchObject({ servicio: 'realtacuota', fpago: '1' })
 })
 
+test('under UsaCesta "1" a membership added to the basket shows there by its name at its price', async ({ page }) => {
+  await comoMiembro(page, { UsaCesta: '1' })
+  await abre(page, '#/app/altaencuota/0/0')
+  await tarjeta(page, 'Abono joven').locator('ion-button.info').click()
+  await expect(pagina(page).locator('.precio-importe')).toContainText('20.00 + 10.00')
+  await pagina(page).locator('ion-button.confirmar').click()
+  await expect(page).toHaveURL(/#\/app\/addcesta\/Cuota$/)
+  await expect(pagina(page).locator('.respuesta')).toContainText('Abono joven (30.00 €)')
+  await pagina(page).locator('ion-button.ir-cesta').click()
+  await expect(page).toHaveURL(/#\/app\/cesta$/)
+  const fila = pagina(page).locator('.item-cesta', { hasText: 'Abono joven' })
+  await expect(fila.locator('.importe')).toHaveText('30.00')
+})
+
 test.describe('the detail by the server\'s answer', () => {
   async function detalleCon(page: Page, cambio: Record<string, unknown>, lista: Record<string, string> = {}): Promise<void> {
     await comoMiembro(page)

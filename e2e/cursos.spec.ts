@@ -230,7 +230,8 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
   await expect(cards.locator('.titulo')).toHaveText(['(AQ-01) Aquagym mañanas - Aquagym', '(NA-01) Natación adultos - Natación adultos'])
   await expect(cards.nth(1).locator('ion-button.renovar')).toHaveCount(0)
   await cards.nth(0).locator('ion-button.renovar').click()
-  await expect(page).toHaveURL(/#\/app\/renovarcurso2\/AQ-01\/R-AQ01$/)
+  // the code as the list sent it, its trailing blank kept
+  await expect(page).toHaveURL(/#\/app\/renovarcurso2\/AQ-01%20\/R-AQ01$/)
   await expect(page.locator('.importe-total')).toHaveText('28.00 €')
   await page.locator('.periodo-2 ion-checkbox').click()
   await expect(page.locator('.importe-total')).toHaveText('86.00 €')
@@ -238,8 +239,8 @@ test('a member renews a course to the basket and opens a follow-on course', asyn
   await expect(page).toHaveURL(/#\/app\/addcesta\/Renovar$/)
   await expect.poll(async () => (await calls(standin, 'pagoTarjetaApp')).length).toBe(1)
   // the ticked rows, row 0 counted
-  expect((await calls(standin, 'pagoTarjetaApp'))[0]).toMatchObject({ pagina: 'Renovar', parametros: { checkper: '3', curso: 'AQ-01', pago: '10', clavevardo: 'R-AQ01' }, cesta: '1' })
-  expect(await calls(standin, 'detallesrenov')).toEqual([{ micodpers: '1001', semilla: '***', curso: 'AQ-01', clave: 'R-AQ01', tipc: '' }])
+  expect((await calls(standin, 'pagoTarjetaApp'))[0]).toMatchObject({ pagina: 'Renovar', parametros: { checkper: '3', curso: 'AQ-01 ', pago: '10', clavevardo: 'R-AQ01' }, cesta: '1' })
+  expect(await calls(standin, 'detallesrenov')).toEqual([{ micodpers: '1001', semilla: '***', curso: 'AQ-01 ', clave: 'R-AQ01', tipc: '' }])
 
   await go(page, '#/app/continuacion')
   const origen = page.locator('ion-card.origen')
@@ -285,6 +286,8 @@ test('no answer to the periods leaves no overlay; broken results end in a notice
 })
 
 test('every "Cursos" entry of the homes and the side menu opens a working screen', async ({ page }) => {
+  // a walk through a dozen screens, each with its own calls
+  test.setTimeout(90_000)
   const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
   const works = async (address: RegExp) => {
     await expect(page).toHaveURL(address)
@@ -318,4 +321,9 @@ test('every "Cursos" entry of the homes and the side menu opens a working screen
   await page.locator('ion-menu ion-item', { hasText: /^Cursos$/ }).first().click()
   await page.locator('ion-menu ion-item.subentrada', { hasText: 'Cursos' }).first().click()
   await works(/#\/app\/altaencurso\/5\/0$/)
+  // the selects open only once their options are in
+  await page.locator('.nivel-1 ion-select').click()
+  await page.locator('ion-popover ion-radio', { hasText: 'Yoga' }).click()
+  await page.locator('ion-button.buscar').click()
+  await expect(page).toHaveURL(/#\/app\/altaencurso2\/0\/0\//)
 })

@@ -86,8 +86,10 @@ test.describe('the data-request step', () => {
     await page.locator('.finalizar-compra').click()
     await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
     await expect(page.locator('.barra-pestanas.arriba button')).toHaveText(['Datos personales', 'Dirección'])
-    // the default address's lists are filled
+    // the default address's lists are filled, down to the tenant's default locality
     await expect(page.locator('#provincia option')).not.toHaveCount(1)
+    await expect(page.locator('#municipio option:checked')).toHaveText('DONOSTIA/SAN SEBASTIÁN')
+    await expect(page.locator('#localidad')).toHaveValue('01')
 
     const confirmar = page.locator('.confirmar')
     await confirmar.click()
@@ -112,7 +114,9 @@ test.describe('the data-request step', () => {
     await expect(page.locator('#tipdoc')).toHaveClass(/input2/)
 
     await page.locator('#dni').fill('12345678Z')
-    await page.locator('#cp').fill('28013')
+    // a postal code of the tenant's default province (Gipuzkoa)
+    await expect(page.locator('#provincia')).toHaveValue('20')
+    await page.locator('#cp').fill('20013')
     const pago = page.waitForRequest(isCall('pagoTarjetaApp'))
     await confirmar.click()
     await expect(page).toHaveURL(/#\/app\/pagotarjeta\/General$/)
@@ -244,17 +248,13 @@ test.describe("the participants' step", () => {
     await expect(page).toHaveURL(/#\/app\/peticiondatosmulti\/AltaLibre\/GrupoLibre$/)
   })
 
-  test('mode 2: suggestions attach after 2000 ms, a tap counts 500 ms after the list opened and checks the code before "-"', async ({ page }) => {
+  test('mode 2: suggestions the sale fills after the step opens attach after 2000 ms, a tap counts 500 ms after the list opened and checks the code before "-"', async ({ page }) => {
     await withSettings(page, { FGrupoLibreMulti: 'x|2|0|1', FormGrupoLibreMulti: 'nombre-2-1' })
     await device(page, IÑAKI)
     await start(page, /#\/app\/iniciologin$/)
     await page.clock.install()
     const propia = page.waitForRequest((r) => isCall('validarusuario')(r) && param(r, '[cod]') === '2002')
-    await handOver(
-      page,
-      { ...sesionParaDos, usuariosauto: ['2003-Miren Etxeberria Goñi', '2004-Jon Etxeberria Goñi'] },
-      '#/app/peticiondatosmulti/AltaLibre/GrupoLibre',
-    )
+    await handOver(page, { ...sesionParaDos, usuariosauto: [] }, '#/app/peticiondatosmulti/AltaLibre/GrupoLibre')
     await page.clock.runFor(100)
     const sent = await propia
     expect([param(sent, '[pass]'), param(sent, '[parent]'), param(sent, '[config][1]')]).toEqual(['', '2002', '2'])
@@ -264,6 +264,11 @@ test.describe("the participants' step", () => {
     await busca.focus()
     await expect(fila.locator('.sugerencia')).toHaveCount(0)
     await busca.blur()
+    // the sale screen's list arrives while the step is open
+    await page.evaluate(() => {
+      const app = (window as unknown as { __app: { flujo: Record<string, unknown> } }).__app
+      app.flujo.usuariosauto = ['2003-Miren Etxeberria Goñi', '2004-Jon Etxeberria Goñi']
+    })
     await page.clock.runFor(2000)
     await busca.focus()
     await expect(fila.locator('.sugerencia')).toHaveCount(2)

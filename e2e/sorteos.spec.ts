@@ -87,7 +87,10 @@ test('TULMAR: two hours asked at once, listed as requests; a deletion removes ex
   await page.locator('.dialogo-borrar ion-button.confirmar').click()
   await expect(citas).toHaveCount(1)
   await expect(citas.nth(0)).toContainText('Pista 2')
-  expect(campo(calls.get('eliminarcita')![0], 'parametros[cita]')).toBeTruthy()
+  // the request deleted is the first listed, by its number
+  const listadas = ((await (await pide.response())!.json()) as { citas: Array<{ numcita: string; insta: string }> }).citas
+  expect(listadas.map((c) => c.insta)).toEqual(['Indiferente', 'Pista 2'])
+  expect(campo(calls.get('eliminarcita')![0], 'parametros[cita]')).toBe(listadas[0].numcita)
 
   // a new search brings the hours back, the one still requested ticked with its court
   await pagina(page).locator('ion-button.buscar').click()

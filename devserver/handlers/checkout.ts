@@ -2,7 +2,7 @@
 // adding an item to it, registering a pending operation, and the receipts of
 // the ticket view. Demo data; no rule the app relies on.
 import { asList, field, type FormRecord, type FormValue } from '../form.ts'
-import { opcional, register, unoDe, valor, ventas } from './registry.ts'
+import { articulos, opcional, register, unoDe, valor, ventas } from './registry.ts'
 import { pagoConTarjeta } from './pasarela.ts'
 import type { Cesta, ItemCesta, StandInState } from '../state.ts'
 import { altaReserva } from './alquiler.ts'
@@ -158,9 +158,10 @@ register({
     },
   },
 
-  // `par2` is the sale's own record; `par1` the personal data (a record) or the empty text.
+  // `par2` is the sale's own record; `par1` the personal data (a record) or the
+  // empty text, never left out (no pair is the empty record).
   altaApp: {
-    parametros: { data: { func: 'texto', par2: valor({ campo: 'func', formas: ventas.porServicio }), par1: valor() } },
+    parametros: { data: { func: 'texto', par2: valor({ campo: 'func', formas: ventas.porServicio }), par1: valor(undefined, { presente: true }) } },
     responde: (p, ctx) => {
       const data = typeof p.data === 'object' ? p.data : ({} as FormRecord)
       const func = field(data, 'func')
@@ -214,8 +215,10 @@ register({
       const clave = pagina + JSON.stringify(propios)
       const c = cestaDe(ctx.state, ctx.sessionid)
       if (c.items.some((i) => i.clave === clave)) return { valido: '0', obs: '<p>Este artículo ya está en la cesta.</p>' }
-      const denom = field(params, 'denom') || ARTICULOS[pagina] || pagina
-      const importe = field(params, 'importe') || field(params, 'total') || '9.90'
+      // the item as the sale itself tells it, else from the record's own amount
+      const propio = articulos.get(pagina)?.(params)
+      const denom = propio?.denom || field(params, 'denom') || ARTICULOS[pagina] || pagina
+      const importe = propio?.importe || field(params, 'importe') || field(params, 'imptotal') || field(params, 'total') || '9.90'
       c.items.push({ cod: `C${numeroOperacion(ctx.state)}`, denom, importe, clave })
       return { valido: '1', msg: `<p>${esc(denom)} (${esc(importe)} €) está en su cesta.</p>` }
     },

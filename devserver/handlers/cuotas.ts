@@ -1,7 +1,7 @@
 // Memberships: the list, the detail and its prices, renewals, cancellations
 // with one refused. What a member cancels leaves that member's lists.
 import { field, type FormRecord } from '../form.ts'
-import { register } from './registry.ts'
+import { declaraVenta, opcional, register, unoDe, valor } from './registry.ts'
 import type { StandInState } from '../state.ts'
 
 interface Cuota {
@@ -82,6 +82,26 @@ function edad(p: FormRecord): number {
 function altaPorDefecto(hoy = new Date()): string {
   return fecha(new Date(hoy.getFullYear(), hoy.getMonth() + 1, 1))
 }
+
+// The membership sales' own records, member by member, for the completion, the
+// card payment and the basket that carry them whole (`datos`: an anonymous
+// buyer's data). A basket item is the membership by its name, at the total shown.
+const PAGO = unoDe('texto', 'numero')
+const COMUNES = { pagos: 'texto', colectivo: 'texto', checkcol: 'numero', colcalculado: 'texto' } as const
+const articulo = (codigo: string) => (p: FormRecord) => ({ denom: nombre(field(p, codigo)), importe: euros(Number(field(p, 'imptotal')) || 0) })
+declaraVenta('altacuota', 'Cuota', {
+  curso: 'texto', cuota: 'texto', micodpers: 'texto', fecha: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', pago: PAGO,
+  session_id: 'texto', promo: 'texto', ...COMUNES, vieja: 'texto', oper: 'texto', imptotal: 'numero', catusu: 'texto', limitealta: 'numero',
+  datos: opcional(valor()),
+}, articulo('cuota'))
+declaraVenta('cambiocuota', 'Cuota', {
+  cuota: 'texto', micodpers: 'texto', fecha: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', pago: PAGO, session_id: 'texto',
+  promo: 'texto', ...COMUNES, vieja: 'texto', oper: 'texto', imptotal: 'numero', catusu: 'texto', datos: opcional(valor()),
+})
+declaraVenta('realtacuota', 'RCuota', {
+  micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', pago: PAGO, session_id: 'texto', fecha: 'texto', micodcur: 'texto',
+  tarifa: 'texto', ...COMUNES, oper: 'texto', imptotal: 'numero', promo: 'texto', limitealta: 'numero', datos: opcional(valor()),
+}, articulo('micodcur'))
 
 register({
   muestracuo: {

@@ -3,7 +3,7 @@
 // renew and continue. A course sign-up registered by the completion shows in
 // the member's courses until it is cancelled.
 import { field, type FormRecord } from '../form.ts'
-import { register, libre, opcional, unoDe, valor, type CallContext } from './registry.ts'
+import { declaraVenta, register, libre, numeroOTexto, opcional, unoDe, valor, type CallContext } from './registry.ts'
 import { precioLibre } from './libre.ts'
 
 // ---- demo catalogue ----
@@ -232,6 +232,30 @@ function altasCompletadas(ctx: CallContext, login: string): string[] {
     .filter((p) => field(p, 'data', 'func') === 'altacursomovil' && field(p, 'data', 'par2', 'micodpers') === login)
     .map((p) => field(p, 'data', 'par2', 'curso'))
 }
+
+// The course sales' own records, member by member, for the completion, the card
+// payment and the basket that carry them whole (`datos`: an anonymous buyer's
+// data, added by the checkout when it goes along). The method code is held as
+// the payment block chose it, a number or its text.
+const PAGO = unoDe('texto', 'numero')
+declaraVenta('altacursomovil', 'AltaCurso', {
+  micodpers: 'texto', semilla: 'texto', curso: 'texto', tarifa: 'texto', seguro: 'texto', tseguro: 'texto', checkper: 'numero', fnac: 'texto',
+  pago: PAGO, tipc: 'texto', oper: 'texto', suple: 'texto', session_id: 'texto', creditos: numeroOTexto('sin'), catusu: 'texto', limitealta: 'numero',
+  observaciones: 'texto', idioma: 'texto', usuadd: 'numero', jugadores: 'texto', datos: opcional(valor()),
+}, (p) => {
+  // the fee, the ticked periods at the tariff's resident price, and the supplement when ticked
+  const c = porCodigo(field(p, 'curso'))
+  const total = 15 + (Number(field(p, 'checkper')) || 0) * (field(p, 'tarifa') === 'E' ? 24 : 28) + (field(p, 'suple').startsWith('1') ? 12.5 : 0)
+  return { denom: c?.des ?? field(p, 'curso'), importe: total.toFixed(2) }
+})
+declaraVenta('altaespera', 'AltaCurso', { micodpers: 'texto', semilla: 'texto', icodcur: 'texto', datos: opcional(valor()) })
+declaraVenta('renovarcursomovil', 'Renovar', {
+  micodpers: 'texto', semilla: 'texto', checkper: 'numero', curso: 'texto', pago: PAGO, clavevardo: 'texto', session_id: 'texto', datos: opcional(valor()),
+}, (p) => {
+  const tarifas = renovacion(field(p, 'curso')).tarifas as Array<{ pend: number }>
+  const total = tarifas.slice(0, Number(field(p, 'checkper')) || 0).reduce((s, t) => s + t.pend, 0)
+  return { denom: 'Renovación: ' + (porCodigo(field(p, 'curso'))?.des ?? field(p, 'curso')), importe: total.toFixed(2) }
+})
 
 register({
   cargacursillos2: {

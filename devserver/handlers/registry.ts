@@ -18,9 +18,12 @@
 // - libre(kind): a record whose member names vary, each member of that kind;
 // - unoDe(kind, ...): a scalar that may be any of the given kinds, for a value
 //   the app passes on as the server sent it (a member code: text or number);
+// - numeroOTexto(text, ...): a number, or one of the given texts (a choice whose
+//   "none" is a word and whose answers are numbers: "sin", 0 or 1);
 // - valor(): any JSON value that the app passes on as another screen built it
 //   (a sale's pending record): a scalar of any kind, or a record of such values
-//   at any depth (an empty record sends no pair).
+//   at any depth (an empty record sends no pair); valor(segun, { presente: true })
+//   for a member never left out, so that no pair reads only as an empty record.
 // `sinControl: true` marks an operation that may travel without
 // `controlsessionid` and `controlhash`; when it carries them they are checked.
 import type { FormRecord } from '../form.ts'
@@ -55,11 +58,15 @@ export interface Libre {
 export interface UnoDe {
   readonly [CLASE]: 'unoDe'
   readonly tipos: readonly Escalar[]
+  /** Texts taken as text besides the kinds (only these, when 'texto' is not among the kinds). */
+  readonly textos?: readonly string[]
 }
 export interface Valor {
   readonly [CLASE]: 'valor'
   /** The exact record, chosen by the text of a sibling member, when the sibling names one. */
   readonly segun?: Segun
+  /** The member is always there: when no pair comes it was an empty record, never left out. */
+  readonly presente?: boolean
 }
 /** Records by the text of a sibling member: a sale's own record by its final operation or its payment page. */
 export interface Segun {
@@ -85,7 +92,8 @@ export const lista = (de: Tipo): Lista => ({ [CLASE]: 'lista', de })
 export const opcional = (de: Tipo): Opcional => ({ [CLASE]: 'opcional', de })
 export const libre = (de: Tipo): Libre => ({ [CLASE]: 'libre', de })
 export const unoDe = (...tipos: Escalar[]): UnoDe => ({ [CLASE]: 'unoDe', tipos })
-export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
+export const numeroOTexto = (...textos: string[]): UnoDe => ({ [CLASE]: 'unoDe', tipos: ['numero'], textos })
+export const valor = (segun?: Segun, { presente = false } = {}): Valor => ({ [CLASE]: 'valor', segun, presente })
 
 /**
  * The declared record of each sale's pending operation (`globalParams`), by
@@ -95,23 +103,30 @@ export const valor = (segun?: Segun): Valor => ({ [CLASE]: 'valor', segun })
  */
 export const ventas = { porServicio: new Map<string, Forma[]>(), porPagina: new Map<string, Forma[]>() }
 
-export function declaraVenta(servicio: string, pagina: string, forma: Forma): void {
+/** How a sale reads as one basket item: its own name and price, from its record. */
+export type Articulo = (par2: FormRecord) => { denom: string; importe: string }
+
+/** The basket item of each sale, by its payment page (the first sale declared under it that tells one). */
+export const articulos = new Map<string, Articulo>()
+
+export function declaraVenta(servicio: string, pagina: string, forma: Forma, articulo?: Articulo): void {
   for (const [mapa, clave] of [[ventas.porServicio, servicio], [ventas.porPagina, pagina]] as const) mapa.set(clave, [...(mapa.get(clave) ?? []), forma])
+  if (articulo && !articulos.has(pagina)) articulos.set(pagina, articulo)
 }
 
 /** What a kind is, for the checker. */
 export type Clase =
-  | { clase: 'escalar'; tipos: readonly Escalar[] }
+  | { clase: 'escalar'; tipos: readonly Escalar[]; textos?: readonly string[] }
   | { clase: 'lista' | 'opcional' | 'libre'; de: Tipo }
   | { clase: 'registro'; miembros: Array<[string, Tipo]> }
-  | { clase: 'valor'; segun?: Segun }
+  | { clase: 'valor'; segun?: Segun; presente?: boolean }
 
 export function clase(t: Tipo): Clase {
   if (typeof t === 'string') return { clase: 'escalar', tipos: [t] }
   if (CLASE in t) {
     const h = t as Lista | Opcional | Libre | UnoDe | Valor
-    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun }
-    return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos } : { clase: h[CLASE], de: h.de }
+    if (h[CLASE] === 'valor') return { clase: 'valor', segun: (h as Valor).segun, presente: (h as Valor).presente }
+    return h[CLASE] === 'unoDe' ? { clase: 'escalar', tipos: h.tipos, textos: (h as UnoDe).textos } : { clase: h[CLASE], de: h.de }
   }
   return { clase: 'registro', miembros: Object.entries(t as Forma) }
 }
@@ -119,7 +134,7 @@ export function clase(t: Tipo): Clase {
 /** How a kind reads in a message: "texto", "lista(numero)", "{ x: texto }". */
 export function describe(t: Tipo): string {
   const c = clase(t)
-  if (c.clase === 'escalar') return c.tipos.join(' o ')
+  if (c.clase === 'escalar') return [...c.tipos, ...(c.textos ?? []).map((x) => JSON.stringify(x))].join(' o ')
   if (c.clase === 'valor') return 'valor'
   if (c.clase === 'registro') return `{ ${c.miembros.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')} }`
   return `${c.clase}(${describe(c.de)})`

@@ -135,7 +135,8 @@ register({
       const resto = citas.filter((c) => c.numcita !== field(p, 'cita'))
       if (resto.length === citas.length) return { valido: 0, msg: 'La solicitud ya no existe' }
       s.citas.set(m.login, resto)
-      return { valido: 1 }
+      // the app reads the reply only for the waiting room: a deletion says no valido
+      return { msg: 'Solicitud borrada' }
     },
   },
 })

@@ -3,9 +3,24 @@
 // flags of the ticket summary. The catalogues are static files under
 // datos/movil/tickets/.
 import { field, type FormRecord } from '../form.ts'
-import { register, registraArchivos, unoDe } from './registry.ts'
+import { declaraVenta, opcional, register, registraArchivos, unoDe, valor } from './registry.ts'
 
 const CODIGO = unoDe('texto', 'numero')
+
+// The ticket purchase's own record, member by member, for the completion, the
+// card payment and the basket that carry it whole (`datos`: an anonymous
+// buyer's data). The method is held as the payment block chose it.
+declaraVenta('altaticket', 'Tickets', {
+  micodpers: 'texto', semilla: 'texto', referencia: 'texto', operacion: 'texto', entradas: 'texto', pago: unoDe('texto', 'numero'), session_id: 'texto',
+  insta: 'texto', fecha: 'texto', tipo: 'numero', clavevardo: 'texto', tipopag: 'texto', multi: 'numero', recinto: 'texto', lector: 'texto', acceso: 'texto',
+  bon: 'texto', datos: opcional(valor()),
+}, (p) => {
+  // the lines "tariff*quantity*price", each ended by "|"
+  const lineas = field(p, 'entradas').split('|').filter(Boolean).map((l) => l.split('*'))
+  const cuantas = lineas.reduce((n, [, can]) => n + (Number(can) || 0), 0)
+  const total = lineas.reduce((s, [, can, imp]) => s + (Number(can) || 0) * (Number(imp) || 0), 0)
+  return { denom: `Entradas (${cuantas})`, importe: total.toFixed(2) }
+})
 
 /** Facilities of the guided visits and their names. */
 const INSTALACIONES: Record<string, string> = { '31': 'Museo de la pelota', '32': 'Cancha del frontón' }

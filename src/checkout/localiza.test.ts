@@ -89,6 +89,8 @@ describe('opening a form', () => {
     await settle()
     expect(pedidos).toContain('municipio.json')
     expect(data).toEqual({ provincia: '', municipio: '' })
+    // the province list stays for the person to choose from
+    expect(codigos('provincia')).toEqual(['01', '08', '20', '28', '31', '46', '48'])
   })
 
   it('with no province value and no default setting the chain does not start', async () => {

@@ -152,6 +152,19 @@ describe('the participant check', () => {
 })
 
 describe('the edit dialog of mode 1', () => {
+  it('the member\'s data arriving late become row 0\'s record; the address options follow the record the open dialog shows', async () => {
+    let entrega: (r: unknown) => void = () => undefined
+    servidor.responde = (funcion) => (funcion === 'datospersonales2' ? new Promise((r) => (entrega = r)) : { valido: 1 })
+    const { vm, editar } = await abre('x|1|0|0', 3, { ProvinciaDef: '28' })
+    editar(1)
+    vi.mocked(localiza.cargaDatos).mockClear()
+    entrega(PERSONALES)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vm.usuarios[0]).toMatchObject(PERSONALES)
+    expect(vi.mocked(localiza.cargaDatos).mock.calls.map(([registro]) => registro)).toEqual([vm.usuarios[1]])
+    expect(vi.mocked(localiza.cargaDatos).mock.calls[0][0]).toBe(vm.data)
+  })
+
   it('an invalid form stays open on tab 1 with DATOSINCORRECTOS; a valid one accepts the row with the decoded name and the number as gathered', async () => {
     const { vm, editar, guardar, cambiaActiva } = await abre('x|1|0|0')
     editar(1)
@@ -268,6 +281,14 @@ describe('the name search of mode 2', () => {
     busca(1, 'mi')
     expect(sugerenciasDe(1)).toEqual([])
     busca(1, 'mir')
+    expect(sugerenciasDe(1)).toEqual(['2003-Miren Etxeberria Goñi'])
+  })
+
+  it('a list the sale screen fills after the step opens is offered once the search opens', async () => {
+    const { enfoca, sugerenciasDe } = await abre('x|2|0|1')
+    flujo.usuariosauto = ['2003-Miren Etxeberria Goñi']
+    await vi.advanceTimersByTimeAsync(SUGERENCIAS_MS)
+    enfoca(1)
     expect(sugerenciasDe(1)).toEqual(['2003-Miren Etxeberria Goñi'])
   })
 

@@ -152,7 +152,8 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
     abiertas: [] as number[],
   })
 
-  const sugerencias = entradasSugeridas(flujo.usuariosauto)
+  /** The suggestions list, read when the search opens: the sale screen may fill it late. */
+  let sugerencias: string[] = []
   /** The cancels of the timers armed, all called on leaving. */
   const timers: Array<() => void> = []
   let dejada = false
@@ -178,7 +179,8 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
     if (dejada || !reply || total === 0) return
     if (reply.valido === 0 || reply.valido === '0') return void avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
     vm.usuarios[0] = reply
-    localiza.cargaDatos(vm.usuarios[0], formu)
+    // the address options follow the record the dialog shows, whichever row that is
+    localiza.cargaDatos(vm.data, formu)
     void notificacion(t('CARGADO', textosPagina), 'success', 1)
     const fila = vm.filas[0]
     if (modo === MODO.ficha) {
@@ -363,6 +365,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
     vm.filas[0].numabo = usuario.login
     void validar2(0)
     tras(SUGERENCIAS_MS, () => {
+      sugerencias = entradasSugeridas(flujo.usuariosauto)
       vm.conSugerencias = true
       void limpiaNotificaciones()
     })

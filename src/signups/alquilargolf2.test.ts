@@ -91,6 +91,8 @@ describe('pay checks, in order', () => {
     ['prepaid above the balance', { ...ok, pago: 4 }, 'saldo'],
     ['prepaid within the balance', { ...ok, pago: 4, importe: 10 }, 'ok'],
     ['the same amount by debit', ok, 'ok'],
+    ['no payment method offered', { ...ok, pago: undefined }, 'sinForma'],
+    ['no tee time comes before no method', { ...ok, asignada: false, pago: undefined }, 'hora'],
   ])('%s', (_, s, r) => {
     expect(compruebaPago(s)).toBe(r)
   })

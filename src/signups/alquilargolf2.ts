@@ -115,21 +115,25 @@ export function leeAsignacion(respuesta: string): Asignacion {
   return { tipo: 'asignada', vuelta2: r === 'Correcto' ? '' : r }
 }
 
-export type Pago = 'ok' | 'legal' | 'hora' | 'saldo'
+export type Pago = 'ok' | 'legal' | 'hora' | 'saldo' | 'sinForma'
 
-/** The pay button's checks, in order. */
+/** The pay button's checks, in order; with no method offered nothing is handed over (as the rental does). */
 export function compruebaPago(s: { conLegal: boolean; legal: boolean; asignada: boolean; pago: number | undefined; importe: number; prepago: unknown }): Pago {
   if (s.conLegal && !s.legal) return 'legal'
   if (!s.asignada) return 'hora'
   if (s.pago === FPAGO.prepago && s.importe > (numeroOCero(s.prepago) ?? 0)) return 'saldo'
+  if (s.pago === undefined) return 'sinForma'
   return 'ok'
 }
 
+/** The notice of each refused check: a text key of the page where the value is one, else the fixed text. */
 export const AVISOS_PAGO: Record<Exclude<Pago, 'ok'>, string> = {
   legal: 'DEBELEGAL',
   hora: 'Antes de continuar, elija una hora',
   saldo: 'Saldo no suficiente, elija otra forma de pago',
+  sinForma: 'SINFORMAPAGO',
 }
+const AVISOS_CON_CLAVE: ReadonlySet<Pago> = new Set(['legal', 'sinForma'])
 
 export const AVISO_HORA_NO_DISPONIBLE = 'Hora no disponible elija otra opción'
 export const AVISO_SIN_VUELTA = 'No podemos asignar la hora de vuelta, elija una hora anterior'
@@ -256,10 +260,10 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       const total = importe()
       const fallo = compruebaPago({ conLegal: vm.conLegal, legal: vm.legal, asignada: vm.asignada, pago: vm.pago, importe: total, prepago: vm.prepago })
       if (fallo !== 'ok') {
-        void notificacion(fallo === 'legal' ? t('DEBELEGAL', tx()) : AVISOS_PAGO[fallo], 'error', 1)
+        void notificacion(AVISOS_CON_CLAVE.has(fallo) ? t(AVISOS_PAGO[fallo], tx()) : AVISOS_PAGO[fallo], 'error', 1)
         return
       }
-      const pago = vm.pago ?? ''
+      const pago = vm.pago as number
       const suple = (i: number) => (vm.marcados[i] ? 1 : 0)
       entregaVenta({
         parametros: {

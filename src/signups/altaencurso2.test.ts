@@ -70,6 +70,13 @@ describe('course texts', () => {
     expect(botonesCurso(estado, estado2, oper, tr).map((b) => b.texto)).toEqual(textos)
   })
 
+  it.each([
+    ['without estado2 keeps its sign-up', { estado: 0 }, ['+INFO/ALTA']],
+    ['with estado2 "0" has only the information', { estado: 0, estado2: '0' }, ['+INFO']],
+  ])('a course record %s', (_, curso, textos) => {
+    expect(tarjeta(curso, ['cod', 'curso'], '0', tr, false, undefined).botones.map((b) => b.texto)).toEqual(textos)
+  })
+
   it('lays a card out by the field list; a field outside the table shows its label only', () => {
     const c = tarjeta({ cod: 'NA-01 ', des: 'Natación', estado: 0, estado2: 1, cup: 999 }, ['cod', 'curso', 'cupo', 'texnivel'], '0', tr, false, undefined)
     expect(c.titulo).toBe('NA-01  - Natación')

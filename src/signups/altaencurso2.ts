@@ -66,8 +66,8 @@ export interface Boton {
   tip: '0' | '1'
 }
 
-/** The buttons of a card, in order. */
-export function botonesCurso(estado: number, estado2: number, oper: string, tr: Tr): Boton[] {
+/** The buttons of a card, in order; `estado2` is undefined when the course record has none (only a present 0 hides the sign-up). */
+export function botonesCurso(estado: number, estado2: number | undefined, oper: string, tr: Tr): Boton[] {
   const out: Boton[] = []
   if (estado === 2 || estado === 7 || estado2 === 0 || oper === '4') out.push({ texto: '+' + tr('INFO'), tip: '0' })
   if (estado === 4) out.push({ texto: `+${tr('INFO')} (${tr('YAINSCRITO')})`, tip: '0' })
@@ -105,7 +105,7 @@ export function tarjeta(c: Record<string, unknown>, campos: string[], oper: stri
     titulo: `${valor(a)} - ${valor(b)}`,
     filas: resto.map((nombre) => ({ etiqueta: tr(nombre.toUpperCase()), valor: valor(nombre) })),
     color: colorCurso(estado, oper, soloLEsp),
-    botones: botonesCurso(estado, numeroOCero(c.estado2), oper, tr),
+    botones: botonesCurso(estado, c.estado2 === undefined || c.estado2 === null ? undefined : readNumber(c.estado2), oper, tr),
   }
 }
 

@@ -58,6 +58,9 @@ export interface Opcion {
   valor: string
 }
 
+/** The credit choice: none chosen yet ("sin"), or the number 0 (not asked) or 1 (asked), which the server takes as such. */
+export type Credito = 'sin' | 0 | 1
+
 /** The period ticks after a change of row y: earlier rows follow a tick, later rows an untick; rows 0 and 1 stay ticked. */
 export function marcaPeriodo(marcas: boolean[], y: number, marcado: boolean): boolean[] {
   const out = [...marcas]
@@ -131,8 +134,8 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     quitarCesta: true,
     metodoDefecto: '',
     marcas: Array.from({ length: FILAS_PERIODO }, (_, i) => i <= 1),
-    creditos: [] as Opcion[],
-    credito: 'sin',
+    creditos: [] as Array<{ label: string; valor: Credito }>,
+    credito: 'sin' as Credito,
     limitealta: false,
     observaciones: '',
     legal: false,
@@ -241,7 +244,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     await cargaIdioma('idetallescurso', 0)
     textosPagina.value = await cargaIdioma('igeneraperiodoscurso', 1)
     vm.residencias = [{ label: tr('SI'), valor: 'ImpCur' }, { label: tr('NO'), valor: 'ImpCurNoe' }]
-    vm.creditos = [{ label: tr('ELIJACREDITO'), valor: 'sin' }, { label: tr('NOSOLICI'), valor: '0' }, { label: tr('SISOLICI'), valor: '1' }]
+    vm.creditos = [{ label: tr('ELIJACREDITO'), valor: 'sin' }, { label: tr('NOSOLICI'), valor: 0 }, { label: tr('SISOLICI'), valor: 1 }]
     vm.idiomas = lenguasCurso(undefined, tr)
     const lenguas = conIdioma ? leeLista(`${config.ruta}datos/pregen/standard/cursos.json`, textosPagina.value, false) : Promise.resolve(undefined)
     const c = await pideRegistro('detallescurso', {

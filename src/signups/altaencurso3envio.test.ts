@@ -116,6 +116,16 @@ describe('sign-up', () => {
     expect(shown.entered).toEqual(['#/app/ticketalta'])
   })
 
+  it.each([
+    ['not asked', 1, 0],
+    ['asked', 2, 1],
+  ])('the credit choice %s sends the number %s', async (_, opcion, numero) => {
+    const c = await listo()
+    c.vm.credito = c.vm.creditos[opcion].valor
+    await c.alta(1)
+    expect(flujo.globalParams.creditos).toBe(numero)
+  })
+
   it('a group course counts the member and the validated extras; a second press sends the same string', async () => {
     server.replies.detallescurso = { ...CURSO, usuarios: '2,3' }
     const c = await listo()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANONIMO, flujo, session, setUsuario } from '../core/state'
 import { params } from '../core/settings'
+import { RpcError } from '../core/rpc'
 import { setGlobalTexts } from '../core/texts'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
 import { diasServicio, reconstruyeServicios, type EleccionServicio } from './altaservicio'
@@ -183,12 +184,17 @@ describe('the slot grid against a fake server', () => {
     expect(pantalla.direcciones).toEqual([direccion])
   })
 
-  it('an unreadable pre-booking gives a notice and no dialog', async () => {
-    pre = '{"valido":' as unknown as Record<string, unknown>
+  it.each<[string, () => unknown]>([
+    ['a refusal', () => ({ valido: 0, msg: 'Agenda cerrada' })],
+    ['an unreadable reply', () => '{"valido":'],
+    ['no answer', () => new RpcError('red', 'prereservaservicio')],
+  ])('%s gives a notice, no dialog, and the cell free again', async (_, reply) => {
     const ctrl = await abre()
+    servidor.responde = (f) => (f === 'prereservaservicio' ? reply() : { valido: 1 })
     await ctrl.toca(0, 0)
     expect(ctrl.vm.dialogo).toBe(false)
     expect(pantalla.avisos.at(-1)).toMatch(/^error:/)
+    expect([ctrl.vm.filas[0].estados[0], ctrl.vm.elegida]).toEqual([0, null])
   })
 
   it('the day arrows reopen the grid one day either way with the labels encoded', async () => {

@@ -238,15 +238,19 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
         tam: vm.duracion,
         session_id: session.sessionid,
       })
-      if (!reply) return
+      // refused, unanswered or unreadable: the cell is free again on screen (unless another was chosen since)
+      const libera = () => {
+        if (vm.elegida?.fila !== fila || vm.elegida.dia !== dia) return
+        f.estados[dia] = LIBRE
+        vm.elegida = null
+      }
+      if (!reply) return libera()
       if (texto(reply.valido) === '2') {
         await alerta(TEXTO_OCUPADA)
         return
       }
       if (rechaza(reply)) {
-        // refused: the cell is free again on screen
-        f.estados[dia] = LIBRE
-        vm.elegida = null
+        libera()
         await notificacion(texto(reply.msg) || tx('ERRORCONEXION'), 'error', 1)
         return
       }

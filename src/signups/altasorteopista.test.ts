@@ -1,6 +1,13 @@
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { leeJsonOrdenado } from '../core/jsonOrdenado'
-import { diasSorteo, horasPedidas, leeHoras, marca, muestraComplejo, opcionesComplejo, opcionesDeporte, leeDeportes, type Hora } from './altasorteopista'
+import { RpcError } from '../core/rpc'
+import { setUsuario } from '../core/state'
+import { diasSorteo, eliminaCita, horasPedidas, leeHoras, marca, muestraComplejo, opcionesComplejo, opcionesDeporte, leeDeportes, type Hora } from './altasorteopista'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
+
+vi.mock('../core/rpc', (orig) => import('../checkout/servidorFalso').then((m) => m.rpcFalso(orig as never)))
+vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
+vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
 
 describe('draw days', () => {
   const hoy = new Date(2026, 1, 26)
@@ -89,5 +96,29 @@ describe('sport and complex selects', () => {
     ['1', false],
   ])('AlqInst %j shows the complex select: %s', (v, r) => {
     expect(muestraComplejo(v)).toBe(r)
+  })
+})
+
+describe('deleting a request', () => {
+  const TEXTOS = new Map([['ERRORCONEXION', 'Sin conexión'], ['CARGANDO', 'Cargando']])
+  beforeEach(() => {
+    reiniciaFalsos()
+    setUsuario({ login: '1001', semilla: 's1001', edad: 30, edad2: 1996, familia: [{ num: '1001', sem: 's1001' }] })
+  })
+
+  it.each<[string, () => unknown, boolean, string[]]>([
+    ['an empty record', () => ({}), true, []],
+    ['a record with only msg', () => ({ msg: 'Solicitud borrada' }), true, []],
+    ['valido 1', () => ({ valido: 1 }), true, []],
+    ['a bare text', () => 'OK', true, []],
+    ['valido 0: the server\'s text', () => ({ valido: 0, msg: 'La solicitud ya no existe' }), false, ['error:La solicitud ya no existe']],
+    ['valido "0" without text: the connection notice', () => ({ valido: '0' }), false, ['error:Sin conexión']],
+    ['no answer', () => new RpcError('red', 'eliminarcita'), false, ['error:Sin conexión']],
+    ['the waiting-room reply', () => new RpcError('cola', 'eliminarcita'), false, []],
+  ])('%s', async (_, reply, borrada, avisos) => {
+    servidor.responde = reply
+    expect(await eliminaCita('1001', '57', TEXTOS)).toBe(borrada)
+    expect(llamadasDe('eliminarcita')).toEqual([{ micodpers: '1001', semilla: 's1001', cita: '57' }])
+    expect(pantalla.avisos.filter((a) => a.startsWith('error:'))).toEqual(avisos)
   })
 })

@@ -12,6 +12,7 @@ import { esRegistro, numeroOCero, texto } from '../core/records'
 import { setting, settingEquals } from '../core/settings'
 import { ahora } from '../core/reloj'
 import { anunciaTitulo, conCarga } from '../core/screenHelpers'
+import { esRechazo } from './cursosComun'
 
 /** Every wait of the draw screen gives up after this long. */
 export const LIMITE_SORTEO_MS = 30000
@@ -177,15 +178,15 @@ async function envia(funcion: string, parametros: Registro, tx: TextMap, crudo =
 
 /**
  * Deletes a draw request of a member (the signed-in user or a family
- * member): true when the server confirms; a refusal or a failure leaves the
- * request standing, with the server's message or the connection notice.
+ * member): any reply counts as deleted (the server's reply carries nothing
+ * else), except a refusal, `valido` 0, which leaves the request standing
+ * with the server's message; a failure leaves it with the connection notice.
  */
 export async function eliminaCita(codigo: string, cita: string, tx: TextMap): Promise<boolean> {
   const r = await conCarga(() => envia('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, tx), tx)
   if (!r.ok) return false
-  if (esRegistro(r.valor) && esValido(r.valor.valido)) return true
-  const msg = esRegistro(r.valor) ? texto(r.valor.msg) : ''
-  void notificacion(msg || t('ERRORCONEXION', tx), 'error', 1)
+  if (!esRechazo(r.valor)) return true
+  void notificacion(texto((r.valor as Record<string, unknown>).msg) || t('ERRORCONEXION', tx), 'error', 1)
   return false
 }
 

@@ -74,10 +74,10 @@ describe('EncuestaCtrl', () => {
     shown.entered.length = 0
   })
 
-  it('loads the survey, refuses an unanswered select, then stores the answers and goes on', async () => {
-    const c = EncuestaCtrl({ tipcue: 'E1', curso: 'PI/01', tipo: '2', total: '' })
+  it('loads the survey of the course whose "/" the route carries as the marker, refuses an unanswered select, then stores the answers and goes on', async () => {
+    const c = EncuestaCtrl({ tipcue: 'E1', curso: 'AQMAAAAAM2627', tipo: '2', total: '' })
     await c.listo
-    expect(server.calls[0]).toEqual({ funcion: 'cargaEncuesta', p: { codigo: 'E1', micodpers: '1001', curso: 'PI/01', tipo: '', semilla: 'sem' } })
+    expect(server.calls[0]).toEqual({ funcion: 'cargaEncuesta', p: { codigo: 'E1', micodpers: '1001', curso: 'AQ/2627', tipo: '', semilla: 'sem' } })
     expect(c.vm.preguntas[0].explicacion).toBe('<img src="https://srv/x.jpg">')
     expect(c.vm.preguntas[2].opciones).toEqual([{ texto: 'Sí', valor: 'SI' }, { texto: 'No', valor: 'NO' }])
     c.fija('Q2', '1')
@@ -89,7 +89,7 @@ describe('EncuestaCtrl', () => {
     c.marca('Q1', '2', false)
     c.fija('Q3', 'NO')
     await c.enviar()
-    expect(server.calls[1]).toEqual({ funcion: 'guardaEncuesta', p: { codigo: 'E1', preguntas: { Q1: { 0: true, 2: false }, Q2: '1', Q3: 'NO' }, claveusuarcur: '', micodpers: '1001', tmpcur: 'PI/01', sessionid: 'dev-1' } })
+    expect(server.calls[1]).toEqual({ funcion: 'guardaEncuesta', p: { codigo: 'E1', preguntas: { Q1: { 0: true, 2: false }, Q2: '1', Q3: 'NO' }, claveusuarcur: '', micodpers: '1001', tmpcur: 'AQ/2627', sessionid: 'dev-1' } })
     expect(shown.entered).toEqual(['#/app/ticketalta'])
   })
 

@@ -9,7 +9,7 @@ import { cargaIdioma, textos, traductor, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { entra } from '../core/navigate'
 import { esRegistro, texto } from '../core/records'
-import { esRechazo, pide, pideRegistro } from './cursosComun'
+import { codigoDeRuta, esRechazo, pide, pideRegistro } from './cursosComun'
 import { PAGINA } from './altaencurso3envio'
 import { esCodigo, FPAGO, rutaPago } from '../checkout/pendiente'
 
@@ -57,8 +57,9 @@ export function siguientePaso(tipo: string, venta: string): string {
 }
 
 export function EncuestaCtrl(r: Record<string, string | undefined>) {
-  const codigo = r.tipcue ?? ''
-  const curso = r.curso ?? ''
+  // codes with "/" travel with the marker in its place
+  const codigo = codigoDeRuta(r.tipcue)
+  const curso = codigoDeRuta(r.curso)
   const textosPagina = shallowRef<TextMap>(textos.shared)
   const tr = (id: string) => traductor(textosPagina.value)(id)
   const vm = reactive({ preguntas: [] as PreguntaEncuesta[], respuestas: {} as Record<string, Respuesta>, cargada: false, enviando: false })

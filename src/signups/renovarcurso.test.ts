@@ -53,7 +53,7 @@ describe('renewable courses', () => {
     expect(leeRenovable(r, tr).fechas).toBe(fechas)
   })
 
-  it('lists the courses; RENOVAR adds the kind only when the list route has one', async () => {
+  it('lists the courses, titled with the trimmed code; RENOVAR routes the code as received and adds the kind only when the list route has one', async () => {
     server.replies.mostrarrenovacion = [{ cod: ' AQ-01 ', descur: 'Aquagym', desact: 'Agua', clave: 'R1', renovable: 1 }, { cod: 'NA', renovable: 0 }]
     const sin = RenovarCursoCtrl(undefined)
     await sin.listo
@@ -63,7 +63,7 @@ describe('renewable courses', () => {
     const con = RenovarCursoCtrl('3')
     await con.listo
     con.renovar(con.vm.cursos[0])
-    expect(shown.entered).toEqual(['#/app/renovarcurso2/AQ-01/R1', '#/app/renovarcurso2/AQ-01/R1/3'])
+    expect(shown.entered).toEqual(['#/app/renovarcurso2/%20AQ-01%20/R1', '#/app/renovarcurso2/%20AQ-01%20/R1/3'])
   })
 })
 

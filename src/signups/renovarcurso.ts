@@ -27,7 +27,8 @@ export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => str
   const rfin = texto(r.rfin)
   const fechas = [rini !== '' ? `${tr('DE')} ${rini}` : '', rfin !== '' ? `${tr('HASTA')} ${rfin}` : ''].filter(Boolean).join(' ')
   return {
-    cod: texto(r.cod).trim(),
+    // the code goes on as received; only the title trims it
+    cod: texto(r.cod),
     titulo: `(${texto(r.cod).trim()}) ${texto(r.descur)} - ${texto(r.desact)}`,
     horario: `${texto(r.diasem)} ${texto(r.hor)}`,
     duracion: `${texto(r.ini)} - ${texto(r.fin)}`,
