@@ -1,8 +1,12 @@
-// Shared steps of the browser tests: a clean stand-in before each test, its
-// test controls, a failed test for every call the stand-in refuses, and the
-// demo tenant's settings file with some settings changed.
+// Shared steps of the browser tests: a stand-in server for each worker, a
+// clean stand-in before each test, its test controls, a failed test for every
+// call the stand-in refuses, and the demo tenant's settings file with some
+// settings changed.
 import { test as base, expect, type APIResponse, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { freePort, root } from '../scripts/setup.mjs'
 
 /** The stand-in's test controls answer only requests with this header. */
 const CONTROL_HEADERS = { 'X-Standin': '1' }
@@ -12,7 +16,53 @@ export interface StandInControls {
   standin: (control: string, data?: unknown) => Promise<APIResponse>
 }
 
-export const test = base.extend<StandInControls>({
+interface StandInServer {
+  /** Address of this worker's stand-in, serving the test build. */
+  standinURL: string
+}
+
+/** Starts `vite preview` over the test build on a free loopback port; resolves once it answers. */
+async function startPreview(): Promise<{ url: string; server: ChildProcess }> {
+  let failure = ''
+  // another worker may take the free port between the look and the start: try another
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const port = await freePort()
+    const url = `http://127.0.0.1:${port}/`
+    const server = spawn(
+      process.execPath,
+      [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+      { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+    )
+    let stderr = ''
+    server.stderr?.on('data', (d: Buffer) => (stderr += d.toString()))
+    const exited = new Promise<'exited'>((ok) => server.once('exit', () => ok('exited')))
+    const deadline = Date.now() + 60_000
+    while (Date.now() < deadline) {
+      const state = await Promise.race([exited, fetch(url).then((r) => (r.ok ? 'up' : 'down'), () => 'down'), new Promise((ok) => setTimeout(ok, 200, 'down'))])
+      if (state === 'up') return { url, server }
+      if (state === 'exited') break
+      await new Promise((ok) => setTimeout(ok, 100))
+    }
+    server.kill()
+    failure = stderr
+  }
+  throw new Error(`the stand-in server did not start: ${failure}`)
+}
+
+export const test = base.extend<StandInControls, StandInServer>({
+  standinURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, server } = await startPreview()
+      await use(url)
+      const ended = new Promise((ok) => server.once('exit', ok))
+      server.kill()
+      await ended
+    },
+    { scope: 'worker' },
+  ],
+  // the page, the stand-in controls and every new page of the test go to the worker's own stand-in
+  baseURL: async ({ standinURL }, use) => use(standinURL),
   standin: async ({ request }, use) => {
     await use((control, data) => request.post(`/__standin/${control}`, { headers: CONTROL_HEADERS, data }))
   },
