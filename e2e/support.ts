@@ -2,11 +2,12 @@
 // clean stand-in before each test, its test controls, a failed test for every
 // call the stand-in refuses, and the demo tenant's settings file with some
 // settings changed.
-import { test as base, expect, type APIResponse, type Page } from '@playwright/test'
+import { test as base, expect, type APIResponse, type Page, type Request, type Route } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { freePort, root } from '../scripts/setup.mjs'
+import { busca, edad } from '../devserver/demo/miembros.ts'
 
 /** The stand-in's test controls answer only requests with this header. */
 const CONTROL_HEADERS = { 'X-Standin': '1' }
@@ -82,6 +83,127 @@ export const test = base.extend<StandInControls, StandInServer>({
 })
 
 export { expect }
+
+/** The remote calls' address. */
+export const RPC = /\/swebmovil\.php(\?|$)/
+/** The operation a remote call names. */
+export const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
+/** A form pair of a remote call, by its name after "parametros" ("[micodpers]"). */
+export const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
+/** A remote call's form pairs, in the order sent. */
+export const pairs = (r: Request) => [...new URLSearchParams(r.postData() ?? '')]
+/** Tells the remote calls of one operation. */
+export const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
+
+/** Every remote call the page sends from now on, in order; `calls.filter(isCall(op))` picks one operation's. */
+export function recordCalls(page: Page): Request[] {
+  const calls: Request[] = []
+  page.on('request', (r) => {
+    if (RPC.test(r.url())) calls.push(r)
+  })
+  return calls
+}
+
+/** The calls one operation made, as the stand-in received them (parameters with their JSON types), in order. */
+export async function standinCalls(standin: StandInControls['standin'], op: string): Promise<Array<{ parametros: Record<string, unknown> }>> {
+  const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
+  return all.filter((c) => c.funcion === op)
+}
+
+/** The waiting room's reply to a remote call. */
+export const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
+
+/** Answers one operation from the test; every other call goes to the stand-in. */
+export async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
+}
+
+/**
+ * The stored user record of a demo member, as the app keeps it after a login:
+ * the member's code, seed, names and age, with the given fields added or changed.
+ */
+export function demoMember(login: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const m = busca(login)
+  if (!m) throw new Error(`no demo member ${login}`)
+  return { login, numabo: login, semilla: m.semilla, nomabo: m.nomabo, apeabo: m.apeabo, abonado: m.abonado, edad: edad(m.fnac), estado: '', ...extra }
+}
+
+export interface Opening {
+  /** Signed in as this demo member's stored record (a code), or as the record given; anonymous when absent. */
+  socio?: string | Record<string, unknown>
+  /** The device's session id (a new one when absent). */
+  sesion?: string
+  /** The page clock's time at the start (the clock runs on from there). */
+  hora?: Date | string | number
+  /** The address the start must reach first (default: either home). */
+  inicio?: RegExp
+}
+
+/** The screen on show: the last page of the menu's outlet that is not hidden. */
+export const screen = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+
+/** Waits until the address matches and its screen is on show with no overlay waiting. */
+export async function expectScreen(page: Page, address: RegExp, options: { timeout?: number } = {}): Promise<void> {
+  await expect(page).toHaveURL(address, options)
+  await expect(screen(page)).toBeVisible(options)
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, options)
+}
+
+const clocked = new WeakSet<Page>()
+
+/**
+ * Starts the app (stored user record and session id as given) past the start's
+ * fixed wait, which the page clock skips, then enters the address once the
+ * first page shows. The start-up tests do not use it: they keep the real wait.
+ */
+export async function abre(page: Page, address = '', opening: Opening = {}): Promise<void> {
+  const { socio, sesion, hora } = opening
+  const usuario = typeof socio === 'string' ? demoMember(socio) : socio
+  if (usuario || sesion) {
+    // once per tab: a restart of the app keeps what the app itself stored since
+    await page.addInitScript(
+      ([u, sid]) => {
+        if (sessionStorage.getItem('e2e-sembrado')) return
+        if (u) localStorage.setItem('usuario', JSON.stringify(u))
+        if (sid) localStorage.setItem('session_id', sid as string)
+        sessionStorage.setItem('e2e-sembrado', '1')
+      },
+      [usuario ?? null, sesion ?? null] as const,
+    )
+  }
+  if (!clocked.has(page)) {
+    await page.clock.install(hora === undefined ? {} : { time: hora })
+    clocked.add(page)
+  }
+  const passed = startWaitPassed(page)
+  await page.goto('/')
+  await skipStartWait(page, passed)
+  await expect(page).toHaveURL(opening.inicio ?? /#\/app\/inicio(login)?$/, { timeout: 8000 })
+  if (address) await page.evaluate((a) => (window.location.hash = a), address)
+}
+
+/**
+ * Tells when the start's fixed wait is over: right after it the start loads the
+ * settings file a second time (the first copy with "?random=" comes before it).
+ */
+function startWaitPassed(page: Page): () => boolean {
+  let copies = 0
+  const count = (r: Request) => {
+    if (/\/data\/params\.js\?random=/.test(r.url()) && ++copies === 2) page.off('request', count)
+  }
+  page.on('request', count)
+  return () => copies >= 2
+}
+
+/** Runs the page clock on, a second at a time, until the start's fixed wait is over. */
+async function skipStartWait(page: Page, passed: () => boolean): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!passed()) await page.clock.runFor(1000)
+      return passed()
+    }, { timeout: 10_000, message: 'the start\'s fixed wait did not end' })
+    .toBe(true)
+}
 
 const DEMO_SETTINGS = readFileSync(new URL('../devserver/tenant/master/app/data/params.js', import.meta.url)).toString('latin1')
 
