@@ -2,7 +2,7 @@
 // through the frame (paid, denied, cancelled), the time limit with its
 // expiry check and clean-up, leaving mid-payment, the in-app hand-off
 // address, and a refused request, the waiting-room reply and no answer.
-import { test, expect, withSettings, withSettingsList, abre, answer, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const SID = '1767225600000pagotarjetae2e'
@@ -12,7 +12,6 @@ const ITEMS = [
 ]
 
 const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
-const callsOf = (calls: Request[], op: string) => calls.filter(isCall(op))
 
 /** The basket of the device's fixed session id holding two items, card among its methods. */
 async function memberWithBasket(page: Page, standin: StandInControls['standin']): Promise<void> {

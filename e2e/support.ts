@@ -104,6 +104,9 @@ export function recordCalls(page: Page): Request[] {
   return calls
 }
 
+/** The recorded calls of one operation. */
+export const callsOf = (calls: Request[], op: string) => calls.filter(isCall(op))
+
 /** The calls one operation made, as the stand-in received them (parameters with their JSON types), in order. */
 export async function standinCalls(standin: StandInControls['standin'], op: string): Promise<Array<{ parametros: Record<string, unknown> }>> {
   const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
