@@ -183,11 +183,11 @@ describe('the slot grid against a fake server', () => {
     expect(pantalla.direcciones).toEqual([direccion])
   })
 
-  it('an unreadable pre-booking gives a notice and no dialog', async () => {
+  it('an unreadable pre-booking gives a notice, no dialog, and the cell free again', async () => {
     pre = '{"valido":' as unknown as Record<string, unknown>
     const ctrl = await abre()
     await ctrl.toca(0, 0)
-    expect(ctrl.vm.dialogo).toBe(false)
+    expect([ctrl.vm.dialogo, ctrl.vm.filas[0].estados[0]]).toEqual([false, 0])
     expect(pantalla.avisos.at(-1)).toMatch(/^error:/)
   })
 

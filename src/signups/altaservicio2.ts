@@ -238,7 +238,12 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
         tam: vm.duracion,
         session_id: session.sessionid,
       })
-      if (!reply) return
+      if (!reply) {
+        // nothing was pre-booked: the cell is free again on screen (the failure has its notice)
+        f.estados[dia] = LIBRE
+        vm.elegida = null
+        return
+      }
       if (texto(reply.valido) === '2') {
         await alerta(TEXTO_OCUPADA)
         return
