@@ -242,8 +242,12 @@ export async function withSettingsList(page: Page, changes: Record<string, strin
   await page.route(/\/master\/app\/data\/params\.json/, (route) => route.fulfill({ status: 200, body, headers: { 'Content-Type': 'application/json' } }))
 }
 
-/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
+const toastsRecorded = new WeakSet<Page>()
+
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms); once per page. */
 export async function recordToasts(page: Page): Promise<void> {
+  if (toastsRecorded.has(page)) return
+  toastsRecorded.add(page)
   await page.addInitScript(() => {
     const w = window as unknown as { __toasts: string[] }
     w.__toasts = []
