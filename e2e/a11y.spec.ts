@@ -1,7 +1,7 @@
 // Accessibility of what a new user meets first: the homes, the side menu, a
 // list and a dialog. Serious and critical findings of axe fail the test.
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
@@ -31,8 +31,7 @@ async function sinHallazgosGraves(page: Page): Promise<void> {
 }
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
   await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 // Occupancy against the stand-in: the venue cards, their buttons, the date
 // picker's way to a venue's table and the table's columns.
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -12,8 +12,7 @@ async function contesta(page: Page, op: string, json: unknown): Promise<void> {
 }
 
 async function aforo(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 10000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
   await page.locator('.portada .grid .tile', { hasText: 'Aforo' }).click()
   await expect(page).toHaveURL(/#\/app\/aforo$/)
 }

@@ -1,4 +1,4 @@
-import { test, expect, hashOf, recordToasts, toasts } from './support'
+import { test, expect, abre, hashOf, recordToasts, toasts } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -10,8 +10,7 @@ async function answer(page: Page, op: string, reply: (route: Route) => Promise<v
 }
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -107,8 +106,7 @@ test('the waiting-room reply to the basket count leads to the waiting room', asy
   await answer(page, 'detalleCompraGen', (r) =>
     r.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', headers: { 'Content-Type': 'text/html' } }),
   )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/colas$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/colas$/ })
   await expect(page.getByText('Usted esta en la posición...4', { exact: true })).toBeVisible()
 })
 
@@ -124,14 +122,13 @@ test.describe('version check', () => {
 
   test('maintenance (valido 2) enters the maintenance page and turns the login dialog off', async ({ page }) => {
     await answer(page, 'version', (r) => r.fulfill({ status: 200, body: JSON.stringify({ valido: '2', msg1: '', msg2: 'Obras en la piscina', msg3: '' }), contentType: 'application/json' }))
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/app\/mantenimiento$/, { timeout: 8000 })
+    await abre(page, '', { inicio: /#\/app\/mantenimiento$/ })
     const dialog = page.locator('ion-modal .dialogo-aviso')
     await expect(dialog.locator('h3')).toHaveText(['Aviso para usuarios'])
     await page.locator('ion-modal .cerrar').click()
     await openMenu(page)
     await page.locator('ion-menu .entrada-login').click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(page.locator('ion-modal .dialogo-login')).toHaveCount(0)
   })
 })

@@ -1,9 +1,8 @@
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
 }
 
 const grid = (page: Page) => page.locator('.portada .grid .tile .titulo')

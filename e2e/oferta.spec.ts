@@ -1,7 +1,7 @@
 // The sports offer against the stand-in: a member goes from the list to an
 // activity sheet, into a course detail and a single session; the anonymous
 // user's session tap opens the login.
-import { test, expect } from './support'
+import { test, expect, abre } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const RPC = /\/swebmovil\.php(\?|$)/
@@ -12,8 +12,7 @@ const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? 
 
 async function openOffer(page: Page, usuario: Record<string, unknown> | null, home: RegExp): Promise<void> {
   if (usuario) await page.addInitScript((u) => localStorage.setItem('usuario', JSON.stringify(u)), usuario)
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
   await page.locator('.portada .grid .tile', { hasText: 'Oferta deportiva' }).click()
   await expect(page).toHaveURL(/#\/app\/ofertadeportiva\/0$/)
 }

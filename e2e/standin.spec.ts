@@ -1,11 +1,10 @@
-import { test, expect } from './support'
+import { test, expect, abre } from './support'
 
 // The shared fixture fails every test during which the stand-in refused a
 // call; this test makes such a call on purpose and so must fail.
 test('a call the stand-in refuses fails the test that made it', async ({ page }) => {
   test.fail()
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
   const status = await page.evaluate(() =>
     fetch('swebmovil.php', {
       method: 'POST',

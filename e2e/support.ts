@@ -229,6 +229,20 @@ export async function withSettings(page: Page, changes: Record<string, string>):
   )
 }
 
+/**
+ * Keeps the window messages the page receives from now on; the returned
+ * function waits until that many have come. The app's own listeners were
+ * installed at start, so by then they have handled each of them too.
+ */
+export async function recordMessages(page: Page): Promise<(count: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mensajes: unknown[] }
+    w.__mensajes = []
+    window.addEventListener('message', (e) => w.__mensajes.push(e.data))
+  })
+  return (count) => expect.poll(() => page.evaluate(() => (window as unknown as { __mensajes: unknown[] }).__mensajes.length)).toBeGreaterThanOrEqual(count)
+}
+
 /** The address part after "#". */
 export async function hashOf(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash)
