@@ -6,13 +6,14 @@ import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
   // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast:
-  // wait until no finite animation runs and every shown dialog is opaque, twice in a row
+  // wait until no finite animation runs, every shown dialog is opaque and the passing notices have gone, twice in a row
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           const quieto = () =>
             document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+            document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0 &&
             [...document.querySelectorAll('ion-modal, ion-alert')].every(
               (m) => m.classList.contains('overlay-hidden') || getComputedStyle(m.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper') ?? m).opacity === '1',
             )
@@ -57,13 +58,8 @@ test.describe('accessibility', () => {
   })
 
   test('the signed-in home', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('usuario', JSON.stringify({ login: '1001', semilla: 's1001', abonado: '1', nomabo: 'Ana' }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    })
-    await start(page, /#\/app\/iniciologin$/)
+    await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
+    await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
     await sinHallazgosGraves(page)
   })
 
