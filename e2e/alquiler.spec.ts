@@ -1,6 +1,6 @@
 // Facility rental: search, slot grid, booking dialog and hand-over to the
 // checkout, against the stand-in.
-import { test, expect, withSettings, hashOf, recordToasts, toasts, abre, demoMember, screen as pagina, standinCalls as llamadas, answer, WAITING_ROOM } from './support'
+import { test, expect, withSettings, hashOf, recordToasts, toasts, abre, callsOf, recordCalls, demoMember, screen as pagina, standinCalls as llamadas, answer, WAITING_ROOM } from './support'
 import type { Page } from '@playwright/test'
 
 // member 1001 with the rental's own record fields
@@ -89,10 +89,7 @@ async function gridDe(page: Page, act: string, socio?: Record<string, unknown>):
 test('pádel with players from the list: the voucher, the light supplement and the player count', async ({ page, standin }) => {
   await withSettings(page, { UsaLimJug: '1', UsaCesta: '0', SelJugadores: '1|0' })
   await recordToasts(page)
-  const checks: Array<{ body: string }> = []
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /validajugadoralq/.test(r.postData() ?? '')) checks.push({ body: r.postData() ?? '' })
-  })
+  const calls = recordCalls(page)
   await gridDe(page, '002', ANA)
   await celda(page, 'Pista de pádel 1', '18:00').click()
   const d = dialogo(page)
@@ -115,7 +112,7 @@ test('pádel with players from the list: the voucher, the light supplement and t
   await page.clock.runFor(600)
   await d.locator('.sugerencia', { hasText: '3005-Martínez Ruiz, Laura' }).click()
   await expect(d.locator('.cabecera-jugadores')).toContainText('- 2 seleccionados')
-  const body = new URLSearchParams(checks[checks.length - 1].body)
+  const body = new URLSearchParams(callsOf(calls, 'validajugadoralq').at(-1)!.postData() ?? '')
   expect([...body.keys()]).toEqual([
     'funcion', 'parametros[micodpers]', 'parametros[ape]', 'parametros[nom]', 'parametros[ins]', 'parametros[fec]', 'parametros[hor]', 'parametros[numaut]',
   ])

@@ -1,13 +1,6 @@
-import { test, expect, abre, hashOf, recordToasts, toasts } from './support'
-import type { Page, Request, Route } from '@playwright/test'
+import { test, expect, abre, answer, isCall, WAITING_ROOM, hashOf, recordToasts, toasts } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-
-/** Answers one operation from the test; every other call goes to the stand-in. */
-async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
-}
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
   await abre(page, '', { inicio: home })
@@ -33,7 +26,7 @@ const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('usu
 test('a member logs in from the side menu, stays signed in after a restart, and logs out', async ({ page }) => {
   await recordToasts(page)
   await start(page)
-  const sent = page.waitForRequest((r) => RPC.test(r.url()) && funcion(r) === 'login')
+  const sent = page.waitForRequest(isCall('login'))
   await loginDialog(page, '1001', 'demo1234')
   const call = await sent
   expect(new URL(call.url()).searchParams.get('idioma')).toBe('castellano')
@@ -104,7 +97,7 @@ test('the waiting-room reply to the basket count leads to the waiting room', asy
   // the waiting room's own check then keeps the device in the queue
   await standin('queue', ['4', '3'])
   await answer(page, 'detalleCompraGen', (r) =>
-    r.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', headers: { 'Content-Type': 'text/html' } }),
+    r.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } }),
   )
   await abre(page, '', { inicio: /#\/app\/colas$/ })
   await expect(page.getByText('Usted esta en la posición...4', { exact: true })).toBeVisible()

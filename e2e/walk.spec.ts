@@ -1,6 +1,6 @@
 // A new user's walk through the demo: every home tile and side-menu entry that
 // leads to a screen of the app's core opens a working page.
-import { test, expect, abre } from './support'
+import { test, expect, abre, screen } from './support'
 import type { Page } from '@playwright/test'
 
 const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
@@ -13,7 +13,7 @@ async function start(page: Page, errors: string[]): Promise<void> {
 /** The page that the last navigation shows works: no "not available" text and something of its own. */
 async function works(page: Page, address: RegExp): Promise<void> {
   await expect(page).toHaveURL(address)
-  const shown = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  const shown = screen(page)
   await expect(shown).not.toContainText(NOT_AVAILABLE)
   await expect.poll(async () => (await shown.innerText()).trim().length + (await shown.locator('iframe, img').count())).toBeGreaterThan(0)
 }
