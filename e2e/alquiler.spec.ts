@@ -1,6 +1,6 @@
 // Facility rental: search, slot grid, booking dialog and hand-over to the
 // checkout, against the stand-in.
-import { test, expect, withSettings, hashOf, recordToasts, toasts, abre, callsOf, recordCalls, demoMember, screen as pagina, standinCalls as llamadas, answer, WAITING_ROOM } from './support'
+import { test, expect, withSettings, hashOf, recordToasts, toasts, abre, expectScreen, callsOf, recordCalls, demoMember, screen as pagina, standinCalls as llamadas, answer, WAITING_ROOM } from './support'
 import type { Page } from '@playwright/test'
 
 // member 1001 with the rental's own record fields
@@ -199,14 +199,9 @@ test('no answer to the pre-reservation leaves no overlay and no yellow cell', as
 })
 
 test('the home tile, "Reservar" and "Ocupación de pistas" open working rental screens', async ({ page }) => {
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
   await abre(page, '', { inicio: /#\/app\/inicio$/ })
   const tile = (t: string) => page.locator('.portada .grid .tile', { hasText: t })
-  const screen = async (address: RegExp) => {
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator('ion-button.buscar')).toBeVisible()
-    await expect(pagina(page)).not.toContainText(NOT_AVAILABLE)
-  }
+  const screen = (address: RegExp) => expectScreen(page, address, 'ion-button.buscar')
 
   await tile('Alquiler de instalaciones').click()
   await screen(/#\/app\/alquilarinstalacion\/1$/)

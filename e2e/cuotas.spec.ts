@@ -1,6 +1,6 @@
 // Memberships against the stand-in: sign-up, anonymous sign-up, change,
 // renewal and cancellation, and their failure paths.
-import { test, expect, hashOf, withSettings, withSettingsList as conLista, recordToasts, toasts, abre as abreApp, answer, callsOf, demoMember, recordCalls, screen as pagina, WAITING_ROOM } from './support'
+import { test, expect, expectScreen, hashOf, withSettings, withSettingsList as conLista, recordToasts, toasts, abre as abreApp, answer, callsOf, demoMember, recordCalls, screen as pagina, WAITING_ROOM } from './support'
 import type { Page, Request } from '@playwright/test'
 
 /** The `parametros` pairs of a call, in the order sent, without the prefix. */
@@ -263,9 +263,7 @@ test('every entry of "Cuotas" opens a working screen', async ({ page }) => {
     await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
     await page.locator('.portada .grid .tile', { hasText: 'Cuotas' }).click()
     await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator('ion-card').first()).toBeVisible()
-    await expect(pagina(page)).not.toContainText('no está disponible')
+    await expectScreen(page, address, 'ion-card')
   }
   expect(errors).toEqual([])
 })

@@ -1,6 +1,6 @@
 // Course roads against the stand-in: a member's search, results, detail and
 // sign-up hand-over; the cancellation of a course, and a refused one.
-import { test, expect, withSettings, recordToasts, toasts, abre, answer, demoMember, funcion as operacion, screen, standinCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
+import { test, expect, withSettings, recordToasts, toasts, abre, expectScreen, answer, demoMember, funcion as operacion, standinCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page } from '@playwright/test'
 
 const MIEMBRO = demoMember('1001', { edad: 37, edad2: 1988, fnac: '14/03/1988' })
@@ -260,13 +260,7 @@ test('no answer to the periods leaves no overlay; broken results end in a notice
 })
 
 test('every "Cursos" entry of the homes and the side menu opens a working screen', async ({ page }) => {
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
-  const works = async (address: RegExp) => {
-    await expect(page).toHaveURL(address)
-    const shown = screen(page)
-    await expect(shown).not.toContainText(NOT_AVAILABLE)
-    await expect(shown.locator('ion-card, ion-select').first()).toBeVisible()
-  }
+  const works = (address: RegExp) => expectScreen(page, address, 'ion-card, ion-select')
   await startMember(page, false)
   await page.locator('.portada .grid .tile', { hasText: 'Cursos' }).click()
   await page.locator('ion-modal.submenu .tile', { hasText: /^Cursos$/ }).click()

@@ -2,7 +2,7 @@
 // tap that pre-books, the booking dialog's supplements and voucher, the hand
 // over to the data step or the card payment, a slot taken meanwhile and a
 // broken pre-booking reply.
-import { test, expect, withSettings, expectToast, recordToasts, abre, answer, demoMember, isCall, param, screen } from './support'
+import { test, expect, withSettings, expectToast, recordToasts, abre, NOT_AVAILABLE, answer, demoMember, isCall, param, screen } from './support'
 import type { Page } from '@playwright/test'
 
 const SID = '1767225600000servicios00'
@@ -160,7 +160,6 @@ test("a member's voucher follows the ticked supplements", async ({ page }) => {
 })
 
 test.describe('as a new user finds them', () => {
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
   const shown = screen
   const tile = (page: Page, t: string) => page.locator('.portada .grid .tile', { hasText: t })
 

@@ -1,7 +1,7 @@
 // Court draw requests against the stand-in: the hours of a day, requests of
 // several hours at once (TULMAR), the request list and a deletion, and the
 // failures of the search.
-import { test, expect, withSettings, recordToasts, toasts, abre, answer, callsOf, demoMember, isCall, recordCalls, screen as pagina } from './support'
+import { test, expect, withSettings, recordToasts, toasts, abre, expectScreen, answer, callsOf, demoMember, isCall, recordCalls, screen as pagina } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const campo = (r: Request, nombre: string) => new URLSearchParams(r.postData() ?? '').get(nombre)
@@ -118,9 +118,7 @@ test('a member reaches "Golf" and "Sorteo de pistas" from the "Reservar" tile, b
     await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
     await page.locator('.portada .grid .tile', { hasText: 'Reservar' }).click()
     await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator(propio)).toBeVisible({ timeout: 10000 })
-    await expect(pagina(page)).not.toContainText('no está disponible')
+    await expectScreen(page, address, propio, { timeout: 10000 })
   }
   await entra('Golf', /#\/app\/alquilargolf$/, '.sel-lugar')
   await entra('Sorteo de pistas', /#\/app\/altasorteopista$/, '.proximo')

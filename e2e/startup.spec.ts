@@ -1,4 +1,4 @@
-import { test, expect, withSettings, screen } from './support'
+import { test, expect, withSettings, screen, NOT_AVAILABLE } from './support'
 
 const SESSION = /^\d{13}[0-9a-z]{10}$/
 
@@ -62,7 +62,7 @@ test('AppDMenu "2" keeps an anonymous user on the login-required page, but for r
   for (const address of ['#/app/olvide', '#/app/registro']) {
     await page.evaluate((a) => (window.location.hash = a), address)
     // the page's screen on show: the route watcher has passed it by then
-    await expect(screen(page)).toContainText('Esta pantalla no está disponible en esta versión de la aplicación.')
+    await expect(screen(page)).toContainText(NOT_AVAILABLE)
     expect(page.url()).toContain(address)
   }
 })

@@ -1,8 +1,10 @@
-// Shared steps of the browser tests: a stand-in server for each worker, a
+// Shared set-up of the browser tests: a stand-in server for each worker, a
 // clean stand-in before each test, its test controls, a failed test for every
-// call the stand-in refuses, and the demo tenant's settings file with some
-// settings changed.
-import { test as base, expect, type APIResponse, type Page, type Request, type Route } from '@playwright/test'
+// call the stand-in refuses; the start past its fixed wait with a demo member's
+// stored record (`abre`), the call recorder, one operation answered from the
+// test, the screen on show, the notice and message recorders, and the demo
+// tenant's settings with some settings changed.
+import { test as base, expect, type APIResponse, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -55,12 +57,16 @@ export const test = base.extend<StandInControls, StandInServer>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { url, server } = await startPreview()
+      // a worker that ends without its teardown still takes its server along
+      const stop = () => server.kill()
+      process.once('exit', stop)
       await use(url)
+      process.off('exit', stop)
       const ended = new Promise((ok) => server.once('exit', ok))
       server.kill()
       await ended
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 90_000 },
   ],
   // the page, the stand-in controls and every new page of the test go to the worker's own stand-in
   baseURL: async ({ standinURL }, use) => use(standinURL),
@@ -145,11 +151,20 @@ export interface Opening {
 /** The screen on show: the last page of the menu's outlet that is not hidden. */
 export const screen = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
 
-/** Waits until the address matches and its screen is on show with no overlay waiting. */
-export async function expectScreen(page: Page, address: RegExp, options: { timeout?: number } = {}): Promise<void> {
+/** What the app shows for an address that this version has no screen for. */
+export const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
+
+/**
+ * Waits until the address matches and its own screen is on show: the given
+ * element of its own visible (else the screen itself), and not the
+ * not-available text. Returns the screen.
+ */
+export async function expectScreen(page: Page, address: RegExp, own?: string, options: { timeout?: number } = {}): Promise<Locator> {
   await expect(page).toHaveURL(address, options)
-  await expect(screen(page)).toBeVisible(options)
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, options)
+  const shown = screen(page)
+  await expect(own ? shown.locator(own).first() : shown).toBeVisible(options)
+  await expect(shown).not.toContainText(NOT_AVAILABLE)
+  return shown
 }
 
 const clocked = new WeakSet<Page>()
@@ -157,7 +172,9 @@ const clocked = new WeakSet<Page>()
 /**
  * Starts the app (stored user record and session id as given) past the start's
  * fixed wait, which the page clock skips, then enters the address once the
- * first page shows. The start-up tests do not use it: they keep the real wait.
+ * first page shows. The page clock stays installed and running for the test
+ * (`page.clock.runFor` holds it on). The start-up tests do not use it: they
+ * keep the real wait, and so does a start that finds itself offline.
  */
 export async function abre(page: Page, address = '', opening: Opening = {}): Promise<void> {
   const { socio, sesion, hora } = opening

@@ -1,9 +1,8 @@
 // A new user's walk through the demo: every home tile and side-menu entry that
 // leads to a screen of the app's core opens a working page.
-import { test, expect, abre, screen } from './support'
+import { test, expect, abre, screen, NOT_AVAILABLE } from './support'
 import type { Page } from '@playwright/test'
 
-const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
 
 async function start(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message))
