@@ -1,30 +1,27 @@
 import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 
 // The browser tests drive the Chromium found by scripts/test.mjs (never a
-// downloaded browser) against the built app served with the stand-in.
-const port = Number((process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000))))
+// downloaded browser) against the built app. Each worker starts its own
+// stand-in server over that build (e2e/support.ts), so the workers share no
+// state; E2E_WORKERS overrides the default of half the cores.
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  // tests spread over the workers one by one; each worker runs its tests one after another
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

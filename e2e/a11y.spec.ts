@@ -1,18 +1,19 @@
 // Accessibility of what a new user meets first: the homes, the side menu, a
 // list and a dialog. Serious and critical findings of axe fail the test.
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function sinHallazgosGraves(page: Page): Promise<void> {
   // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast:
-  // wait until no finite animation runs and every shown dialog is opaque, twice in a row
+  // wait until no finite animation runs, every shown dialog is opaque and the passing notices have gone, twice in a row
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           const quieto = () =>
             document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+            document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0 &&
             [...document.querySelectorAll('ion-modal, ion-alert')].every(
               (m) => m.classList.contains('overlay-hidden') || getComputedStyle(m.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper') ?? m).opacity === '1',
             )
@@ -31,8 +32,7 @@ async function sinHallazgosGraves(page: Page): Promise<void> {
 }
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
   await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
 }
 
@@ -58,13 +58,8 @@ test.describe('accessibility', () => {
   })
 
   test('the signed-in home', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('usuario', JSON.stringify({ login: '1001', semilla: 's1001', abonado: '1', nomabo: 'Ana' }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    })
-    await start(page, /#\/app\/iniciologin$/)
+    await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
+    await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
     await sinHallazgosGraves(page)
   })
 
@@ -113,19 +108,15 @@ test.describe('accessibility', () => {
 test.describe('accessibility of the payment-method block', () => {
   const SID = '1767225600000formaspagoa11y'
 
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript((sid) => {
-      localStorage.setItem('session_id', sid)
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('usuario', JSON.stringify({ login: '1001', numabo: '1001', semilla: 's1001a7f3c9', abonado: '1', nomabo: 'Ana', edad: 38, estado: '' }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, SID)
-  })
+  /** Member 1001 on the signed-in home, with the device's fixed session id. */
+  const startMember = async (page: Page) => {
+    await abre(page, '', { socio: '1001', sesion: SID, inicio: /#\/app\/iniciologin$/ })
+    await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
+  }
 
   test('the basket', async ({ page, standin }) => {
     await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '25.00' })
-    await start(page, /#\/app\/iniciologin$/)
+    await startMember(page)
     await go(page, '#/app/cesta')
     await expect(page.locator('.formaspago .forma-1')).toBeVisible()
     await sinHallazgosGraves(page)
@@ -133,7 +124,7 @@ test.describe('accessibility of the payment-method block', () => {
 
   test('a membership detail that embeds it', async ({ page }) => {
     await withSettings(page, { UsaCesta: '0' })
-    await start(page, /#\/app\/iniciologin$/)
+    await startMember(page)
     await go(page, '#/app/altaencuota2/0/0/AA01/1/Alta')
     await expect(page.locator('.ion-page:not(.ion-page-hidden) .formaspago ion-radio').first()).toBeVisible()
     await sinHallazgosGraves(page)

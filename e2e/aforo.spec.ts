@@ -1,19 +1,12 @@
 // Occupancy against the stand-in: the venue cards, their buttons, the date
 // picker's way to a venue's table and the table's columns.
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, answer, screen as pagina, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (body: string | null) => new URLSearchParams(body ?? '').get('funcion')
-const pagina = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
-
-async function contesta(page: Page, op: string, json: unknown): Promise<void> {
-  await page.route(RPC, (route) => (funcion(route.request().postData()) === op ? route.fulfill({ json }) : route.continue()))
-}
+const contesta = (page: Page, op: string, json: unknown) => answer(page, op, (route) => route.fulfill({ json }))
 
 async function aforo(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 10000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
   await page.locator('.portada .grid .tile', { hasText: 'Aforo' }).click()
   await expect(page).toHaveURL(/#\/app\/aforo$/)
 }

@@ -1,9 +1,10 @@
 // Facility rental: search, slot grid, booking dialog and hand-over to the
 // checkout, against the stand-in.
-import { test, expect, withSettings, hashOf, recordToasts, toasts, type StandInControls } from './support'
+import { test, expect, withSettings, hashOf, recordToasts, toasts, abre, expectScreen, callsOf, recordCalls, demoMember, screen as pagina, standinCalls as llamadas, answer, WAITING_ROOM } from './support'
 import type { Page } from '@playwright/test'
 
-const ANA = { login: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, edad2: 1988, antelamin: '0.0', antela: '15', bloqres: '0' }
+// member 1001 with the rental's own record fields
+const ANA = demoMember('1001', { edad2: 1988, antelamin: '0.0', antela: '15', bloqres: '0' })
 
 const dos = (n: number) => String(n).padStart(2, '0')
 function dia(offset: number, sep = '-'): string {
@@ -12,28 +13,6 @@ function dia(offset: number, sep = '-'): string {
   return [dos(d.getDate()), dos(d.getMonth() + 1), d.getFullYear()].join(sep)
 }
 
-async function comoMiembro(page: Page, usuario: Record<string, unknown> = ANA): Promise<void> {
-  await page.addInitScript((u) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('usuario', JSON.stringify(u))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, usuario)
-}
-
-async function abre(page: Page, address: string, home = /#\/app\/inicio(login)?$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
-}
-
-/** The remote calls the stand-in received, by name. */
-async function llamadas(standin: StandInControls['standin'], funcion: string): Promise<Array<{ parametros: Record<string, unknown> }>> {
-  const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
-  return all.filter((c) => c.funcion === funcion)
-}
-
-const pagina = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
 const tarjeta = (page: Page, nombre: string) => pagina(page).locator('.tarjeta-alquiler', { hasText: nombre })
 const celda = (page: Page, nombre: string, hora: string) => tarjeta(page, nombre).locator('.celda', { hasText: hora })
 
@@ -47,8 +26,7 @@ test('a member searches, picks a free slot and books it by direct debit', async 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
-  await comoMiembro(page)
-  await abre(page, '#/app/alquilarinstalacion/1')
+  await abre(page, '#/app/alquilarinstalacion/1', { socio: ANA })
   const busca = pagina(page).locator('.alquilar-busqueda')
   // the default layout: day, activity, place, installation
   await expect(busca.locator('ion-item')).toHaveClass([/sel-dia/, /sel-act/, /sel-lug/, /sel-ins/])
@@ -86,8 +64,7 @@ test('a member searches, picks a free slot and books it by direct debit', async 
 
 test('a booked slot shows as one\'s own to its member and as taken to others', async ({ page, browser }) => {
   await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
-  await comoMiembro(page)
-  await gridDe(page, '001')
+  await gridDe(page, '001', ANA)
   await celda(page, 'Pista de tenis 2', '20:00').click()
   await dialogo(page).locator('ion-button.reservar').click()
   await expect(pagina(page)).toContainText('Reserva nº')
@@ -95,9 +72,7 @@ test('a booked slot shows as one\'s own to its member and as taken to others', a
   await expect(celda(page, 'Pista de tenis 2', '20:00')).toHaveClass(/estado-6/)
 
   const otra = await browser.newPage()
-  await otra.goto('/')
-  await expect(otra).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
-  await otra.evaluate((a) => (window.location.hash = a), `#/app/alquilarinstalacion/1/001/todos/todos/${dia(1)}/`)
+  await abre(otra, `#/app/alquilarinstalacion/1/001/todos/todos/${dia(1)}/`, { inicio: /#\/app\/inicio$/ })
   await expect(otra.locator('.tarjeta-alquiler', { hasText: 'Pista de tenis 2' }).locator('.celda', { hasText: '20:00' })).toHaveClass(/estado-2/)
   await otra.close()
 })
@@ -106,20 +81,16 @@ const dialogo = (page: Page) => page.locator('ion-modal.reserva-modal')
 const AMARILLO = 'rgb(247, 220, 111)'
 
 /** The grid of one activity on the day after today. */
-async function gridDe(page: Page, act: string): Promise<void> {
-  await abre(page, `#/app/alquilarinstalacion/1/${act}/todos/todos/${dia(1)}/`)
+async function gridDe(page: Page, act: string, socio?: Record<string, unknown>): Promise<void> {
+  await abre(page, `#/app/alquilarinstalacion/1/${act}/todos/todos/${dia(1)}/`, { socio })
   await expect(pagina(page).locator('.tarjeta-alquiler').first()).toBeVisible()
 }
 
 test('pádel with players from the list: the voucher, the light supplement and the player count', async ({ page, standin }) => {
   await withSettings(page, { UsaLimJug: '1', UsaCesta: '0', SelJugadores: '1|0' })
   await recordToasts(page)
-  await comoMiembro(page)
-  const checks: Array<{ body: string }> = []
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /validajugadoralq/.test(r.postData() ?? '')) checks.push({ body: r.postData() ?? '' })
-  })
-  await gridDe(page, '002')
+  const calls = recordCalls(page)
+  await gridDe(page, '002', ANA)
   await celda(page, 'Pista de pádel 1', '18:00').click()
   const d = dialogo(page)
   await expect(d.locator('.fpago ion-select')).toContainText('Bono')
@@ -127,19 +98,21 @@ test('pádel with players from the list: the voucher, the light supplement and t
 
   // the user's own entry is already in the booking; too few players then refuse RESERVAR
   const fila2 = d.locator('.jugador2 ion-searchbar input')
-  await page.waitForTimeout(2100)
+  // the suggestion list comes 2 s after the dialog opens
+  await page.clock.runFor(2100)
   await fila2.fill('Gar')
-  await page.waitForTimeout(600)
+  // a tap within 500 ms of the list opening is ignored
+  await page.clock.runFor(600)
   await d.locator('.sugerencia', { hasText: '1001-García López, Ana' }).click()
   await expect.poll(() => toasts(page)).toContain('error:El jugador introducido ya está en la reserva')
   await d.locator('ion-button.reservar').click()
   await expect.poll(() => toasts(page)).toContain('error:Número de Jugadores No Válido')
 
   await fila2.fill('Mart')
-  await page.waitForTimeout(600)
+  await page.clock.runFor(600)
   await d.locator('.sugerencia', { hasText: '3005-Martínez Ruiz, Laura' }).click()
   await expect(d.locator('.cabecera-jugadores')).toContainText('- 2 seleccionados')
-  const body = new URLSearchParams(checks[checks.length - 1].body)
+  const body = new URLSearchParams(callsOf(calls, 'validajugadoralq').at(-1)!.postData() ?? '')
   expect([...body.keys()]).toEqual([
     'funcion', 'parametros[micodpers]', 'parametros[ape]', 'parametros[nom]', 'parametros[ins]', 'parametros[fec]', 'parametros[hor]', 'parametros[numaut]',
   ])
@@ -172,8 +145,7 @@ test('a blacklisted member is told the dates and the cells are unmarked', async 
   await withSettings(page, { UsaLimJug: '0' })
   await recordToasts(page)
   // the blacklisted member
-  await comoMiembro(page, { ...ANA, login: '2003', semilla: 's2003c02e77', nomabo: 'Miren' })
-  await gridDe(page, 'todos')
+  await gridDe(page, 'todos', demoMember('2003', { edad2: 1988, antelamin: '0.0', antela: '15', bloqres: '0' }))
   const alerta = page.locator('ion-alert.alerta-alquiler')
   const tenis = celda(page, 'Pista de tenis 1', '18:00')
   await tenis.click()
@@ -209,11 +181,7 @@ test('no tariff and just taken unmark the cells; a full slot keeps them marked',
 test('the waiting-room reply to the grid enters the waiting room with no card', async ({ page, standin }) => {
   // the waiting room keeps the user while the queue has places ahead
   await standin('queue', ['12', '11', '10'])
-  await page.route(/\/swebmovil\.php/, (route) =>
-    new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'cargainst2'
-      ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', contentType: 'text/html' })
-      : route.continue(),
-  )
+  await answer(page, 'cargainst2', (route) => route.fulfill({ status: 200, body: WAITING_ROOM, contentType: 'text/html' }))
   await abre(page, `#/app/alquilarinstalacion/1/todos/todos/todos/${dia(1)}/`)
   await expect(page).toHaveURL(/#\/app\/colas$/)
   await expect(page.locator('.tarjeta-alquiler')).toHaveCount(0)
@@ -221,9 +189,7 @@ test('the waiting-room reply to the grid enters the waiting room with no card', 
 
 test('no answer to the pre-reservation leaves no overlay and no yellow cell', async ({ page }) => {
   await withSettings(page, { UsaLimJug: '0' })
-  await page.route(/\/swebmovil\.php/, (route) =>
-    new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'prereserva' ? route.abort('internetdisconnected') : route.continue(),
-  )
+  await answer(page, 'prereserva', (route) => route.abort('internetdisconnected'))
   await gridDe(page, '001')
   const c = celda(page, 'Pista de tenis 1', '18:00')
   await c.click()
@@ -233,15 +199,9 @@ test('no answer to the pre-reservation leaves no overlay and no yellow cell', as
 })
 
 test('the home tile, "Reservar" and "Ocupación de pistas" open working rental screens', async ({ page }) => {
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
   const tile = (t: string) => page.locator('.portada .grid .tile', { hasText: t })
-  const screen = async (address: RegExp) => {
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator('ion-button.buscar')).toBeVisible()
-    await expect(pagina(page)).not.toContainText(NOT_AVAILABLE)
-  }
+  const screen = (address: RegExp) => expectScreen(page, address, 'ion-button.buscar')
 
   await tile('Alquiler de instalaciones').click()
   await screen(/#\/app\/alquilarinstalacion\/1$/)
@@ -268,8 +228,7 @@ test('the home tile, "Reservar" and "Ocupación de pistas" open working rental s
 
 test('with the basket in use the booking goes into the basket', async ({ page, standin }) => {
   await withSettings(page, { UsaLimJug: '0', UsaCesta: '1' })
-  await comoMiembro(page)
-  await gridDe(page, '001')
+  await gridDe(page, '001', ANA)
   await celda(page, 'Pista de tenis 3', '19:00').click()
   const d = dialogo(page)
   await expect(d.locator('.fpago ion-select')).toContainText('Añadir a la cesta')
@@ -282,8 +241,7 @@ test('with the basket in use the booking goes into the basket', async ({ page, s
 
 test('paid by card the booking goes to the card payment with its pending operation', async ({ page, standin }) => {
   await withSettings(page, { UsaLimJug: '0', UsaCesta: '0' })
-  await comoMiembro(page)
-  await gridDe(page, '001')
+  await gridDe(page, '001', ANA)
   await celda(page, 'Pista de tenis 3', '17:00').click()
   const d = dialogo(page)
   await eligeEn(page, '.reserva-modal .fpago ion-select', 'Tarjeta de crédito')

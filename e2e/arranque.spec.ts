@@ -2,11 +2,9 @@
 // on any address gets its page title and its login dialog; a menu definition
 // that came always finishes the start; a server that never answers ends in the
 // connection notice, never in an overlay left standing.
-import { test, expect, withSettings, recordToasts, toasts } from './support'
+import { test, expect, withSettings, recordToasts, toasts, isCall } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 const subheader = (page: Page) => page.locator('#marco .subcabecera ion-title')
 const SIN_CONEXION = 'No se ha podido conectar con el servidor. Inténtelo de nuevo.'
 
@@ -93,7 +91,7 @@ test.describe('a server that never answers ends in the connection notice, with n
     await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
     await page.clock.install()
     let sent = false
-    await hold(page, (r) => RPC.test(r.url()) && funcion(r) === 'login' && (sent = true))
+    await hold(page, (r) => isCall('login')(r) && (sent = true))
     await loginDialog(page, '1001', 'demo1234')
     // the request leaves once the overlay is on screen
     await expect.poll(async () => (await tick(page), sent)).toBe(true)

@@ -2,52 +2,25 @@
 // the completion of pending operations filled as a sale would (through the
 // test build's window.__app), the ticket view, adding to the basket, and how
 // every screen ends when the server fails it.
-import { test, expect, withSettings, withSettingsList, type StandInControls } from './support'
-import type { Page, Request, Route } from '@playwright/test'
+import { test, expect, withSettings, withSettingsList, abre, answer, demoMember, isCall, pairs, param, recordCalls, funcion, WAITING_ROOM, RPC, type StandInControls } from './support'
+import type { Page, Route } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000checkoute2e'
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '' }
+const ANA = demoMember('1001')
 const ITEMS = [
   { cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' },
   { cod: 'N202', denom: 'Curso de natación', importe: 4.25 },
 ]
-const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
-
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const pairs = (r: Request) => [...new URLSearchParams(r.postData() ?? '')]
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-/** Every remote call the page sends, in order. */
-function recordCalls(page: Page): Request[] {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (RPC.test(r.url())) calls.push(r)
-  })
-  return calls
-}
-
-/** A device with a fixed session id, signed in as member 1001 unless told otherwise. */
-async function device(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      if (u) localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, usuario] as const,
-  )
-}
 
 async function fillBasket(standin: StandInControls['standin'], items: unknown[]): Promise<void> {
   await standin('cesta', { sessionid: SID, items, formas: '0111010', prepago: '25.00' })
 }
 
-async function start(page: Page, home: RegExp): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+/** Starts on a device with a fixed session id, signed in as member 1001 unless told otherwise, with the test access in place. */
+async function start(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
+  await abre(page, '', { socio: usuario ?? undefined, sesion: SID, inicio: usuario ? /#\/app\/iniciologin$/ : /#\/app\/inicio$/ })
   await page.waitForFunction(() => '__app' in window, undefined, { timeout: 5000 }).catch(() => {
     throw new Error('window.__app is missing: build the browser tests\' app with VITE_TEST_HOOKS=1')
   })
@@ -88,17 +61,11 @@ function checkValue(funcion: string, parametros: Record<string, unknown>): strin
   return createHash('sha256').update(prefix + JSON.stringify({ funcion, parametros, controlsessionid: SID })).digest('hex')
 }
 
-/** Answers one operation from the test; every other call goes to the stand-in. */
-async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
-}
-
 test('a member pays the basket from the header by debit and gets the receipt', async ({ page, standin }) => {
-  await device(page)
   // a tenant without a basket form: no data step
   await withSettingsList(page, { FormGeneral: '' })
   await fillBasket(standin, [...ITEMS, { cod: 'B303', denom: 'Bono 10 baños', importe: '20' }])
-  await start(page, /#\/app\/iniciologin$/)
+  await start(page)
   const listing = page.waitForRequest(isCall('detalleCompraGen'))
   await page.locator('.boton-cesta').click()
   await expect(page).toHaveURL(/#\/app\/cesta$/)
@@ -130,7 +97,8 @@ test('a member pays the basket from the header by debit and gets the receipt', a
   ])
   await answered
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  await page.waitForTimeout(250)
+  // the receipt's text comes a moment after the answer
+  await page.clock.runFor(250)
   await expect(page.locator('#respuesta')).toHaveText('')
   await expect(page.locator('#respuesta')).toContainText('Total: 14.75 €')
   expect(await page.evaluate(() => localStorage.getItem('numCesta'))).toBe('0')
@@ -139,7 +107,6 @@ test('a member pays the basket from the header by debit and gets the receipt', a
 })
 
 test('with the basket checkout still unanswered, back then forward sends one altaCesta and shows that call\'s receipt', async ({ page, standin }) => {
-  await device(page)
   await withSettingsList(page, { FormGeneral: '' })
   await fillBasket(standin, ITEMS)
   const calls = recordCalls(page)
@@ -149,7 +116,7 @@ test('with the basket checkout still unanswered, back then forward sends one alt
     if (funcion(route.request()) === 'altaCesta') await held
     await route.continue()
   })
-  await start(page, /#\/app\/iniciologin$/)
+  await start(page)
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
   const checkout = page.waitForRequest(isCall('altaCesta'))
@@ -171,9 +138,8 @@ test('with the basket checkout still unanswered, back then forward sends one alt
 
 test('back from the receipt of a basket paid after its data step goes to the basket, not to the data step', async ({ page, standin }) => {
   // the family seed lets the data step bring the member's data in
-  await device(page, { ...ANA, familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
   await fillBasket(standin, ITEMS)
-  await start(page, /#\/app\/iniciologin$/)
+  await start(page, { ...ANA, familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
   await page.locator('.finalizar-compra').click()
@@ -189,10 +155,26 @@ test('back from the receipt of a basket paid after its data step goes to the bas
   await expect(page.locator('.item-cesta')).toHaveCount(0)
 })
 
-test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page, standin }) => {
-  await device(page)
+test('a refused basket checkout shows the server text and keeps the basket and its count', async ({ page, standin }) => {
+  await withSettingsList(page, { FormGeneral: '' })
   await fillBasket(standin, ITEMS)
-  await start(page, /#\/app\/iniciologin$/)
+  await answer(page, 'altaCesta', (r) => r.fulfill({ json: { valido: 0, msg: '<p>El pago no se ha podido completar.</p>' } }))
+  await start(page)
+  await expect(page.locator('.numCesta')).toHaveText('2')
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+  await page.locator('.finalizar-compra').click()
+  await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+  await expect(page.locator('#respuesta')).toContainText('El pago no se ha podido completar.')
+  await expect(page.locator('.numCesta')).toHaveText('2')
+  expect(await page.evaluate(() => localStorage.getItem('numCesta'))).toBe('2')
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(2)
+})
+
+test('emptying the basket shows 0 at once and starts the app again after the answer', async ({ page, standin }) => {
+  await fillBasket(standin, ITEMS)
+  await start(page)
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
   let release: () => void = () => undefined
@@ -215,9 +197,8 @@ test('emptying the basket shows 0 at once and starts the app again after the ans
 
 test.describe('completion of a pending operation', () => {
   test('a membership sign-up by debit registers, refreshes the member and closes to the signed-in home; back shows it again without a second call', async ({ page }) => {
-    await device(page)
     const calls = recordCalls(page)
-    await start(page, /#\/app\/iniciologin$/)
+    await start(page)
     const alta = page.waitForRequest(isCall('altaApp'))
     const refresh = page.waitForRequest(isCall('login'))
     await handOver(page, debitSignUp, '#/app/ticketalta')
@@ -243,9 +224,8 @@ test.describe('completion of a pending operation', () => {
   })
 
   test('a membership change sends no refresh login', async ({ page }) => {
-    await device(page)
     const calls = recordCalls(page)
-    await start(page, /#\/app\/iniciologin$/)
+    await start(page)
     const answered = page.waitForResponse((r) => isCall('altaApp')(r.request()))
     // a change's record: the held key left, no course and no partial sign-up
     const { curso: _curso, limitealta: _limite, ...cambio } = CUOTA
@@ -257,16 +237,14 @@ test.describe('completion of a pending operation', () => {
 
   test('another tenant code opens no alert', async ({ page }) => {
     await withSettings(page, { TipCli: 'X' })
-    await device(page)
-    await start(page, /#\/app\/iniciologin$/)
+    await start(page)
     await handOver(page, debitSignUp, '#/app/ticketalta')
     await expect(page.locator('#respuesta')).toContainText('Alta de cuota')
     await expect(page.locator('.alerta-altafin')).toBeHidden()
   })
 
   test('an anonymous buyer with the block\'s empty record sends no par1 pair', async ({ page }) => {
-    await device(page, null)
-    await start(page, /#\/app\/inicio$/)
+    await start(page, null)
     const alta = page.waitForRequest(isCall('altaApp'))
     // a sale without a declared record of its own, so that this small record is read as it comes
     await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaeventoweb', fpago: 3 } }, '#/app/ticketalta')
@@ -279,8 +257,7 @@ test.describe('completion of a pending operation', () => {
   })
 
   test('a refusal shows the server text and no alert', async ({ page }) => {
-    await device(page)
-    await start(page, /#\/app\/iniciologin$/)
+    await start(page)
     await handOver(page, { ...debitSignUp, globalParams: { ...CUOTA, promo: 'RECHAZO' } }, '#/app/ticketalta')
     await expect(page.locator('#respuesta')).toContainText('No quedan plazas libres')
     await expect(page.locator('.alerta-altafin')).toBeHidden()
@@ -288,8 +265,7 @@ test.describe('completion of a pending operation', () => {
 })
 
 test('the ticket view sends the kind and code as the address carries them and shows the text', async ({ page }) => {
-  await device(page)
-  await start(page, /#\/app\/iniciologin$/)
+  await start(page)
   const ticket = page.waitForRequest(isCall('ticketalta'))
   await page.evaluate(() => (window.location.hash = '#/app/imprimirticket/libre/C1|01-02-2026|5|7'))
   const sent = await ticket
@@ -311,9 +287,8 @@ test.describe('adding to the basket', () => {
   }
 
   test('an accepted item raises the count from 2 to 3; the same item again is refused and the count stays', async ({ page, standin }) => {
-    await device(page)
     await fillBasket(standin, ITEMS)
-    await start(page, /#\/app\/iniciologin$/)
+    await start(page)
     await expect(page.locator('.numCesta')).toHaveText('2')
     const add = page.waitForRequest(isCall('pagoTarjetaApp'))
     await handOver(page, course, '#/app/addcesta/AltaCurso')
@@ -346,8 +321,7 @@ test.describe('adding to the basket', () => {
   })
 
   test('an anonymous buyer\'s data go with the item', async ({ page }) => {
-    await device(page, null)
-    await start(page, /#\/app\/inicio$/)
+    await start(page, null)
     const add = page.waitForRequest(isCall('pagoTarjetaApp'))
     await handOver(page, { ...course, globalParams: { ...CURSO, micodpers: 'ZZZZZZ', semilla: '' }, globalParams2: { numabo: 'ZZZZZZ', nombre: 'Luis' } }, '#/app/addcesta/AltaCurso')
     expect(param(await add, '[parametros][datos][numabo]')).toBe('ZZZZZZ')
@@ -365,6 +339,7 @@ test.describe('a failing server leaves every checkout screen in a visible state'
   const faults: Array<[string, (route: Route) => Promise<void>]> = [
     ['no answer', (r) => r.abort('internetdisconnected')],
     ['broken JSON', (r) => r.fulfill({ status: 200, body: '{"valido": 1, "msg"' })],
+    ['HTTP 500', (r) => r.fulfill({ status: 500, body: '' })],
     ['the waiting-room reply', (r) => r.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } })],
   ]
   for (const [screen, op, enter] of screens)
@@ -372,8 +347,7 @@ test.describe('a failing server leaves every checkout screen in a visible state'
       test(`${screen}: ${fault}`, async ({ page, standin }) => {
         // the waiting room's own check keeps the device in the queue long enough to be seen
         if (fault === 'the waiting-room reply') await standin('queue', ['4', '3'])
-        await device(page)
-        await start(page, /#\/app\/iniciologin$/)
+        await start(page)
         await answer(page, op, reply)
         await enter(page)
         if (fault === 'the waiting-room reply') await expect(page).toHaveURL(/#\/app\/colas$/)

@@ -1,9 +1,8 @@
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, recordMessages, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
 }
 
 const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
@@ -117,7 +116,7 @@ test("a static page keeps its frame of the server's own page, sandboxed without 
   let popups = 0
   page.on('popup', () => popups++)
   await text.locator('a[href^="mailto:"]').click()
-  await page.waitForTimeout(300)
+  await page.clock.runFor(300)
   expect(popups).toBe(0)
   await expect(page).toHaveURL(/#\/app\/static\/2$/)
 })
@@ -136,6 +135,7 @@ test('an embedded page gets the member values in its address, and its "ko" leads
 test('a "ko" from another origin is not heard', async ({ page }) => {
   await start(page)
   await go(page, '#/app/noticias')
+  const heard = await recordMessages(page)
   await page.evaluate(() => {
     const f = document.createElement('iframe')
     // a sandboxed frame has an origin of its own
@@ -143,7 +143,7 @@ test('a "ko" from another origin is not heard', async ({ page }) => {
     f.srcdoc = '<script>parent.postMessage("ko", "*")</script>'
     document.body.appendChild(f)
   })
-  await page.waitForTimeout(500)
+  await heard(1)
   await expect(page).toHaveURL(/#\/app\/noticias$/)
 })
 

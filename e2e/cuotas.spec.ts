@@ -1,51 +1,24 @@
 // Memberships against the stand-in: sign-up, anonymous sign-up, change,
 // renewal and cancellation, and their failure paths.
-import { test, expect, hashOf, withSettings } from './support'
+import { test, expect, expectScreen, hashOf, withSettings, withSettingsList as conLista, recordToasts, toasts, abre as abreApp, answer, callsOf, demoMember, recordCalls, screen as pagina, WAITING_ROOM } from './support'
 import type { Page, Request } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 /** The `parametros` pairs of a call, in the order sent, without the prefix. */
 const pares = (r: Request) =>
   [...new URLSearchParams(r.postData() ?? '')].filter(([k]) => k.startsWith('parametros[')).map(([k, v]): [string, string] => [k.slice('parametros'.length), v])
 
-const MIEMBRO = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', estado: '', bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, fnac: '14/03/1988', familia: [] }
-const LISTA_AJUSTES = JSON.parse(readFileSync(new URL('../devserver/tenant/master/app/data/params.json', import.meta.url), 'utf8')) as Record<string, string>
+const MIEMBRO = demoMember('1001', { bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, fnac: '14/03/1988', familia: [] })
 
+const miembros = new WeakSet<Page>()
 /** The app starts with member 1001 signed in (the stored user record). */
 async function comoMiembro(page: Page, ajustes: Record<string, string> = { UsaCesta: '0' }): Promise<void> {
   await withSettings(page, ajustes)
-  await page.addInitScript((u) => {
-    if (!sessionStorage.getItem('e2e-socio')) {
-      localStorage.setItem('usuario', JSON.stringify(u))
-      sessionStorage.setItem('e2e-socio', '1')
-    }
-  }, MIEMBRO)
-}
-
-/** The server's settings list with some settings changed. */
-async function conLista(page: Page, cambios: Record<string, string>): Promise<void> {
-  const body = JSON.stringify({ ...LISTA_AJUSTES, ...cambios })
-  await page.route(/\/master\/app\/data\/params\.json/, (route) => route.fulfill({ status: 200, body, contentType: 'application/json' }))
-}
-
-/** Records every remote call's request, by operation. */
-function registra(page: Page): Map<string, Request[]> {
-  const calls = new Map<string, Request[]>()
-  page.on('request', (r) => {
-    if (!RPC.test(r.url())) return
-    const f = funcion(r) ?? ''
-    calls.set(f, [...(calls.get(f) ?? []), r])
-  })
-  return calls
+  miembros.add(page)
 }
 
 /** Starts the app, waits for its home, then enters the address. */
 async function entraEn(page: Page, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio(login)?$/, { timeout: 10000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
+  await abreApp(page, address, { socio: miembros.has(page) ? MIEMBRO : undefined })
 }
 
 async function abre(page: Page, address: string): Promise<void> {
@@ -53,52 +26,40 @@ async function abre(page: Page, address: string): Promise<void> {
   await expect(pagina(page).locator('ion-card').first()).toBeVisible({ timeout: 10000 })
 }
 
-/** Keeps every notice the app shows as "kind:text" (they last only 300 ms). */
+/** Keeps every notice the app shows; the returned function reads them as "kind:text". */
 async function guardaAvisos(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __avisos: string[] }
-    w.__avisos = []
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
-            const el = n as HTMLElement & { message?: string }
-            setTimeout(() => w.__avisos.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
-          }
-    }).observe(document, { childList: true, subtree: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __avisos: string[] }).__avisos)
+  await recordToasts(page)
+  return () => toasts(page)
 }
 
-const pagina = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
 const tarjeta = (page: Page, texto: string) => pagina(page).locator('ion-card', { hasText: texto })
 
 test('a member signs up for "Abono joven" by debit: both detail calls in order, the completion registers it, a login refresh follows', async ({ page }) => {
   await comoMiembro(page)
-  const calls = registra(page)
+  const calls = recordCalls(page)
   await abre(page, '#/app/altaencuota/0/0')
   await expect(tarjeta(page, 'Abono adulto')).toContainText('CUOTA YA EN ALTA')
   await tarjeta(page, 'Abono joven').locator('ion-button.info').click()
   await expect(page).toHaveURL(/#\/app\/altaencuota2\/0\/0\/AJ01\/1\/Alta$/)
   await expect(pagina(page).locator('.periodo')).not.toHaveText(' - ')
 
-  const [detalle] = calls.get('detallescuo') ?? []
+  const [detalle] = callsOf(calls, 'detallescuo')
   expect(pares(detalle).map(([k]) => k)).toEqual(['[micodpers]', '[semilla]', '[curso]', '[tipo]', '[tiplog]', '[vieja]', '[fecha]', '[catusu]'])
   expect(pares(detalle).slice(0, 6)).toEqual([['[micodpers]', '1001'], ['[semilla]', 's1001a7f3c9'], ['[curso]', 'AJ01'], ['[tipo]', 'Alta'], ['[tiplog]', '0'], ['[vieja]', '']])
-  const [precio] = calls.get('detallescuo2') ?? []
+  const [precio] = callsOf(calls, 'detallescuo2')
   expect(pares(precio).map(([k]) => k)).toEqual(['[micodpers]', '[semilla]', '[curso]', '[fecha]', '[promo]', '[planpagos]', '[checkcol]', '[colectivo]', '[colcalculado]', '[tipo]', '[catusu]', '[clavevardo]'])
   const alta = pares(precio)[3][1]
   await expect(pagina(page).locator('.precio-importe')).toContainText('20.00 + 10.00')
 
   await pagina(page).locator('ion-button.confirmar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
-  const registro = new Map(pares(calls.get('altaApp')![0]))
+  await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
+  const registro = new Map(pares(callsOf(calls, 'altaApp')[0]))
   expect(registro.get('[data][func]')).toBe('altacuota')
   expect(registro.get('[data][par2][pago]')).toBe('2')
   expect(registro.get('[data][par2][imptotal]')).toBe('30')
   expect(registro.get('[data][par2][fecha]')).toBe(alta)
-  await expect.poll(() => (calls.get('login') ?? []).length).toBe(1)
+  await expect.poll(() => callsOf(calls, 'login').length).toBe(1)
   await expect(pagina(page)).toContainText('Alta de cuota')
 })
 
@@ -122,7 +83,7 @@ test('anonymous: with LoginCuota "1" the button leads to registration; with "0" 
 test('change: the held rows, the second step with the whole note, and a change that never takes the data step', async ({ page }) => {
   await comoMiembro(page)
   await conLista(page, { FormCuota2: 'nombre-2-1|apellidos-2-1' })
-  const calls = registra(page)
+  const calls = recordCalls(page)
   await abre(page, '#/app/altaencuota/2/0')
   await expect(pagina(page).locator('ion-card')).toHaveCount(3)
   await expect(tarjeta(page, 'Abono adulto')).toContainText('Pagado')
@@ -131,17 +92,17 @@ test('change: the held rows, the second step with the whole note, and a change t
   await expect(pagina(page).locator('.cabecera')).toContainText('(Baja Abono adulto)')
   await expect(tarjeta(page, 'Abono joven')).toBeVisible()
   await expect(tarjeta(page, 'Abono adulto')).toHaveCount(0)
-  expect(new Map(pares(calls.get('muestracuo')!.at(-1)!)).get('[fecha]')).toBe('01/02/2027')
+  expect(new Map(pares(callsOf(calls, 'muestracuo').at(-1)!)).get('[fecha]')).toBe('01/02/2027')
 
   await tarjeta(page, 'Abono joven').locator('ion-button.info').click()
   await expect(page).toHaveURL(/#\/app\/altaencuota2\/2\/0\/AJ01\/1\/AA-1001$/)
   await expect(pagina(page).locator('.periodo')).not.toHaveText(' - ')
-  const detalle = new Map(pares(calls.get('detallescuo')![0]))
+  const detalle = new Map(pares(callsOf(calls, 'detallescuo')[0]))
   expect([detalle.get('[tipo]'), detalle.get('[vieja]')]).toEqual(['Cambio', 'AA-1001'])
   await pagina(page).locator('ion-button.confirmar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
-  const registro = new Map(pares(calls.get('altaApp')![0]))
+  await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
+  const registro = new Map(pares(callsOf(calls, 'altaApp')[0]))
   expect([registro.get('[data][func]'), registro.get('[data][par2][vieja]')]).toEqual(['cambiocuota', 'AA-1001'])
 })
 
@@ -177,8 +138,7 @@ test.describe('the detail by the server\'s answer', () => {
   async function detalleCon(page: Page, cambio: Record<string, unknown>, lista: Record<string, string> = {}): Promise<void> {
     await comoMiembro(page)
     await conLista(page, lista)
-    await page.route(RPC, async (route) => {
-      if (funcion(route.request()) !== 'detallescuo') return route.continue()
+    await answer(page, 'detallescuo', async (route) => {
       const r = await route.fetch()
       await route.fulfill({ response: r, json: { ...(await r.json()), ...cambio } })
     })
@@ -192,18 +152,18 @@ test.describe('the detail by the server\'s answer', () => {
     await page.unrouteAll()
     await detalleCon(page, { formas: '0001100' })
     await expect(pagina(page).locator('.forma-6')).toBeVisible()
-    const calls = registra(page)
+    const calls = recordCalls(page)
     await pagina(page).locator('ion-button.confirmar').click()
-    await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
-    expect(new Map(pares(calls.get('altaApp')![0])).get('[data][par2][pago]')).toBe('6')
+    await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
+    expect(new Map(pares(callsOf(calls, 'altaApp')[0])).get('[data][par2][pago]')).toBe('6')
   })
 
   test('impbase "0.00" sends method 5', async ({ page }) => {
-    const calls = registra(page)
+    const calls = recordCalls(page)
     await detalleCon(page, { impbase: '0.00' })
     await pagina(page).locator('ion-button.confirmar').click()
-    await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
-    expect(new Map(pares(calls.get('altaApp')![0])).get('[data][par2][pago]')).toBe('5')
+    await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
+    expect(new Map(pares(callsOf(calls, 'altaApp')[0])).get('[data][par2][pago]')).toBe('5')
   })
 
   test('a debit above the limit alerts and keeps the detail', async ({ page }) => {
@@ -220,26 +180,26 @@ test.describe('the detail by the server\'s answer', () => {
   })
 
   test('a picked start date is sent at once and the final carries the reply\'s alta', async ({ page }) => {
-    const calls = registra(page)
+    const calls = recordCalls(page)
     await detalleCon(page, {})
     await pagina(page).locator('ion-button.fecha-alta').click()
     const picker = page.locator('ion-modal.selector-fecha ion-datetime')
     await expect(picker).toBeVisible()
     await picker.locator('.calendar-day:not([disabled])').nth(19).click()
     await picker.locator('#confirm-button, ion-button:has-text("Done"), ion-button:has-text("Hecho")').first().click()
-    await expect.poll(() => (calls.get('detallescuo2') ?? []).length).toBe(2)
-    const enviada = new Map(pares(calls.get('detallescuo2')![1])).get('[fecha]')!
+    await expect.poll(() => callsOf(calls, 'detallescuo2').length).toBe(2)
+    const enviada = new Map(pares(callsOf(calls, 'detallescuo2')[1])).get('[fecha]')!
     await expect(pagina(page).locator('ion-button.fecha-alta')).toHaveText(enviada)
     await pagina(page).locator('ion-button.confirmar').click()
-    await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
-    expect(new Map(pares(calls.get('altaApp')![0])).get('[data][par2][fecha]')).toBe(enviada)
+    await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
+    expect(new Map(pares(callsOf(calls, 'altaApp')[0])).get('[data][par2][fecha]')).toBe(enviada)
   })
 })
 
 test('cancellation: no reason sends nothing; two in a row remove their own rows; the refused one stays with the server\'s text', async ({ page }) => {
   await comoMiembro(page)
   const avisos = await guardaAvisos(page)
-  const calls = registra(page)
+  const calls = recordCalls(page)
   await abre(page, '#/app/bajaencuota')
   await expect(pagina(page).locator('ion-card')).toHaveCount(3)
   const dialogo = page.locator('ion-modal.dialogo-baja')
@@ -255,7 +215,7 @@ test('cancellation: no reason sends nothing; two in a row remove their own rows;
   }
   await confirma('Abono piscina verano', null)
   await expect(dialogo).toBeVisible()
-  expect(calls.get('bajacuota')).toBeUndefined()
+  expect(callsOf(calls, 'bajacuota')).toEqual([])
   await dialogo.locator('ion-button.cerrar').click()
   await expect(dialogo).toBeHidden()
 
@@ -263,8 +223,8 @@ test('cancellation: no reason sends nothing; two in a row remove their own rows;
   await expect(tarjeta(page, 'Abono piscina verano')).toHaveCount(0)
   await confirma('Abono adulto', 'Traslado de domicilio')
   await expect(tarjeta(page, 'Abono adulto')).toHaveCount(0)
-  expect(calls.get('bajacuota')!.map((r) => new Map(pares(r)).get('[codigo]'))).toEqual(['PV-1001', 'AA-1001'])
-  expect(new Map(pares(calls.get('bajacuota')![1])).get('[motivo]')).toBe('01')
+  expect(callsOf(calls, 'bajacuota').map((r) => new Map(pares(r)).get('[codigo]'))).toEqual(['PV-1001', 'AA-1001'])
+  expect(new Map(pares(callsOf(calls, 'bajacuota')[1])).get('[motivo]')).toBe('01')
 
   await confirma('Abono anual con permanencia', 'Otros motivos')
   await expect.poll(avisos).toContain('error:Esta cuota tiene permanencia hasta el 28/02/2027 y no puede darse de baja.')
@@ -274,9 +234,7 @@ test('cancellation: no reason sends nothing; two in a row remove their own rows;
 
 test.describe('failures end visibly', () => {
   test('the waiting-room reply to muestracuo enters the waiting room', async ({ page }) => {
-    await page.route(RPC, (route) =>
-      funcion(route.request()) === 'muestracuo' ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>' }) : route.continue(),
-    )
+    await answer(page, 'muestracuo', (route) => route.fulfill({ status: 200, body: WAITING_ROOM }))
     await entraEn(page, '#/app/altaencuota/1/0')
     await expect(page).toHaveURL(/#\/app\/colas$/, { timeout: 10000 })
     await expect(page.locator('ion-loading')).toHaveCount(0)
@@ -284,8 +242,7 @@ test.describe('failures end visibly', () => {
 
   test('no answer to detallescuo: the notice and no overlay', async ({ page }) => {
     const avisos = await guardaAvisos(page)
-    await page.clock.install()
-    await page.route(RPC, (route) => (funcion(route.request()) === 'detallescuo' ? undefined : route.continue()))
+    await answer(page, 'detallescuo', async () => undefined)
     await comoMiembro(page)
     await entraEn(page, '#/app/altaencuota2/0/0/AA01/1/Alta')
     await expect(page.locator('ion-loading')).toHaveCount(1, { timeout: 10000 })
@@ -298,7 +255,7 @@ test.describe('failures end visibly', () => {
   test('broken JSON from mostrarbajacuo: the notice, no overlay', async ({ page }) => {
     await comoMiembro(page)
     const avisos = await guardaAvisos(page)
-    await page.route(RPC, (route) => (funcion(route.request()) === 'mostrarbajacuo' ? route.fulfill({ status: 200, body: '[{"clave":' }) : route.continue()))
+    await answer(page, 'mostrarbajacuo', (route) => route.fulfill({ status: 200, body: '[{"clave":' }))
     await entraEn(page, '#/app/bajaencuota')
     await expect.poll(avisos, { timeout: 10000 }).toEqual(['error:No se ha podido conectar con el servidor. Inténtelo de nuevo.'])
     await expect(page.locator('ion-loading')).toHaveCount(0)
@@ -310,8 +267,7 @@ test('every entry of "Cuotas" opens a working screen', async ({ page }) => {
   await comoMiembro(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 10000 })
+  await abreApp(page, '', { socio: MIEMBRO, inicio: /#\/app\/iniciologin$/ })
   for (const [entrada, address] of [
     ['Alta en cuota', /#\/app\/altaencuota\/0\/0$/],
     ['Renovar cuota', /#\/app\/renovarcuota$/],
@@ -321,9 +277,7 @@ test('every entry of "Cuotas" opens a working screen', async ({ page }) => {
     await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
     await page.locator('.portada .grid .tile', { hasText: 'Cuotas' }).click()
     await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator('ion-card').first()).toBeVisible()
-    await expect(pagina(page)).not.toContainText('no está disponible')
+    await expectScreen(page, address, 'ion-card')
   }
   expect(errors).toEqual([])
 })

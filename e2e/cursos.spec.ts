@@ -1,35 +1,16 @@
 // Course roads against the stand-in: a member's search, results, detail and
 // sign-up hand-over; the cancellation of a course, and a refused one.
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, recordToasts, toasts, abre, expectScreen, answer, demoMember, funcion as operacion, standinCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page } from '@playwright/test'
 
-const MIEMBRO = { login: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 37, edad2: 1988, fnac: '14/03/1988' }
+const MIEMBRO = demoMember('1001', { edad: 37, edad2: 1988, fnac: '14/03/1988' })
 
 /** Starts signed in as member 1001 (or anonymous) and keeps every notice as "kind:text". */
 async function startMember(page: Page, miembro: boolean = true): Promise<void> {
-  await page.addInitScript((u) => {
-    if (u && !sessionStorage.getItem('seeded')) {
-      localStorage.setItem('usuario', JSON.stringify(u))
-      sessionStorage.setItem('seeded', '1')
-    }
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') {
-            const el = n as HTMLElement & { message?: string }
-            setTimeout(() => w.__toasts.push(`${el.classList.contains('notificacion-error') ? 'error' : 'success'}:${el.message ?? ''}`))
-          }
-    }).observe(document, { childList: true, subtree: true })
-  }, miembro ? MIEMBRO : null)
-  await page.goto('/')
-  await expect(page).toHaveURL(miembro ? /#\/app\/iniciologin$/ : /#\/app\/inicio$/, { timeout: 8000 })
+  await recordToasts(page)
+  await abre(page, '', miembro ? { socio: MIEMBRO, inicio: /#\/app\/iniciologin$/ } : { inicio: /#\/app\/inicio$/ })
 }
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (body: string | null) => new URLSearchParams(body ?? '').get('funcion')
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const go = (page: Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
 
 async function elige(page: Page, select: string, opcion: string): Promise<void> {
@@ -38,11 +19,9 @@ async function elige(page: Page, select: string, opcion: string): Promise<void> 
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
-type Standin = (control: string, data?: unknown) => Promise<{ json(): Promise<unknown> }>
-
-async function calls(standin: Standin, funcion: string): Promise<Array<Record<string, unknown>>> {
-  const all = (await (await standin('calls')).json()) as Array<{ funcion: string; parametros: Record<string, unknown> }>
-  return all.filter((c) => c.funcion === funcion).map((c) => c.parametros)
+/** The parameters of one operation's calls, as the stand-in received them. */
+async function calls(standin: StandInControls['standin'], funcion: string): Promise<Array<Record<string, unknown>>> {
+  return (await standinCalls(standin, funcion)).map((c) => c.parametros)
 }
 
 test('a member searches, opens a course and signs up: legal notice, course language, then the completion', async ({ page, standin }) => {
@@ -145,7 +124,7 @@ async function preparaAlta(page: Page, legal = true): Promise<void> {
   await elige(page, '.idioma-curso ion-select', 'Castellano')
 }
 
-async function respondeEncuesta(page: Page, standin: Standin): Promise<void> {
+async function respondeEncuesta(page: Page, standin: StandInControls['standin']): Promise<void> {
   await expect(page.locator('.encuesta .pregunta')).toHaveCount(7)
   await expect(page.locator('.pregunta-Q3 .explicacion img')).toHaveAttribute('src', './/datos/imguploads/escuelasactividad/default.jpg')
   await page.locator('ion-button.enviar').click()
@@ -257,11 +236,7 @@ test('the waiting-room reply to the course detail enters the waiting room', asyn
   // places ahead in the queue keep the waiting room on screen (an empty queue lets the user through at once)
   await standin('queue', ['3', '2', '1'])
   await startMember(page)
-  await page.route(RPC, (route) =>
-    funcion(route.request().postData()) === 'detallescurso'
-      ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>' })
-      : route.continue(),
-  )
+  await answer(page, 'detallescurso', (route) => route.fulfill({ status: 200, body: WAITING_ROOM }))
   await go(page, '#/app/altaencurso3/0/0/NA-01/1')
   await expect(page).toHaveURL(/#\/app\/colas$/)
 })
@@ -269,7 +244,7 @@ test('the waiting-room reply to the course detail enters the waiting room', asyn
 test('no answer to the periods leaves no overlay; broken results end in a notice', async ({ page }) => {
   await startMember(page)
   await page.route(RPC, (route) => {
-    const f = funcion(route.request().postData())
+    const f = operacion(route.request())
     if (f === 'periodoscurso') return route.abort()
     if (f === 'cargacursillos2') return route.fulfill({ status: 200, body: '{"cursos": [' })
     return route.continue()
@@ -288,19 +263,12 @@ test('no answer to the periods leaves no overlay; broken results end in a notice
 test('every "Cursos" entry of the homes and the side menu opens a working screen', async ({ page }) => {
   // a walk through a dozen screens, each with its own calls
   test.setTimeout(90_000)
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
-  const works = async (address: RegExp) => {
-    await expect(page).toHaveURL(address)
-    const shown = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
-    await expect(shown).not.toContainText(NOT_AVAILABLE)
-    await expect(shown.locator('ion-card, ion-select').first()).toBeVisible()
-  }
+  const works = (address: RegExp) => expectScreen(page, address, 'ion-card, ion-select')
   await startMember(page, false)
   await page.locator('.portada .grid .tile', { hasText: 'Cursos' }).click()
   await page.locator('ion-modal.submenu .tile', { hasText: /^Cursos$/ }).click()
   await works(/#\/app\/altaencurso\/5\/0$/)
 
-  await page.goto('/')
   await startMember(page)
   for (const [entrada, address] of [
     ['Cursos', /#\/app\/altaencurso\/0\/0$/],

@@ -1,17 +1,9 @@
-import { test, expect, hashOf, recordToasts, toasts } from './support'
-import type { Page, Request, Route } from '@playwright/test'
+import { test, expect, abre, answer, isCall, WAITING_ROOM, hashOf, recordToasts, toasts } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-
-/** Answers one operation from the test; every other call goes to the stand-in. */
-async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
-}
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -34,7 +26,7 @@ const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('usu
 test('a member logs in from the side menu, stays signed in after a restart, and logs out', async ({ page }) => {
   await recordToasts(page)
   await start(page)
-  const sent = page.waitForRequest((r) => RPC.test(r.url()) && funcion(r) === 'login')
+  const sent = page.waitForRequest(isCall('login'))
   await loginDialog(page, '1001', 'demo1234')
   const call = await sent
   expect(new URL(call.url()).searchParams.get('idioma')).toBe('castellano')
@@ -105,10 +97,9 @@ test('the waiting-room reply to the basket count leads to the waiting room', asy
   // the waiting room's own check then keeps the device in the queue
   await standin('queue', ['4', '3'])
   await answer(page, 'detalleCompraGen', (r) =>
-    r.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>', headers: { 'Content-Type': 'text/html' } }),
+    r.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } }),
   )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/colas$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/colas$/ })
   await expect(page.getByText('Usted esta en la posición...4', { exact: true })).toBeVisible()
 })
 
@@ -124,14 +115,13 @@ test.describe('version check', () => {
 
   test('maintenance (valido 2) enters the maintenance page and turns the login dialog off', async ({ page }) => {
     await answer(page, 'version', (r) => r.fulfill({ status: 200, body: JSON.stringify({ valido: '2', msg1: '', msg2: 'Obras en la piscina', msg3: '' }), contentType: 'application/json' }))
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/app\/mantenimiento$/, { timeout: 8000 })
+    await abre(page, '', { inicio: /#\/app\/mantenimiento$/ })
     const dialog = page.locator('ion-modal .dialogo-aviso')
     await expect(dialog.locator('h3')).toHaveText(['Aviso para usuarios'])
     await page.locator('ion-modal .cerrar').click()
     await openMenu(page)
     await page.locator('ion-menu .entrada-login').click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(page.locator('ion-modal .dialogo-login')).toHaveCount(0)
   })
 })

@@ -1,47 +1,24 @@
 // Golf tee times against the stand-in: search, the assignment of a tee time
 // (with the second nine for 18 holes), the pay checks and the hand-over to
 // the completion, and the refusals of the player check.
-import { test, expect, withSettings, recordToasts, toasts } from './support'
+import { test, expect, withSettings, recordToasts, toasts, abre, answer, callsOf, demoMember, recordCalls, screen as pagina, WAITING_ROOM } from './support'
 import type { Page, Request } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 const campo = (r: Request, nombre: string) => new URLSearchParams(r.postData() ?? '').get(nombre)
 
-const SOCIOS = {
-  '1001': { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López' },
-  '2002': { login: '2002', numabo: '2002', semilla: 's2002b81d4e', nomabo: 'Iñaki', apeabo: 'Etxeberria Goñi' },
+/** A member's stored user record with the tee times' own fields. */
+function socio(codigo: string): Record<string, unknown> {
+  const u = demoMember(codigo)
+  return { ...u, bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, antela: '15', antelamin: '0.0', familia: [{ num: codigo, sem: u.semilla }] }
 }
 
-/** The app starts with a member signed in (the stored user record). */
-async function comoSocio(page: Page, codigo: keyof typeof SOCIOS, ajustes: Record<string, string> = { UsaCesta: '0' }): Promise<void> {
+/** The tenant's settings for the tee times (no basket unless told otherwise). */
+async function conAjustes(page: Page, ajustes: Record<string, string> = { UsaCesta: '0' }): Promise<void> {
   await withSettings(page, ajustes)
-  const u = { ...SOCIOS[codigo], abonado: '1', estado: '', bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, antela: '15', antelamin: '0.0', familia: [{ num: codigo, sem: SOCIOS[codigo].semilla }] }
-  await page.addInitScript((x) => {
-    if (!sessionStorage.getItem('e2e-socio')) {
-      localStorage.setItem('usuario', JSON.stringify(x))
-      sessionStorage.setItem('e2e-socio', '1')
-    }
-  }, u)
 }
 
-function registra(page: Page): Map<string, Request[]> {
-  const calls = new Map<string, Request[]>()
-  page.on('request', (r) => {
-    if (!RPC.test(r.url())) return
-    const f = funcion(r) ?? ''
-    calls.set(f, [...(calls.get(f) ?? []), r])
-  })
-  return calls
-}
-
-const pagina = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
-
-async function entraEn(page: Page, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio(login)?$/, { timeout: 10000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
-}
+/** Starts with the member signed in (the stored user record), then enters the address. */
+const entraEn = (page: Page, address: string, codigo = '1001') => abre(page, address, { socio: socio(codigo) })
 
 async function elige(page: Page, select: string, opcion: string | RegExp): Promise<void> {
   await pagina(page).locator(select).click()
@@ -64,8 +41,8 @@ async function reserva(page: Page, hoyos = '9'): Promise<void> {
 test('a member books 09:00 with the buggy by debit: the assignment, then the completion registers altareserva', async ({ page }) => {
   // the stand-in takes long to recheck a booking record with many values that read as text or number alike
   test.setTimeout(90000)
-  await comoSocio(page, '1001')
-  const calls = registra(page)
+  await conAjustes(page)
+  const calls = recordCalls(page)
   await entraEn(page, '#/app/alquilargolf')
   await expect(pagina(page).locator('.sel-lugar')).toContainText('Campo municipal', { timeout: 10000 })
   await elige(page, '.sel-lugar', 'Pitch & Putt')
@@ -74,15 +51,15 @@ test('a member books 09:00 with the buggy by debit: the assignment, then the com
   await expect(page).toHaveURL(new RegExp(`#/app/alquilargolf/01/9/${hoy()}$`))
   await expect(pagina(page).locator('.sel-tarifa')).toContainText('Abonado', { timeout: 10000 })
 
-  const jugador = calls.get('validarjugadorgolf')![0]
+  const jugador = callsOf(calls, 'validarjugadorgolf')[0]
   expect(campo(jugador, 'parametros[instalaciones]')).toBe('CM-T2')
   // 08:30 is full: not offered
   await pagina(page).locator('.sel-hora').click()
   await expect(page.locator('ion-popover ion-radio', { hasText: '08:30' })).toHaveCount(0)
   await page.locator('ion-popover ion-radio', { hasText: '09:00' }).click()
-  await expect.poll(() => calls.get('asignargolf2')?.length ?? 0).toBe(1)
+  await expect.poll(() => callsOf(calls, 'asignargolf2').length).toBe(1)
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  const asigna = calls.get('asignargolf2')![0]
+  const asigna = callsOf(calls, 'asignargolf2')[0]
   expect(campo(asigna, 'parametros[contador]')).toBe('103')
   expect(campo(asigna, 'parametros[insta3]')).toBe('CM-T3')
   await expect(pagina(page).locator('.vuelta2')).toHaveCount(0)
@@ -92,10 +69,10 @@ test('a member books 09:00 with the buggy by debit: the assignment, then the com
   await expect(pagina(page).locator('.sel-pago')).toContainText('Domiciliación bancaria')
   await pagina(page).locator('ion-button.pagar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
-  await expect.poll(() => (calls.get('altaApp') ?? []).length).toBe(1)
+  await expect.poll(() => callsOf(calls, 'altaApp').length).toBe(1)
   await expect(page.locator('.respuesta')).toContainText('Reserva de instalación', { timeout: 45000 })
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  const alta = calls.get('altaApp')![0]
+  const alta = callsOf(calls, 'altaApp')[0]
   expect(campo(alta, 'parametros[data][func]')).toBe('altareserva')
   expect(campo(alta, 'parametros[data][par2][pagina]')).toBe('golf2')
   expect(campo(alta, 'parametros[data][par2][tarifa]')).toBe('AB')
@@ -106,7 +83,7 @@ test('a member books 09:00 with the buggy by debit: the assignment, then the com
 
 test('18 holes show the second nine; a taken time blocks pay; too little prepaid is refused', async ({ page }) => {
   await recordToasts(page)
-  await comoSocio(page, '1001')
+  await conAjustes(page)
   await reserva(page, '18')
   await expect(pagina(page).locator('.vuelta2')).toBeVisible()
   await elige(page, '.sel-hora', '09:00')
@@ -129,7 +106,7 @@ test('18 holes show the second nine; a taken time blocks pay; too little prepaid
 
 test('a card payment goes to the card step; the legal tick is asked for first when the tenant sets it', async ({ page }) => {
   await recordToasts(page)
-  await comoSocio(page, '1001', { UsaCesta: '0', FormAlquiler1: 'nombre' })
+  await conAjustes(page, { UsaCesta: '0', FormAlquiler1: 'nombre' })
   await reserva(page)
   await elige(page, '.sel-hora', '09:00')
   await elige(page, '.sel-pago', 'Tarjeta de crédito')
@@ -141,19 +118,17 @@ test('a card payment goes to the card step; the legal tick is asked for first wh
 })
 
 test('a member with a pending booking sees only AVISO4', async ({ page }) => {
-  await comoSocio(page, '2002')
-  await entraEn(page, `#/app/alquilargolf/01/9/${hoy()}`)
+  await conAjustes(page)
+  await entraEn(page, `#/app/alquilargolf/01/9/${hoy()}`, '2002')
   await expect(pagina(page).locator('.aviso-pendiente')).toContainText('Usted tiene una reserva pendiente', { timeout: 10000 })
   await expect(pagina(page).locator('.sel-hora')).toHaveCount(0)
   await expect(pagina(page).locator('ion-button.pagar')).toHaveCount(0)
 })
 
 test('the waiting-room reply to alqgolf enters the waiting room', async ({ page, standin }) => {
-  await comoSocio(page, '1001')
+  await conAjustes(page)
   await standin('queue', ['4', '3', '3'])
-  await page.route(RPC, (route) =>
-    funcion(route.request()) === 'alqgolf' ? route.fulfill({ status: 200, body: '<script>window.location="salaespera.php"</script>' }) : route.continue(),
-  )
+  await answer(page, 'alqgolf', (route) => route.fulfill({ status: 200, body: WAITING_ROOM }))
   await entraEn(page, `#/app/alquilargolf/01/9/${hoy()}`)
   await expect(page).toHaveURL(/#\/app\/colas$/, { timeout: 10000 })
   await expect(page.locator('ion-loading')).toHaveCount(0)

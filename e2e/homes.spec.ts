@@ -1,9 +1,8 @@
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, answer, demoMember, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 async function start(page: Page, home = /#\/app\/inicio$/): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { inicio: home })
 }
 
 const grid = (page: Page) => page.locator('.portada .grid .tile .titulo')
@@ -56,19 +55,10 @@ test('a login-only tile opens the login dialog and, after the login, the signed-
 })
 
 test('a non-member sees on the signed-in home only the items open to everyone', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('usuario', JSON.stringify({ login: '2004', semilla: 's2004d5a190', abonado: '0', nomabo: 'Jon' }))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  const jon = demoMember('2004')
   // a refresh login could change the member flag; keep the stored one
-  await page.route(/\/swebmovil\.php/, (route) =>
-    new URLSearchParams(route.request().postData() ?? '').get('funcion') === 'login'
-      ? route.fulfill({ status: 200, body: JSON.stringify({ valido: 1, login: '2004', semilla: 's2004d5a190', abonado: '0', nomabo: 'Jon' }) })
-      : route.continue(),
-  )
-  await start(page, /#\/app\/iniciologin$/)
+  await answer(page, 'login', (route) => route.fulfill({ status: 200, body: JSON.stringify({ valido: 1, ...jon }) }))
+  await abre(page, '', { socio: jon, inicio: /#\/app\/iniciologin$/ })
   await expect(page.locator('.portada .grid .tile .titulo')).not.toContainText(['Cambio de miembro'])
   await expect(page.locator('.portada .grid .tile .titulo').first()).toHaveText('Mis datos')
 })
@@ -97,17 +87,8 @@ test('AppTipoPresentacion 0 hides the bottom tab bar while the homes keep their 
 test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } })
 
-  const seedMember = (page: Page) =>
-    page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('usuario', JSON.stringify({ login: '1001', semilla: 's1001', abonado: '1', nomabo: 'Ana' }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    })
-
   test('the signed-in grid lays its rows of three out two tiles a line, as its layout value "2|1" says, with no empty cell', async ({ page }) => {
-    await seedMember(page)
-    await start(page, /#\/app\/iniciologin$/)
+    await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
     const tiles = page.locator('.portada .grid .tile')
     await expect(tiles).toHaveCount(12)
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))

@@ -1,41 +1,25 @@
 // Free sessions against the stand-in: the search to the day table, a member's
 // sign-up to the completion or the participants' step, the day list by the
 // clock, and how the screens end when the server fails them.
-import { test, expect, withSettings, expectToast, recordToasts } from './support'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, withSettings, expectToast, recordToasts, abre, answer, demoMember, isCall, param, WAITING_ROOM, type Opening } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000libree2e000'
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '', bloqesc: '0' }
-const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
+const ANA = demoMember('1001', { bloqesc: '0' })
+/** A device with a fixed session id and member 1001 signed in. */
+const DEVICE: Opening = { socio: ANA, sesion: SID }
 
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-async function device(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      if (u) localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, usuario] as const,
-  )
-}
-
-async function start(page: Page, address: string): Promise<void> {
+/** Starts the app keeping its notices, then enters the address. */
+async function start(page: Page, address: string, opening: Opening = {}): Promise<void> {
   await recordToasts(page)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio/, { timeout: 8000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
+  await abre(page, address, opening)
 }
 
 const dayOptions = (page: Page) => page.locator('#se-dia option:not([disabled])')
 
 test('a member finds a session, picks three places and books it by debit', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
-  await device(page)
-  await start(page, '#/app/altalibre/0')
+  await start(page, '#/app/altalibre/0', DEVICE)
   await expect(dayOptions(page)).not.toHaveCount(0)
   await page.locator('#se-com').selectOption('ANO')
   // Anoeta's activities only; Zumba infantil is dropped by the age rule
@@ -94,9 +78,8 @@ test('a member finds a session, picks three places and books it by debit', async
 
 test('with a participants form the booking enters the participants step with the places and the suggestions', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0', FormGrupoLibreMulti: 'nombre-2-1|apellidos-2-1', FGrupoLibreMulti: '1|2|0|1|0' })
-  await device(page)
   const suggestions = page.waitForRequest((r) => r.url().includes('usuarios.php'))
-  await start(page, '#/app/altalibre3/GL02/1/0')
+  await start(page, '#/app/altalibre3/GL02/1/0', DEVICE)
   expect(new URL((await suggestions).url()).search).toBe('?app=1&usuario=1001&tipo=1')
   await expect(page.locator('.total')).toHaveText('4.50 €', { timeout: 5000 })
   await page.locator('#se-plazas').selectOption('3')
@@ -117,26 +100,22 @@ test.describe('the day list follows the clock', () => {
     ['13:00', 8],
   ] as const) {
     test(`anonymous at ${time} with GruLiH 12:00 gets ${count} days`, async ({ page }) => {
-    await page.clock.setFixedTime(new Date(`2027-03-10T${time}:00`))
     await withSettings(page, { GruLiH: '12:00' })
-    await start(page, '#/app/altalibre')
+    await start(page, '#/app/altalibre', { hora: new Date(`2027-03-10T${time}:00`) })
     await expect(dayOptions(page)).toHaveCount(count)
     await expect(dayOptions(page).first()).toHaveText('Miércoles 10-03-2027')
     })
   }
 
   test('TULMAR from 22:00 adds a day for a member', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2027-03-10T22:30:00'))
     await withSettings(page, { TipCli: 'TULMAR', GruLiH: '', GruLi1: '1', GruLi2: '5' })
-    await device(page)
-    await start(page, '#/app/altalibre')
+    await start(page, '#/app/altalibre', { ...DEVICE, hora: new Date('2027-03-10T22:30:00') })
     await expect(dayOptions(page)).toHaveCount(6)
     await expect(dayOptions(page).last()).toHaveText('Martes 16-03-2027')
   })
 
   test("today's table hides the sessions of earlier hours", async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2027-03-10T13:20:00'))
-    await start(page, '#/app/altalibre')
+    await start(page, '#/app/altalibre', { hora: new Date('2027-03-10T13:20:00') })
     await expect(dayOptions(page)).not.toHaveCount(0)
     await page.locator('.buscar').click()
     await expect(page).toHaveURL(/altalibre2\/2\/0\/todos\/todos\/todos\/2\/10-03-2027$/)
@@ -149,23 +128,21 @@ test.describe('the day list follows the clock', () => {
 
 test.describe('failures', () => {
   test('the waiting-room reply to the day table enters the waiting room', async ({ page }) => {
-    await page.route(RPC, (route) => (funcion(route.request()) === 'tablalibre' ? route.fulfill({ status: 200, body: WAITING_ROOM }) : route.continue()))
+    await answer(page, 'tablalibre', (route) => route.fulfill({ status: 200, body: WAITING_ROOM }))
     await start(page, '#/app/altalibre2/2/0/todos/todos/todos/0/15-03-2027')
     await expect(page).toHaveURL(/#\/app\/colas$/)
   })
 
   test('no answer to the session detail leaves a notice and no overlay', async ({ page }) => {
-    await device(page)
-    await page.route(RPC, (route) => (funcion(route.request()) === 'detalleslibre' ? route.abort() : route.continue()))
-    await start(page, '#/app/altalibre3/GL01/0/0')
+    await answer(page, 'detalleslibre', (route) => route.abort())
+    await start(page, '#/app/altalibre3/GL01/0/0', DEVICE)
     await expectToast(page, 'error', 'No se ha podido conectar con el servidor. Inténtelo de nuevo.')
     await expect(page.locator('.notificacion-loading')).toHaveCount(0)
     await expect(page.locator('.reservar')).toHaveCount(0)
   })
 
   test("a member over the week's limit gets the server's text and no dates", async ({ page }) => {
-    await device(page, { ...ANA, login: '2004', numabo: '2004', semilla: 's2004d5a190' })
-    await start(page, '#/app/altalibre3/GL01/0/0')
+    await start(page, '#/app/altalibre3/GL01/0/0', { socio: { ...ANA, login: '2004', numabo: '2004', semilla: 's2004d5a190' }, sesion: SID })
     await expectToast(page, 'error', /límite semanal/)
     await expect(page.locator('#se-fecha')).toHaveCount(0)
   })

@@ -1,13 +1,12 @@
 // Back navigation as a phone user meets it: screens entered from a screen
 // have a back step, the homes and side-menu entries start a new history.
-import { test, expect } from './support'
+import { test, expect, abre } from './support'
 import type { Page } from '@playwright/test'
 
 const back = (page: Page) => page.locator('#marco ion-header ion-button.atras')
 
 async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
 }
 
 test('home, news tile, news item: back to the list, then to the home, which has no back button', async ({ page }) => {

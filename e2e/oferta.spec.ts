@@ -1,19 +1,13 @@
 // The sports offer against the stand-in: a member goes from the list to an
 // activity sheet, into a course detail and a single session; the anonymous
 // user's session tap opens the login.
-import { test, expect } from './support'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, abre, demoMember, funcion, param, RPC } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '' }
-
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
+const ANA = demoMember('1001')
 
 async function openOffer(page: Page, usuario: Record<string, unknown> | null, home: RegExp): Promise<void> {
-  if (usuario) await page.addInitScript((u) => localStorage.setItem('usuario', JSON.stringify(u)), usuario)
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { socio: usuario ?? undefined, inicio: home })
   await page.locator('.portada .grid .tile', { hasText: 'Oferta deportiva' }).click()
   await expect(page).toHaveURL(/#\/app\/ofertadeportiva\/0$/)
 }

@@ -1,8 +1,7 @@
-import { test, expect, withSettings } from './support'
+import { test, expect, abre, recordMessages, withSettings } from './support'
 
 const started = async (page: import('@playwright/test').Page) => {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/(inicio|iniciologin|requierelogin|mantenimiento2?)$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/(inicio|iniciologin|requierelogin|mantenimiento2?)$/ })
 }
 const go = (page: import('@playwright/test').Page, address: string) => page.evaluate((a) => (window.location.hash = a), address)
 
@@ -51,8 +50,9 @@ test('"ko" from an embedded page of the server goes to the fallback; from elsewh
   await go(page, '#/app/acciones')
   await expect(page).toHaveURL(/#\/app\/acciones$/)
 
+  const heard = await recordMessages(page)
   await embed(foreign)
-  await page.waitForTimeout(500)
+  await heard(1)
   await expect(page).toHaveURL(/#\/app\/acciones$/)
 
   await embed(own)

@@ -2,58 +2,31 @@
 // through the frame (paid, denied, cancelled), the time limit with its
 // expiry check and clean-up, leaving mid-payment, the in-app hand-off
 // address, and a refused request, the waiting-room reply and no answer.
-import { test, expect, withSettings, withSettingsList, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, demoMember, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page, Request } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000pagotarjetae2e'
-const ANA = {
-  login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '',
-  // the family seed lets the data step bring her data in
-  familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }],
-}
+// the family seed lets the data step bring her data in
+const ANA = demoMember('1001', { familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
 const ITEMS = [
   { cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' },
   { cod: 'N202', denom: 'Curso de natación', importe: 4.25 },
 ]
-const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
 
 const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
-const funcion = (r: Request) => form(r).get('funcion')
-const param = (r: Request, name: string) => form(r).get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-/** Every remote call the page sends, in order. */
-function recordCalls(page: Page): Request[] {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (RPC.test(r.url())) calls.push(r)
-  })
-  return calls
-}
-
-const callsOf = (calls: Request[], op: string) => calls.filter((r) => funcion(r) === op)
 
 /**
- * Member 1001 on a device with a fixed session id, the basket holding two
- * items, card among its methods; a tenant without a basket form unless told.
+ * The basket of the device's fixed session id holding two items, card among
+ * its methods; a tenant without a basket form unless told.
  */
 async function memberWithBasket(page: Page, standin: StandInControls['standin'], lista: Record<string, string> = { FormGeneral: '' }): Promise<void> {
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, ANA] as const,
-  )
   await standin('cesta', { sessionid: SID, items: ITEMS, formas: '1111010', prepago: '25.00' })
   await withSettingsList(page, lista)
 }
 
-/** From the signed-in home: the header's basket, card, checkout. Answers the payment request. */
+/** Member 1001 on the device, from the signed-in home: the header's basket, card, checkout. Answers the payment request. */
 async function payBasketByCard(page: Page): Promise<Request> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+  await abre(page, '', { socio: ANA, sesion: SID, inicio: /#\/app\/iniciologin$/ })
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
   await page.locator('.forma-1 ion-radio').click()
@@ -65,8 +38,7 @@ async function payBasketByCard(page: Page): Promise<Request> {
 
 /** Through the basket's data step (the member's data filled in by the server) to card payment "General". */
 async function payBasketByCardAfterDataStep(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+  await abre(page, '', { socio: ANA, sesion: SID, inicio: /#\/app\/iniciologin$/ })
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
   await page.locator('.forma-1 ion-radio').click()
@@ -243,7 +215,6 @@ test.describe('back from the card screen', () => {
 
 test.describe('the time limit', () => {
   test('MargenTar "15" with a slow gateway: after 15 minutes the check, the clean-up and DEMASIADOTIEMPO; leaving cleans up again without check fields', async ({ page, standin }) => {
-    await page.clock.install()
     await withSettings(page, { MargenTar: '15' })
     await memberWithBasket(page, standin)
     await standin('pasarela', { variante: 'lenta' })
@@ -259,8 +230,13 @@ test.describe('the time limit', () => {
     await payBasketByCard(page)
     await slow
 
+    // nothing at 14:58, so that the 14 minutes of the default limit are not taken for the setting's 15
+    const before = calls.length
+    await page.clock.fastForward('14:58')
+    await expect(page.locator('#respuesta3')).toBeHidden()
+    expect(calls.slice(before).map(funcion)).toEqual([])
     const check = page.waitForRequest(isCall('compruebapasarela2'))
-    await page.clock.fastForward('15:00')
+    await page.clock.fastForward('00:02')
     await check
     await expect(page.locator('#respuesta3')).toBeVisible()
     await expect(page.locator('#respuesta3')).toHaveText('Sincronizando con la pasarela de pago...')
@@ -282,7 +258,6 @@ test.describe('the time limit', () => {
   })
 
   test('leaving by the header while the slow gateway loads: one clean-up without check fields, and 15 minutes more bring no call', async ({ page, standin }) => {
-    await page.clock.install()
     await withSettings(page, { MargenTar: '15' })
     await memberWithBasket(page, standin)
     await standin('pasarela', { variante: 'lenta' })
@@ -350,17 +325,12 @@ test.describe('a request that opens no gateway', () => {
     await memberWithBasket(page, standin)
     // the waiting room keeps the device in the queue, so that it stays on screen
     await standin('queue', ['3', '3', '3'])
-    await page.route(RPC, (route) =>
-      funcion(route.request()) === 'pagoTarjetaApp'
-        ? route.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } })
-        : route.continue(),
-    )
+    await answer(page, 'pagoTarjetaApp', (route) => route.fulfill({ status: 200, body: WAITING_ROOM, headers: { 'Content-Type': 'text/html' } }))
     await payBasketByCard(page)
     await expect(page).toHaveURL(/#\/app\/colas$/)
   })
 
   test('no answer: after the call\'s limit, the notice and no overlay', async ({ page, standin }) => {
-    await page.clock.install()
     await memberWithBasket(page, standin)
     await page.route(RPC, (route) => (funcion(route.request()) === 'pagoTarjetaApp' ? undefined : route.continue()))
     await payBasketByCard(page)

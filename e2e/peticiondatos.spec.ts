@@ -3,51 +3,23 @@
 // participants' step in its login, dialog and name-search modes, with the
 // pending operation filled as a sale would (through the test build's
 // window.__app).
-import { test, expect, recordToasts, toasts, withSettings } from './support'
-import type { Page, Request, Route } from '@playwright/test'
+import { test, expect, recordToasts, toasts, withSettings, abre, answer, demoMember, funcion, isCall, param, recordCalls, WAITING_ROOM } from './support'
+import type { Page, Route } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000datose2e'
-const ANA = {
-  login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '',
-  familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }],
-}
-const IÑAKI = {
-  login: '2002', numabo: '2002', semilla: 's2002b81d4e', nomabo: 'Iñaki', apeabo: 'Etxeberria Goñi', abonado: '1', edad: 47, estado: '',
+const ANA = demoMember('1001', { familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
+const IÑAKI = demoMember('2002', {
   familia: [
     { num: '2002', sem: 's2002b81d4e' },
     { num: '2003', sem: 's2003c02e77' },
     { num: '2004', sem: 's2004d5a190' },
   ],
-}
-const WAITING_ROOM = '<script>window.location="salaespera.php"</script>'
+})
 
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-function recordCalls(page: Page): Request[] {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (RPC.test(r.url())) calls.push(r)
-  })
-  return calls
-}
-
-async function device(page: Page, usuario: Record<string, unknown> | null): Promise<void> {
+/** Starts on a device with a fixed session id (anonymous, or the member given), keeping the notices, with the test access in place. */
+async function start(page: Page, usuario: Record<string, unknown> | null): Promise<void> {
   await recordToasts(page)
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      if (u) localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, usuario] as const,
-  )
-}
-
-async function start(page: Page, home: RegExp): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+  await abre(page, '', { socio: usuario ?? undefined, sesion: SID, inicio: usuario ? /#\/app\/iniciologin$/ : /#\/app\/inicio$/ })
   await page.waitForFunction(() => '__app' in window, undefined, { timeout: 5000 })
 }
 
@@ -69,18 +41,13 @@ async function handOver(page: Page, p: Pendiente, address: string): Promise<void
   )
 }
 
-async function answer(page: Page, op: string, reply: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(RPC, (route) => (funcion(route.request()) === op ? reply(route) : route.continue()))
-}
-
 const errores = async (page: Page) => (await toasts(page)).filter((t) => t.startsWith('error:'))
 
 test.describe('the data-request step', () => {
   test('an anonymous basket checkout: two tabs, the notice boxes in order, a wrong document on tab 2, then on to card payment with the data', async ({ page, standin }) => {
-    await device(page, null)
-    await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '0' })
+        await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '0' })
     const calls = recordCalls(page)
-    await start(page, /#\/app\/inicio$/)
+    await start(page, null)
     await page.locator('.boton-cesta').click()
     await page.locator('.forma-1 ion-radio').click()
     await page.locator('.finalizar-compra').click()
@@ -132,8 +99,7 @@ test.describe('the data-request step', () => {
   })
 
   test('member 1001: the family seed brings the data into the fields and the address lists', async ({ page }) => {
-    await device(page, ANA)
-    await start(page, /#\/app\/iniciologin$/)
+        await start(page, ANA)
     const request = page.waitForRequest(isCall('datospersonales2'))
     await handOver(page, { globalParams: { micodpers: '1001' }, globalParams3: { servicio: 'cesta2', fpago: 2 } }, '#/app/peticiondatos/General/General')
     const sent = await request
@@ -149,8 +115,7 @@ test.describe('the data-request step', () => {
   })
 
   test('a ticket purchase: the buyer at position 1; a refusal alerts "Aforo completo" and the step stays', async ({ page }) => {
-    await device(page, ANA)
-    await start(page, /#\/app\/iniciologin$/)
+        await start(page, ANA)
     await handOver(
       page,
       { globalParams: { micodpers: '1001', entradas: '12', fecha: '10/02/2027' }, globalParams3: { servicio: 'altaticket', fpago: 2 } },
@@ -178,8 +143,7 @@ test.describe('the data-request step', () => {
     test(`the member's data with ${fault} end visibly`, async ({ page, standin }) => {
       // the waiting room's own check keeps the device in the queue long enough to be seen
       if (fault === 'the waiting-room reply') await standin('queue', ['4', '3'])
-      await device(page, ANA)
-      await start(page, /#\/app\/iniciologin$/)
+            await start(page, ANA)
       await answer(page, 'datospersonales2', reply)
       await handOver(page, { globalParams: {}, globalParams3: { servicio: 'cesta2', fpago: 2 } }, '#/app/peticiondatos/General/General')
       if (fault === 'the waiting-room reply') await expect(page).toHaveURL(/#\/app\/colas$/)
@@ -196,8 +160,7 @@ test.describe("the participants' step", () => {
 
   test('mode 0, every row obligatory: row 0 accepted, a repeated code refused, 2003 with its password accepted, then the check and the completion with the rows', async ({ page }) => {
     await withSettings(page, { FGrupoLibreMulti: 'x|0|1|0', FormGrupoLibreMulti: 'nombre-2-1|apellidos-1-1' })
-    await device(page, IÑAKI)
-    await start(page, /#\/app\/iniciologin$/)
+        await start(page, IÑAKI)
     await handOver(page, sesionParaDos, '#/app/peticiondatosmulti/AltaLibre/GrupoLibre')
     const filas = page.locator('.fila-participante')
     await expect(filas).toHaveCount(2)
@@ -236,8 +199,7 @@ test.describe("the participants' step", () => {
 
   test('a full day is refused with the server\'s text and the step stays', async ({ page }) => {
     await withSettings(page, { FGrupoLibreMulti: 'x|0|0|0', FormGrupoLibreMulti: 'nombre-2-1', LegalAltas: '0', GenericoAltas: '0' })
-    await device(page, IÑAKI)
-    await start(page, /#\/app\/iniciologin$/)
+        await start(page, IÑAKI)
     await handOver(page, { ...sesionParaDos, globalParams: { ...sesionParaDos.globalParams, fecha: '25/12/2026' } }, '#/app/peticiondatosmulti/AltaLibre/GrupoLibre')
     await expect(page.locator('.fila-participante')).toHaveCount(2)
     const dialog = page.waitForEvent('dialog')
@@ -250,9 +212,7 @@ test.describe("the participants' step", () => {
 
   test('mode 2: suggestions the sale fills after the step opens attach after 2000 ms, a tap counts 500 ms after the list opened and checks the code before "-"', async ({ page }) => {
     await withSettings(page, { FGrupoLibreMulti: 'x|2|0|1', FormGrupoLibreMulti: 'nombre-2-1' })
-    await device(page, IÑAKI)
-    await start(page, /#\/app\/iniciologin$/)
-    await page.clock.install()
+        await start(page, IÑAKI)
     const propia = page.waitForRequest((r) => isCall('validarusuario')(r) && param(r, '[cod]') === '2002')
     await handOver(page, { ...sesionParaDos, usuariosauto: [] }, '#/app/peticiondatosmulti/AltaLibre/GrupoLibre')
     await page.clock.runFor(100)
@@ -284,8 +244,7 @@ test.describe("the participants' step", () => {
 
   test('mode 1: an invalid dialog stays on tab 1, a valid one shows the decoded name', async ({ page }) => {
     await withSettings(page, { FGrupoLibreMulti: 'x|1|0|0', FormGrupoLibreMulti: 'nombre-2-1|apellidos-2-1|dni-1-1' })
-    await device(page, IÑAKI)
-    await start(page, /#\/app\/iniciologin$/)
+        await start(page, IÑAKI)
     await handOver(page, sesionParaDos, '#/app/peticiondatosmulti/AltaLibre/GrupoLibre')
     const filas = page.locator('.fila-participante')
     await expect(filas.nth(0).locator('.nombre')).toHaveValue('Iñaki Etxeberria Goñi')
@@ -305,9 +264,11 @@ test.describe("the participants' step", () => {
 })
 
 test('a new user: the basket from the header, FINALIZARCOMPRA, two tabs with the address lists, CONFIRMAR with the boxes ticked ends on the receipt', async ({ page, standin }) => {
-  await device(page, null)
-  await standin('cesta', { sessionid: SID, items: [{ cod: 'N202', denom: 'Curso de natación', importe: '4.25' }], formas: '0111010', prepago: '0' })
-  await start(page, /#\/app\/inicio$/)
+  // a locality list whose locality of the municipality's own name is not the first
+  const body = JSON.stringify({ '02': 'IGELDO', '03': 'AÑORGA', '01': 'DONOSTIA/SAN SEBASTIÁN' })
+  await page.route(/\/localizaciones\/localidades20m069\.json/, (route) => route.fulfill({ status: 200, body, contentType: 'application/json' }))
+    await standin('cesta', { sessionid: SID, items: [{ cod: 'N202', denom: 'Curso de natación', importe: '4.25' }], formas: '0111010', prepago: '0' })
+  await start(page, null)
   await page.locator('.boton-cesta').click()
   await page.locator('.forma-2 ion-radio').click()
   await page.locator('.finalizar-compra').click()
@@ -321,7 +282,10 @@ test('a new user: the basket from the header, FINALIZARCOMPRA, two tabs with the
   await page.locator('#dni').fill('12345678Z')
   await page.locator('#provincia').selectOption('20')
   await expect(page.locator('#municipio option:checked')).toHaveText('DONOSTIA/SAN SEBASTIÁN')
+  // the locality named as the municipality is chosen, not the list's first
+  await expect(page.locator('#localidad option').first()).toHaveText('IGELDO')
   await expect(page.locator('#localidad option:checked')).toHaveText('DONOSTIA/SAN SEBASTIÁN')
+  await expect(page.locator('#localidad')).toHaveValue('01')
   await page.locator('.acepto-legal').click()
   await page.locator('.acepto-comunicados').click()
   await page.locator('.acepto-generico').click()

@@ -2,32 +2,16 @@
 // tap that pre-books, the booking dialog's supplements and voucher, the hand
 // over to the data step or the card payment, a slot taken meanwhile and a
 // broken pre-booking reply.
-import { test, expect, withSettings, expectToast, recordToasts } from './support'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, withSettings, expectToast, recordToasts, abre, NOT_AVAILABLE, answer, demoMember, isCall, param, screen } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000servicios00'
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '', antelamin: '0', bloqres: '0' }
+const ANA = demoMember('1001', { antelamin: '0', bloqres: '0' })
 
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-async function device(page: Page, usuario: Record<string, unknown> | null): Promise<void> {
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      if (u) localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, usuario] as const,
-  )
-}
-
-async function start(page: Page, address: string): Promise<void> {
+/** Starts on a device with a fixed session id (anonymous, or the member given) and enters the address. */
+async function start(page: Page, address: string, socio?: Record<string, unknown>): Promise<void> {
   await recordToasts(page)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio/, { timeout: 8000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
+  await abre(page, address, { socio, sesion: SID })
 }
 
 /** The grid of a day well ahead, so that the clock closes none of its slots. */
@@ -45,7 +29,7 @@ const cell = (page: Page, label: string, day: 0 | 1) => page.locator('.fila').fi
  * declared member by member.
  */
 async function holdCardPayment(page: Page): Promise<() => Promise<unknown>> {
-  await page.route(RPC, (route) => (funcion(route.request()) === 'pagoTarjetaApp' ? route.fulfill({ status: 200, body: '{"valido":0,"msg":"demo"}' }) : route.continue()))
+  await answer(page, 'pagoTarjetaApp', (route) => route.fulfill({ status: 200, body: '{"valido":0,"msg":"demo"}' }))
   return () => page.waitForResponse((r) => isCall('pagoTarjetaApp')(r.request()))
 }
 
@@ -58,7 +42,6 @@ async function pending(page: Page): Promise<{ g: Record<string, unknown>; g3: Re
 
 test.describe('anonymous', () => {
   test('the search opens the grid with its labels encoded', async ({ page }) => {
-    await device(page, null)
     await start(page, '#/app/altaservicio')
     await expect(page.locator('#se-tipo')).toHaveValue('SAL')
     await expect(page.locator('#se-agenda')).toHaveValue('AGA')
@@ -91,7 +74,6 @@ test.describe('anonymous', () => {
   test('a tap pre-books, a towel adds its amount, and the booking goes to card payment', async ({ page }) => {
     await withSettings(page, { UsaCesta: '0' })
     const cardPayment = await holdCardPayment(page)
-    await device(page, null)
     await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(3)}/Consulta%20Anoeta/Fisioterapia`)
     const pre = page.waitForRequest(isCall('prereservaservicio'))
     await cell(page, '09:00-09:30', 0).click()
@@ -115,7 +97,6 @@ test.describe('anonymous', () => {
 
   test('with an anonymous form the booking takes the data step Servicios1', async ({ page }) => {
     await withSettings(page, { FormServicios1: 'nombre-2-1|apellidos-2-1' })
-    await device(page, null)
     await start(page, `#/app/altaservicio2/AGA/NUT/${dayAhead(4)}/Consulta%20Anoeta/Nutrici%C3%B3n`)
     await cell(page, '10:00-10:30', 1).click()
     await page.locator('.dialogo-servicio .reservar').click()
@@ -123,7 +104,6 @@ test.describe('anonymous', () => {
   })
 
   test('a slot taken meanwhile alerts and opens no dialog', async ({ page }) => {
-    await device(page, null)
     await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(3)}/Consulta%20Anoeta/Fisioterapia`)
     const alerted = page.waitForEvent('dialog')
     await cell(page, '12:00-12:30', 0).click()
@@ -135,20 +115,25 @@ test.describe('anonymous', () => {
   })
 
   test('a broken pre-booking reply shows a notice and no dialog', async ({ page }) => {
-    await device(page, null)
-    await page.route(RPC, (route) => (funcion(route.request()) === 'prereservaservicio' ? route.fulfill({ status: 200, body: '{"valido": 1, "importe": ' }) : route.continue()))
+    await answer(page, 'prereservaservicio', (route) => route.fulfill({ status: 200, body: '{"valido": 1, "importe": ' }))
     await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(3)}/Consulta%20Anoeta/Fisioterapia`)
-    await cell(page, '09:00-09:30', 0).click()
+    const free = cell(page, '09:00-09:30', 0)
+    await expect(free).toHaveClass(/estado-0/)
+    await free.click()
     await expectToast(page, 'error', 'No se ha podido conectar con el servidor. Inténtelo de nuevo.')
     await expect(page.locator('.dialogo-servicio')).toBeHidden()
+    // nothing was pre-booked: the cell is free again, and a new tap asks again
+    await expect(free).toHaveClass(/estado-0/)
+    const again = page.waitForRequest(isCall('prereservaservicio'))
+    await free.click()
+    await again
   })
 })
 
 test("a member's voucher follows the ticked supplements", async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
   const cardPayment = await holdCardPayment(page)
-  await device(page, ANA)
-  await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(5)}/Consulta%20Anoeta/Fisioterapia`)
+  await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(5)}/Consulta%20Anoeta/Fisioterapia`, ANA)
   await cell(page, '09:30-10:00', 0).click()
   const dialog = page.locator('.dialogo-servicio')
   const methods = dialog.locator('#se-fpago option')
@@ -175,13 +160,11 @@ test("a member's voucher follows the ticked supplements", async ({ page }) => {
 })
 
 test.describe('as a new user finds them', () => {
-  const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
-  const shown = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  const shown = screen
   const tile = (page: Page, t: string) => page.locator('.portada .grid .tile', { hasText: t })
 
   test('the anonymous home: Servicios, and Actividades dirigidas under Cursos', async ({ page }) => {
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+    await abre(page, '', { inicio: /#\/app\/inicio$/ })
     await tile(page, 'Servicios').click()
     await expect(page).toHaveURL(/#\/app\/altaservicio$/)
     await expect(shown(page).locator('#se-servicio option')).not.toHaveCount(0)
@@ -195,9 +178,7 @@ test.describe('as a new user finds them', () => {
   })
 
   test('the signed-in home: Servicios under Reservar', async ({ page }) => {
-    await device(page, ANA)
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
+    await abre(page, '', { socio: ANA, sesion: SID, inicio: /#\/app\/iniciologin$/ })
     await tile(page, 'Reservar').click()
     await page.locator('ion-modal.submenu .tile', { hasText: 'Servicios' }).click()
     await expect(page).toHaveURL(/#\/app\/altaservicio$/)

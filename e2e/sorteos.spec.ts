@@ -1,42 +1,20 @@
 // Court draw requests against the stand-in: the hours of a day, requests of
 // several hours at once (TULMAR), the request list and a deletion, and the
 // failures of the search.
-import { test, expect, withSettings, recordToasts, toasts } from './support'
+import { test, expect, withSettings, recordToasts, toasts, abre, expectScreen, answer, callsOf, demoMember, isCall, recordCalls, screen as pagina } from './support'
 import type { Page, Request } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
 const campo = (r: Request, nombre: string) => new URLSearchParams(r.postData() ?? '').get(nombre)
 
-const SOCIO = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', estado: '', bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, familia: [{ num: '1001', sem: 's1001a7f3c9' }] }
+const SOCIO = demoMember('1001', { bloqlegal: 0, bloqabo: '0', bloqres: '0', bloqesc: '0', bloqent: '0', edad: 37, edad2: 1988, familia: [{ num: '1001', sem: 's1001a7f3c9' }] })
 
-async function comoSocio(page: Page, ajustes: Record<string, string> = {}): Promise<void> {
+/** The tenant's settings for the draws: no basket, and the given changes. */
+async function conAjustes(page: Page, ajustes: Record<string, string> = {}): Promise<void> {
   await withSettings(page, { UsaCesta: '0', ...ajustes })
-  await page.addInitScript((x) => {
-    if (!sessionStorage.getItem('e2e-socio')) {
-      localStorage.setItem('usuario', JSON.stringify(x))
-      sessionStorage.setItem('e2e-socio', '1')
-    }
-  }, SOCIO)
 }
 
-function registra(page: Page): Map<string, Request[]> {
-  const calls = new Map<string, Request[]>()
-  page.on('request', (r) => {
-    if (!RPC.test(r.url())) return
-    const f = funcion(r) ?? ''
-    calls.set(f, [...(calls.get(f) ?? []), r])
-  })
-  return calls
-}
-
-const pagina = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
-
-async function entraEn(page: Page, address: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio(login)?$/, { timeout: 10000 })
-  await page.evaluate((a) => (window.location.hash = a), address)
-}
+/** Starts with the member signed in (the stored user record), then enters the address. */
+const entraEn = (page: Page, address: string) => abre(page, address, { socio: SOCIO })
 
 /** Picks the first weekday of the day select (weekend requests are refused). */
 async function eligeDiaLaborable(page: Page): Promise<string> {
@@ -52,15 +30,15 @@ async function eligeDiaLaborable(page: Page): Promise<string> {
 
 test('TULMAR: two hours asked at once, listed as requests; a deletion removes exactly one', async ({ page }) => {
   await recordToasts(page)
-  await comoSocio(page, { TipCli: 'TULMAR' })
-  const calls = registra(page)
+  await conAjustes(page, { TipCli: 'TULMAR' })
+  const calls = recordCalls(page)
   await entraEn(page, '#/app/altasorteopista')
   await expect(pagina(page).locator('.proximo')).toContainText('Próximo sorteo el día', { timeout: 10000 })
   // the shipped AlqInst hides the complex select
   await expect(pagina(page).locator('.sel-complejo')).toHaveCount(0)
-  expect(campo(calls.get('pedirhora')![0], 'parametros[semilla]')).toBe('s1001a7f3c9')
+  expect(campo(callsOf(calls, 'pedirhora')[0], 'parametros[semilla]')).toBe('s1001a7f3c9')
   const dia = await eligeDiaLaborable(page)
-  const consulta = calls.get('consultarhoras')!.at(-1)!
+  const consulta = callsOf(calls, 'consultarhoras').at(-1)!
   expect([campo(consulta, 'parametros[dia]'), campo(consulta, 'parametros[instalac]'), campo(consulta, 'parametros[complejo]')]).toEqual([dia, 'TEN', '01'])
 
   const hora = (h: string) => pagina(page).locator('.hora-sorteo', { hasText: h })
@@ -71,10 +49,12 @@ test('TULMAR: two hours asked at once, listed as requests; a deletion removes ex
   await hora('11:00').locator('.sel-pista').click()
   await page.locator('ion-popover ion-radio', { hasText: 'Pista 2' }).click()
   await expect(page.locator('ion-popover')).toHaveCount(0)
+  const pedido = page.waitForResponse((r) => isCall('altareserins')(r.request()))
   await pagina(page).locator('ion-button.solicitar').first().click()
+  const pedidas = ((await (await pedido).json()) as { citas: Array<{ numcita: string; hora: string }> }).citas
 
   await expect.poll(() => toasts(page)).toContain('success:CITA ALMACENADA CORRECTAMENTE')
-  const pide = calls.get('altareserins')![0]
+  const pide = callsOf(calls, 'altareserins')[0]
   expect(campo(pide, 'parametros[horas]')).toBe('0|10:00,C2|11:00')
   expect([campo(pide, 'parametros[deporte]'), campo(pide, 'parametros[tip]'), campo(pide, 'parametros[dia]')]).toEqual(['TEN', 'TEN', dia])
   const citas = pagina(page).locator('.cita')
@@ -87,10 +67,9 @@ test('TULMAR: two hours asked at once, listed as requests; a deletion removes ex
   await page.locator('.dialogo-borrar ion-button.confirmar').click()
   await expect(citas).toHaveCount(1)
   await expect(citas.nth(0)).toContainText('Pista 2')
-  // the request deleted is the first listed, by its number
-  const listadas = ((await (await pide.response())!.json()) as { citas: Array<{ numcita: string; insta: string }> }).citas
-  expect(listadas.map((c) => c.insta)).toEqual(['Indiferente', 'Pista 2'])
-  expect(campo(calls.get('eliminarcita')![0], 'parametros[cita]')).toBe(listadas[0].numcita)
+  // the deletion names the 10:00 request, the one deleted
+  expect(pedidas.map((c) => c.hora)).toEqual(['10:00', '11:00'])
+  expect(callsOf(calls, 'eliminarcita').map((r) => campo(r, 'parametros[cita]'))).toEqual([pedidas[0].numcita])
 
   // a new search brings the hours back, the one still requested ticked with its court
   await pagina(page).locator('ion-button.buscar').click()
@@ -101,7 +80,7 @@ test('TULMAR: two hours asked at once, listed as requests; a deletion removes ex
 
 test('without TULMAR one hour at a time; nothing ticked asks for an hour; a weekend day is refused', async ({ page }) => {
   await recordToasts(page)
-  await comoSocio(page)
+  await conAjustes(page)
   await entraEn(page, '#/app/altasorteopista')
   await expect(pagina(page).locator('.proximo')).toBeVisible({ timeout: 10000 })
   await eligeDiaLaborable(page)
@@ -121,10 +100,9 @@ test('without TULMAR one hour at a time; nothing ticked asks for an hour; a week
 
 test('no answer to consultarhoras: a notice and no overlay', async ({ page }) => {
   await recordToasts(page)
-  await page.clock.install()
-  await comoSocio(page)
-  await page.route(RPC, (route) => (funcion(route.request()) === 'consultarhoras' ? undefined : route.continue()))
-  const consulta = page.waitForRequest((r) => RPC.test(r.url()) && funcion(r) === 'consultarhoras')
+  await conAjustes(page)
+  await answer(page, 'consultarhoras', async () => undefined)
+  const consulta = page.waitForRequest(isCall('consultarhoras'))
   await entraEn(page, '#/app/altasorteopista')
   await consulta
   await expect(page.locator('ion-loading')).toHaveCount(1, { timeout: 10000 })
@@ -134,16 +112,13 @@ test('no answer to consultarhoras: a notice and no overlay', async ({ page }) =>
 })
 
 test('a member reaches "Golf" and "Sorteo de pistas" from the "Reservar" tile, both working screens', async ({ page }) => {
-  await comoSocio(page)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 10000 })
+  await conAjustes(page)
+  await entraEn(page, '')
   const entra = async (entrada: string, address: RegExp, propio: string) => {
     await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
     await page.locator('.portada .grid .tile', { hasText: 'Reservar' }).click()
     await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
-    await expect(page).toHaveURL(address)
-    await expect(pagina(page).locator(propio)).toBeVisible({ timeout: 10000 })
-    await expect(pagina(page)).not.toContainText('no está disponible')
+    await expectScreen(page, address, propio, { timeout: 10000 })
   }
   await entra('Golf', /#\/app\/alquilargolf$/, '.sel-lugar')
   await entra('Sorteo de pistas', /#\/app\/altasorteopista$/, '.proximo')

@@ -1,4 +1,4 @@
-import { test, expect } from './support'
+import { test, expect, abre } from './support'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
@@ -6,8 +6,7 @@ import type { AddressInfo } from 'node:net'
 // call; this test makes such a call on purpose and so must fail.
 test('a call the stand-in refuses fails the test that made it', async ({ page }) => {
   test.fail()
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
   const status = await page.evaluate(() =>
     fetch('swebmovil.php', {
       method: 'POST',

@@ -1,4 +1,4 @@
-import { test, expect, withSettings } from './support'
+import { test, expect, withSettings, screen, NOT_AVAILABLE } from './support'
 
 const SESSION = /^\d{13}[0-9a-z]{10}$/
 
@@ -23,11 +23,13 @@ test('offline start: the needs-connection page about a second later, and nothing
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
   await page.route(/iglobalidioma\d\.json/, (route) => route.abort('internetdisconnected'))
+  // the page clock runs at its own pace through the start's wait, and is then held on for half a second
+  await page.clock.install()
   const t0 = Date.now()
   await page.goto('/')
   await expect(page).toHaveURL(/#\/app\/mantenimiento2$/, { timeout: 8000 })
   expect(Date.now() - t0).toBeGreaterThanOrEqual(1000)
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   expect(asked.filter((u) => /\/master\/app\/data\/params\.js(\?|$)/.test(u))).toHaveLength(1)
   expect(asked.filter((u) => /AppMenu\.js\?random=/.test(u))).toHaveLength(0)
   await expect(page.getByText('Esta aplicación necesita de conexión a Internet/Servidor', { exact: false })).toBeVisible()
@@ -59,7 +61,8 @@ test('AppDMenu "2" keeps an anonymous user on the login-required page, but for r
   }
   for (const address of ['#/app/olvide', '#/app/registro']) {
     await page.evaluate((a) => (window.location.hash = a), address)
-    await page.waitForTimeout(200)
+    // the page's screen on show: the route watcher has passed it by then
+    await expect(screen(page)).toContainText(NOT_AVAILABLE)
     expect(page.url()).toContain(address)
   }
 })

@@ -2,30 +2,14 @@
 // hour step and the summary to the data step and the completion, the
 // anonymous buyer's data step, a voucher, the purchase limit, the closed day,
 // and the hour table's failures.
-import { test, expect, withSettings } from './support'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, withSettings, abre, answer, isCall, param, recordCalls, screen } from './support'
+import type { Page } from '@playwright/test'
 
-const RPC = /\/swebmovil\.php(\?|$)/
 const SID = '1767225600000ticketse2e'
-const ANA = { login: '1001', numabo: '1001', semilla: 's1001a7f3c9', nomabo: 'Ana', apeabo: 'García López', abonado: '1', edad: 38, estado: '' }
 
-const funcion = (r: Request) => new URLSearchParams(r.postData() ?? '').get('funcion')
-const param = (r: Request, name: string) => new URLSearchParams(r.postData() ?? '').get(`parametros${name}`)
-const isCall = (op: string) => (r: Request) => RPC.test(r.url()) && funcion(r) === op
-
-async function device(page: Page, usuario: Record<string, unknown> | null = ANA): Promise<void> {
-  await page.addInitScript(
-    ([sid, u]) => {
-      localStorage.setItem('session_id', sid as string)
-      if (u) localStorage.setItem('usuario', JSON.stringify(u))
-    },
-    [SID, usuario] as const,
-  )
-}
-
-async function start(page: Page, home: RegExp): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(home, { timeout: 8000 })
+/** Starts on a device with a fixed session id, signed in as member 1001 unless anonymous. */
+async function start(page: Page, socio: string | null = '1001'): Promise<void> {
+  await abre(page, '', { socio: socio ?? undefined, sesion: SID, inicio: socio ? /#\/app\/iniciologin$/ : /#\/app\/inicio$/ })
 }
 
 /** Picks an option of one of the screen's selects by its text. */
@@ -35,13 +19,9 @@ async function pick(page: Page, select: string, option: string | RegExp): Promis
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
-async function enter(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (window.location.hash = a), address)
-}
-
 /** Confirms the data step as it stands, ticking the legal notices it shows. */
 async function confirmData(page: Page): Promise<void> {
-  const step = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  const step = screen(page)
   await expect(step.locator('.confirmar')).toBeVisible()
   for (const tick of ['.acepto-legal', '.acepto-generico']) if (await step.locator(tick).isVisible()) await step.locator(tick).click()
   await step.locator('.confirmar').click()
@@ -58,21 +38,17 @@ function day(n: number): { dmy: string; ruta: string } {
   return { dmy, ruta: dmy.split('/').join('-') }
 }
 
-async function openTickets(page: Page, home: RegExp): Promise<void> {
-  await start(page, home)
+async function openTickets(page: Page, socio: string | null = '1001'): Promise<void> {
+  await start(page, socio)
   await page.locator('.portada .grid .tile', { hasText: 'Entradas' }).click()
   await expect(page).toHaveURL(/#\/app\/altaticket$/)
 }
 
 test('a member buys two guided visits: hour step, hold with price, summary by debit, data step and completion', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
-  await device(page)
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (RPC.test(r.url())) seen.push(r)
-  })
-  await openTickets(page, /#\/app\/iniciologin$/)
-  const ask = seen.find(isCall('datospersonales') as (r: Request) => boolean)
+  const seen = recordCalls(page)
+  await openTickets(page)
+  const ask = seen.find(isCall('datospersonales'))
   expect(ask).toBeTruthy()
 
   await pick(page, '.sel-recinto', 'Frontón y museo')
@@ -116,20 +92,21 @@ test('a member buys two guided visits: hour step, hold with price, summary by de
 })
 
 test('a tap on a full hour is refused and leaves the cell unchosen', async ({ page }) => {
-  await device(page)
-  await start(page, /#\/app\/iniciologin$/)
-  await enter(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
+  await abre(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`, { socio: '1001', sesion: SID })
   const full = page.locator('.horas-31 .fila-hora').nth(1).locator('.celda')
+  const hold = page.waitForResponse((r) => isCall('prereservaticket2')(r.request()))
   await full.click()
+  await hold
   await expect(page.locator('ion-toast')).toContainText('No quedan plazas')
+  // a full cell is red whether chosen or not: its pressed state tells
+  await expect(full).toHaveAttribute('aria-pressed', 'false')
   await expect(full).toHaveClass(/rojo/)
   await expect(page.locator('.siguiente')).toHaveCount(0)
 })
 
 test('the anonymous buyer goes to the anonymous data step', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
-  await device(page, null)
-  await openTickets(page, /#\/app\/inicio$/)
+  await openTickets(page, null)
   await expect(tariff(page, '100')).toBeVisible()
   await pick(page, '.sel-recinto', 'Piscinas de verano')
   // the anonymous buyer has no documents: the jump zone stays at 0
@@ -148,8 +125,7 @@ test('the anonymous buyer goes to the anonymous data step', async ({ page }) => 
 
 test('a voucher lists its tickets and pays with method 6; too many tickets are refused', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
-  await device(page)
-  await openTickets(page, /#\/app\/iniciologin$/)
+  await openTickets(page)
   await pick(page, '.sel-recinto', 'Piscinas de verano')
   await expect(tariff(page, '103')).toBeVisible()
   await tariff(page, '101').locator('ion-select').click()
@@ -175,8 +151,7 @@ test('a voucher lists its tickets and pays with method 6; too many tickets are r
 })
 
 test('the closed day shows FESTIVOCERRADO and no tariff', async ({ page }) => {
-  await device(page)
-  await openTickets(page, /#\/app\/iniciologin$/)
+  await openTickets(page)
   await expect(tariff(page, '100')).toBeVisible()
   await pick(page, '.sel-dia', day(2).dmy)
   await expect(page.locator('.festivo-cerrado')).toContainText('Festivo')
@@ -184,12 +159,8 @@ test('the closed day shows FESTIVOCERRADO and no tariff', async ({ page }) => {
 })
 
 test('broken JSON from detallehoras gives a notice, no table and no overlay', async ({ page }) => {
-  await device(page)
-  await page.route(RPC, (route) =>
-    funcion(route.request()) === 'detallehoras' ? route.fulfill({ status: 200, body: '{"instas": {"31": ', contentType: 'application/json' }) : route.continue(),
-  )
-  await start(page, /#\/app\/iniciologin$/)
-  await enter(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`)
+  await answer(page, 'detallehoras', (route) => route.fulfill({ status: 200, body: '{"instas": {"31": ', contentType: 'application/json' }))
+  await abre(page, `#/app/altatickethora/${encodeURIComponent('105*2*6.00|')}/${day(0).ruta}`, { socio: '1001', sesion: SID })
   await expect(page.locator('ion-toast')).toBeVisible()
   await expect(page.locator('.fila-hora')).toHaveCount(0)
   await expect(page.locator('ion-loading')).toHaveCount(0)

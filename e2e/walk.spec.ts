@@ -1,20 +1,18 @@
 // A new user's walk through the demo: every home tile and side-menu entry that
 // leads to a screen of the app's core opens a working page.
-import { test, expect } from './support'
+import { test, expect, abre, screen, NOT_AVAILABLE } from './support'
 import type { Page } from '@playwright/test'
 
-const NOT_AVAILABLE = 'Esta pantalla no está disponible en esta versión de la aplicación.'
 
 async function start(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/app\/inicio$/, { timeout: 8000 })
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
 }
 
 /** The page that the last navigation shows works: no "not available" text and something of its own. */
 async function works(page: Page, address: RegExp): Promise<void> {
   await expect(page).toHaveURL(address)
-  const shown = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').last()
+  const shown = screen(page)
   await expect(shown).not.toContainText(NOT_AVAILABLE)
   await expect.poll(async () => (await shown.innerText()).trim().length + (await shown.locator('iframe, img').count())).toBeGreaterThan(0)
 }

@@ -1,5 +1,5 @@
 // npm test: install when needed, lint, type-check, unit tests, build, browser tests.
-import { bin, CHROMIUM_HELP, ensureDependencies, findChromium, freePort, run } from './setup.mjs'
+import { bin, CHROMIUM_HELP, ensureDependencies, findChromium, run } from './setup.mjs'
 
 ensureDependencies()
 const chromium = findChromium()
@@ -12,5 +12,5 @@ run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 run(bin('vitest'), ['run'])
 // the browser tests' build carries their access to the records (window.__app)
 run(bin('vite'), ['build'], { VITE_TEST_HOOKS: '1' })
-const port = await freePort()
-run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) })
+// each worker serves that build with its own stand-in on a free port
+run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium })

@@ -3,7 +3,7 @@
 // purchases and free sessions. Demo data; no rule the app relies on.
 import { asList, field, type FormRecord } from '../form.ts'
 import { libre, lista, register, unoDe } from './registry.ts'
-import { busca } from './cuenta.ts'
+import { busca } from '../demo/miembros.ts'
 
 /** A member code as the app passes it on: text, or a number where the server sent one. */
 const CODIGO = unoDe('texto', 'numero')

@@ -3,7 +3,7 @@
 // assignment of a tee time (for 18 holes with the second nine's time).
 import { field } from '../form.ts'
 import { declaraVenta, opcional, register, unoDe, valor } from './registry.ts'
-import { busca } from './cuenta.ts'
+import { busca } from '../demo/miembros.ts'
 
 const CODIGO = unoDe('texto', 'numero')
 

@@ -3,7 +3,7 @@
 // requests kept until deleted (or the stand-in is reset).
 import { field } from '../form.ts'
 import { register, unoDe, type CallContext } from './registry.ts'
-import { busca } from './cuenta.ts'
+import { busca } from '../demo/miembros.ts'
 
 const CODIGO = unoDe('texto', 'numero')
 

@@ -136,6 +136,20 @@ describe('a changed choice', () => {
     expect(data).toMatchObject({ municipio: '900', localidad: '02' })
   })
 
+  it('the default record\'s codmuni beside a municipio field does not hide the municipality\'s name from the locality', async () => {
+    const data = abre('provincia-1-1|municipio-1-1|localidad-1-1', { provincia: '', codmuni: '', localidad: '' })
+    await settle()
+    // the shipped catalogue lists codmuni choices of its own
+    opciones.codmuni = [{ codigo: '1', texto: 'OTRO' }]
+    opciones.municipio = [{ codigo: '069', texto: 'DONOSTIA/SAN SEBASTIÁN' }]
+    data.municipio = '069'
+    opciones.localidad = [
+      { codigo: '02', texto: 'IGELDO' },
+      { codigo: '01', texto: 'DONOSTIA/SAN SEBASTIÁN' },
+    ]
+    expect(localiza.buscaOpciones('localidad', 1)).toBe('01')
+  })
+
   it('without a label match the first non-empty code wins', async () => {
     const data = abre('provincia-1-1|codmuni-1-1', { provincia: '20', codmuni: '' })
     await settle()

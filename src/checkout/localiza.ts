@@ -113,11 +113,16 @@ const PADRES: Record<string, [string, string]> = {
   codloc: ['municipio', 'codmuni'],
 }
 
-/** The label of the parent's chosen code: null when its list lacks the code, empty when the record has neither parent. */
+/**
+ * The label of the parent's chosen code: null when its list lacks the code,
+ * empty when the form shows neither parent. A parent the form does not show
+ * (the anonymous default record's `codmuni` beside a `municipio` field) has
+ * no label to give.
+ */
 function etiquetaPadre(destino: string): string | null {
   let etiqueta: string | null = ''
   for (const padre of PADRES[destino] ?? []) {
-    if (!(padre in registro)) continue
+    if (!(padre in registro) || !mostrado(padre)) continue
     const codigo = texto(registro[padre])
     etiqueta = (opciones[padre] ?? []).find((e) => e.codigo === codigo)?.texto ?? null
   }
