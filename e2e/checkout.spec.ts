@@ -2,8 +2,8 @@
 // the completion of pending operations filled as a sale would (through the
 // test build's window.__app), the ticket view, adding to the basket, and how
 // every screen ends when the server fails it.
-import { test, expect, withSettings, withSettingsList, abre, answer, demoMember, isCall, pairs, param, recordCalls, funcion, WAITING_ROOM, RPC, type StandInControls } from './support'
-import type { Page, Route } from '@playwright/test'
+import { test, expect, withSettings, withSettingsList, abre, answer, demoMember, isCall, pairs, param, recordCalls, funcion, WAITING_ROOM, holdAnswer, type StandInControls } from './support'
+import type { Page, Request, Route } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
@@ -110,12 +110,7 @@ test('with the basket checkout still unanswered, back then forward sends one alt
   await withSettingsList(page, { FormGeneral: '' })
   await fillBasket(standin, ITEMS)
   const calls = recordCalls(page)
-  let release: () => void = () => undefined
-  const held = new Promise<void>((ok) => (release = ok))
-  await page.route(RPC, async (route) => {
-    if (funcion(route.request()) === 'altaCesta') await held
-    await route.continue()
-  })
+  const release = await holdAnswer(page, isCall('altaCesta'))
   await start(page)
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
@@ -177,13 +172,9 @@ test('emptying the basket shows 0 at once and starts the app again after the ans
   await start(page)
   await page.locator('.boton-cesta').click()
   await expect(page.locator('.item-cesta')).toHaveCount(2)
-  let release: () => void = () => undefined
-  const held = new Promise<void>((ok) => (release = ok))
-  await page.route(RPC, async (route) => {
-    if (funcion(route.request()) === 'detalleCompraGen' && param(route.request(), '[borrar]') === '1') await held
-    await route.continue()
-  })
-  const emptying = page.waitForRequest((r) => isCall('detalleCompraGen')(r) && param(r, '[borrar]') === '1')
+  const emptiesBasket = (r: Request) => isCall('detalleCompraGen')(r) && param(r, '[borrar]') === '1'
+  const release = await holdAnswer(page, emptiesBasket)
+  const emptying = page.waitForRequest(emptiesBasket)
   await page.locator('.vaciar-cesta').click()
   // the wire text "1" could be a text; the check value says it is the number 1
   const sent = new URLSearchParams((await emptying).postData() ?? '')

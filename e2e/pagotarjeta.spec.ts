@@ -2,7 +2,7 @@
 // through the frame (paid, denied, cancelled), the time limit with its
 // expiry check and clean-up, leaving mid-payment, the in-app hand-off
 // address, and a refused request, the waiting-room reply and no answer.
-import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, demoMember, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, demoMember, holdAnswer, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const SID = '1767225600000pagotarjetae2e'
@@ -220,12 +220,7 @@ test.describe('the time limit', () => {
     await standin('pasarela', { variante: 'lenta' })
     const calls = recordCalls(page)
     // the expiry check's answer is held until the screen has shown that it is syncing
-    let release: () => void = () => undefined
-    const held = new Promise<void>((ok) => (release = ok))
-    await page.route(RPC, async (route) => {
-      if (funcion(route.request()) === 'compruebapasarela2') await held
-      await route.continue()
-    })
+    const release = await holdAnswer(page, isCall('compruebapasarela2'))
     const slow = page.waitForRequest(/pasarela_lenta\.php/)
     await payBasketByCard(page)
     await slow

@@ -128,6 +128,20 @@ export async function answer(page: Page, op: string, reply: (route: Route) => Pr
 }
 
 /**
+ * Holds the stand-in's answer to the calls that `holds` picks until the test
+ * releases it; every other call goes straight on.
+ */
+export async function holdAnswer(page: Page, holds: (r: Request) => boolean): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(RPC, async (route) => {
+    if (holds(route.request())) await held
+    await route.continue()
+  })
+  return release
+}
+
+/**
  * The stored user record of a demo member, as the app keeps it after a login:
  * the member's code, seed, names and age, with the given fields added or changed.
  */
