@@ -7,7 +7,7 @@ import { PeticionDatosCtrl } from './peticiondatos'
 import { clickEnlazado, LINKAR_MS } from './peticiondatosComun'
 import { openExternal } from '../platform/browser'
 import { localiza } from './localiza'
-import { formularioDePrueba, tipo } from './campos.fixture'
+import { formularioDePrueba, tipo } from '../testing/campos'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
 
 vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))

@@ -5,7 +5,7 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { columnasDe, etiquetasFilas, PeticionDatosMultiCtrl, SUGERENCIAS_MS, TOCABLES_MS } from './peticiondatosmulti'
 import { localiza } from './localiza'
-import { formularioDePrueba, tipo } from './campos.fixture'
+import { formularioDePrueba, tipo } from '../testing/campos'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
 
 vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))

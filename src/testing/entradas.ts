@@ -1,7 +1,7 @@
 // Fakes for the ticket and offer screens' unit tests: the static files by
 // path, the page texts as their own ids, and the fixed catalogues of a small
-// ticket tenant. Test files install them with vi.mock, beside the checkout's
-// fake server (servidorFalso).
+// ticket tenant. Test files install them with vi.mock, beside the fake server
+// (testing/servidor).
 import { vi } from 'vitest'
 
 /** Static files the fake request service answers, by the path after the server base address. */

@@ -1,0 +1,101 @@
+// The fake management server of the unit tests: answers every remote call by
+// operation name through the remote-call client's transport, and records each
+// call (operation, typed parameters, options, envelope) in order.
+import { RESPUESTA_COLA, RpcError, useTransport } from '../core/rpc'
+import type { Contestacion, Envio, OpcionesLlamada, Registro } from '../core/rpc'
+
+/** One call as the server received it. */
+export interface LlamadaRecibida {
+  funcion: string
+  /** The parameters as they went out: a copy, so later changes by the screen do not show. */
+  p: Registro
+  opciones: OpcionesLlamada
+  /** The envelope before form encoding (check fields included unless the call goes without them). */
+  sobre: Registro
+  /** Whether the envelope carried the check fields. */
+  conControl: boolean
+  url: string
+}
+
+/**
+ * What a test answers to a call. A string is the reply's text (read as the
+ * app reads it: JSON when it parses); any other value is sent as JSON; a
+ * `respuesta(...)` gives a failure or an exact text; an Error stands for no
+ * answer (an RpcError for its own kind); a promise is waited on.
+ */
+export type Responde = (funcion: string, p: Registro, envio: Envio) => unknown
+
+/** A reply that is not a JSON value: an exact text or a failure. */
+export class Respuesta {
+  constructor(readonly contestacion: Contestacion) {}
+}
+
+/** The reply's text exactly as given (for `crudo` calls and texts that would parse as JSON). */
+export const texto = (t: string) => new Respuesta({ texto: t })
+/** No answer: the connection failed. */
+export const sinRespuesta = () => new Respuesta({ fallo: 'red' })
+/** An HTTP error status. */
+export const errorHttp = (status: number) => new Respuesta({ fallo: 'http', status })
+/** The call's time limit ran out. */
+export const fueraDeTiempo = () => new Respuesta({ fallo: 'tiempo' })
+/** The server's waiting-room reply. */
+export const colaDeEspera = () => texto(RESPUESTA_COLA)
+
+const VALIDO = () => ({ valido: 1, msg: '' })
+
+/**
+ * Answers by operation name: a value, or a function of the parameters that
+ * gives it. An operation not listed gets `otra` (by default a plain success).
+ */
+export function porOperacion(respuestas: Record<string, unknown>, otra: unknown = VALIDO()): Responde {
+  return (funcion, p) => {
+    const r = Object.hasOwn(respuestas, funcion) ? respuestas[funcion] : otra
+    return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
+  }
+}
+
+export const servidor = {
+  responde: (() => VALIDO()) as Responde,
+  llamadas: [] as LlamadaRecibida[],
+}
+
+/** Deep copy of what went out, through reactive proxies; scalars keep their type, absent members stay absent. */
+function copia<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(copia) as T
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copia(x)])) as T
+  return v
+}
+
+function contestacion(r: unknown): Contestacion {
+  if (r instanceof Respuesta) return r.contestacion
+  if (r instanceof RpcError) {
+    if (r.kind === 'cola') return { texto: RESPUESTA_COLA }
+    return r.kind === 'http' ? { fallo: 'http', status: r.status } : { fallo: r.kind }
+  }
+  if (r instanceof Error) return { fallo: 'red' }
+  if (typeof r === 'string') return { texto: r }
+  return { texto: r === undefined ? '' : JSON.stringify(r) }
+}
+
+async function transporte(envio: Envio): Promise<Contestacion> {
+  const { funcion, parametros, opciones, sobre, url } = envio
+  servidor.llamadas.push({ funcion, p: copia(parametros), opciones: { ...opciones }, sobre: copia(sobre), conControl: 'controlhash' in sobre, url })
+  try {
+    return contestacion(await servidor.responde(funcion, parametros, envio))
+  } catch (err) {
+    return contestacion(err instanceof Error ? err : new Error(String(err)))
+  }
+}
+
+/** Puts the fake server under the remote-call client, answering a plain success until told otherwise. */
+export function reiniciaServidor(): void {
+  servidor.responde = () => VALIDO()
+  servidor.llamadas.length = 0
+  useTransport(transporte)
+}
+
+/** The parameters of each call of one operation, in order. */
+export const llamadasDe = (funcion: string) => servidor.llamadas.filter((c) => c.funcion === funcion).map((c) => c.p)
+
+/** The operations called, in order. */
+export const funciones = () => servidor.llamadas.map((c) => c.funcion)
