@@ -7,25 +7,15 @@ import { frameOps } from '../frame/frameOps'
 import { navegadorFalso, type NavegadorFalso } from '../testing/inAppBrowser'
 import { PagoTarjetaCtrl } from './pagotarjeta'
 import type { FormularioPasarela } from './pagotarjetaFormulario'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const sinControl: Array<{ funcion: string; p: Record<string, unknown> }> = []
+/** The calls without check fields (the gateway clean-up), apart from the others. */
+const sinControl = () => servidor.llamadas.filter((c) => !c.conControl).map(({ funcion, p }) => ({ funcion, p }))
+const conControl = () => servidor.llamadas.filter((c) => c.conControl).map((c) => c.funcion)
 const salidas = { atras: 0, inicio: 0 }
 
-vi.mock('../core/rpc', async (orig) => {
-  const m = await import('./servidorFalso')
-  return {
-    ...(await m.rpcFalso(orig as never)),
-    llamadaSinControl: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-      sinControl.push({ funcion, p: JSON.parse(JSON.stringify(p)) as Record<string, unknown> })
-      return ''
-    }),
-  }
-})
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
-vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 const historia = { largo: 3 }
 vi.mock('../platform/appLife', () => ({ goBack: (pasos = 1) => void (salidas.atras += pasos), historyLength: () => historia.largo }))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
@@ -67,8 +57,10 @@ interface Pantalla {
  * `cargaAntes`: the blank frame reports its load before the answer, as in Chromium.
  */
 async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7', msg: FORMULARIO_MARCO }, campos: Record<string, string> = {}): Promise<Pantalla> {
-  servidor.responde = (funcion) => {
+  servidor.responde = (funcion, _p, envio) => {
     if (funcion === 'pagoTarjetaApp') return pago
+    // the clean-up without check fields is answered at once with an empty text
+    if (!('controlhash' in envio.sobre)) return ''
     return new Promise((ok) => colaDe(funcion).push(ok))
   }
   const nav = navegadorFalso()
@@ -91,7 +83,6 @@ function cargas(ctrl: Pantalla['ctrl'], n: number): void {
 beforeEach(() => {
   reiniciaFalsos()
   enEspera.clear()
-  sinControl.length = 0
   salidas.atras = 0
   salidas.inicio = 0
   historia.largo = 3
@@ -159,10 +150,10 @@ describe('the payment request', () => {
     // a refusal is no failure; the waiting room has left the screen already
     if (alertas.length || avisos.length) expect(ctrl.vm.error).toBe(avisos.length > 0)
     await vi.advanceTimersByTimeAsync(2 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
+    expect(conControl()).toEqual(['pagoTarjetaApp'])
     // leaving still cleans up the earlier operation
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
   })
 })
 
@@ -248,7 +239,7 @@ describe('the watch', () => {
     // after the final text no limit ever runs and loads ask nothing
     cargas(ctrl, 3)
     await vi.advanceTimersByTimeAsync(3 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+    expect(conControl()).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
     minilog2.mockRestore()
   })
 
@@ -285,7 +276,7 @@ describe('expiry and clean-up', () => {
     expect(ctrl.estado.finpago).toBe(1)
     expect(flujo.operacion).toBe('OP7')
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
   })
 
   it('paid after all: the answer\'s text ends the payment, operacion kept', async () => {
@@ -353,14 +344,14 @@ describe('leaving', () => {
     const { ctrl, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP8', msg: '<input id="MerchantID">' }, { MerchantID: '9' })
     nav.carga()
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])
     expect(nav.suelto).toBe(true)
     await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
     expect(ctrl.vm.final).toBe('')
     expect(flujo.operacion).toBe('OP8')
     cargas(ctrl, 2)
     await vi.advanceTimersByTimeAsync(3 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+    expect(conControl()).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
   })
 
   it('after the final text: no clean-up', async () => {
@@ -368,6 +359,6 @@ describe('leaving', () => {
     cargas(ctrl, 1)
     await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
     ctrl.salida()
-    expect(sinControl).toEqual([])
+    expect(sinControl()).toEqual([])
   })
 })

@@ -7,11 +7,8 @@ import { frameOps } from '../frame/frameOps'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { registroAlta, ticketAltaCtrl, TEXTO_MS } from './ticketalta'
 import { ImprimirTicketCtrl } from './imprimirticket'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
 
 const SID = '1735689600000abcdefghij'
 const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })
