@@ -3,7 +3,7 @@ import { asegura, compruebaCola, esCola, formEncode, llamada, llamadaSinControl,
 import type { Registro } from './rpc'
 import { config, session, setUsuario, usuario } from './state'
 import { params } from './settings'
-import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, porOperacion, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta, texto } from '../testing'
+import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta, texto } from '../testing'
 
 // The expected check values were computed outside the app, with Python:
 //   body = {"funcion": f, "parametros": p, "controlsessionid": SID}
@@ -265,7 +265,7 @@ describe('through a transport', () => {
   afterEach(quitaFalsos)
 
   it('hands over the operation, the typed parameters, the options and the envelope before form encoding', async () => {
-    servidor.responde = porOperacion({ altaApp: { valido: 1, num: 7 } })
+    servidor.respuestas.altaApp = { valido: 1, num: 7 }
     await expect(llamada('altaApp', { lista: ['a', 1], n: 1, vacio: {} }, { timeoutMs: 10000 })).resolves.toEqual({ valido: 1, num: 7 })
     const [c] = servidor.llamadas
     expect(c).toMatchObject({ funcion: 'altaApp', p: { lista: ['a', 1], n: 1, vacio: {} }, opciones: { timeoutMs: 10000 }, conControl: true, url: 'https://srv.example/swebmovil.php' })

@@ -4,8 +4,13 @@
 import { vi } from 'vitest'
 import { pantalla } from './pantalla'
 
-/** Platform alerts recorded in `pantalla.alertas`. */
-export const dialogoFalso = () => ({ alerta: vi.fn(async (texto: string) => void pantalla.alertas.push(texto)) })
+/** Platform alerts recorded in `pantalla.alertas`, and as "alert:text" among `pantalla.sucesos`. */
+export const dialogoFalso = () => ({
+  alerta: vi.fn(async (texto: string) => {
+    pantalla.alertas.push(texto)
+    pantalla.sucesos.push(`alert:${texto}`)
+  }),
+})
 
 /** App reloads counted in `pantalla.recargas`; the address shown is the basket's. */
 export const vidaFalsa = () => ({ reloadApp: () => void pantalla.recargas++, currentAddress: () => '#/app/cesta' })

@@ -8,7 +8,11 @@ import type { Navegador } from '../core/navigate'
 export const pantalla = {
   /** Notices shown, in order, as "kind:text" (loading overlays as "loading:text"). */
   avisos: [] as string[],
-  /** The same with each clearing of the notices as "clear" (a notice with clear flag 1 and a loading overlay clear first). */
+  /**
+   * The same with each clearing of the notices as "clear" (a notice with clear
+   * flag 1 and a loading overlay clear first) and, with `dialogoFalso`, each
+   * platform alert as "alert:text".
+   */
   sucesos: [] as string[],
   /** Loading overlays on screen now. */
   cargas: 0,

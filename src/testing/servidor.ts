@@ -43,19 +43,18 @@ export const colaDeEspera = () => texto(RESPUESTA_COLA)
 
 const VALIDO = () => ({ valido: 1, msg: '' })
 
-/**
- * Answers by operation name: a value, or a function of the parameters that
- * gives it. An operation not listed gets `otra` (by default a plain success).
- */
-export function porOperacion(respuestas: Record<string, unknown>, otra: unknown = VALIDO()): Responde {
-  return (funcion, p) => {
-    const r = Object.hasOwn(respuestas, funcion) ? respuestas[funcion] : otra
-    return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
-  }
+/** The answer from `servidor.respuestas` by operation name; a plain success for an operation not there. */
+const porOperacion: Responde = (funcion, p) => {
+  if (!Object.hasOwn(servidor.respuestas, funcion)) return VALIDO()
+  const r = servidor.respuestas[funcion]
+  return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
 }
 
 export const servidor = {
-  responde: (() => VALIDO()) as Responde,
+  /** Replies by operation name: a value, or a function of the parameters that gives it. */
+  respuestas: {} as Record<string, unknown>,
+  /** Answers every call; by default from `respuestas`. */
+  responde: porOperacion,
   llamadas: [] as LlamadaRecibida[],
 }
 
@@ -87,9 +86,10 @@ async function transporte(envio: Envio): Promise<Contestacion> {
   }
 }
 
-/** Puts the fake server under the remote-call client, answering a plain success until told otherwise. */
+/** Puts the fake server under the remote-call client, with no replies set: every operation answers a plain success. */
 export function reiniciaServidor(): void {
-  servidor.responde = () => VALIDO()
+  servidor.respuestas = {}
+  servidor.responde = porOperacion
   servidor.llamadas.length = 0
   useTransport(transporte)
 }
@@ -99,3 +99,6 @@ export const llamadasDe = (funcion: string) => servidor.llamadas.filter((c) => c
 
 /** The operations called, in order. */
 export const funciones = () => servidor.llamadas.map((c) => c.funcion)
+
+/** Each call in order as operation and parameters only. */
+export const enviadas = () => servidor.llamadas.map(({ funcion, p }) => ({ funcion, p }))
