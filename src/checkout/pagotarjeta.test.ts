@@ -60,7 +60,7 @@ async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7
   servidor.responde = (funcion, _p, envio) => {
     if (funcion === 'pagoTarjetaApp') return pago
     // the clean-up without check fields is answered at once with an empty text
-    if (!('controlhash' in envio.sobre)) return ''
+    if (envio && !('controlhash' in envio.sobre)) return ''
     return new Promise((ok) => colaDe(funcion).push(ok))
   }
   const nav = navegadorFalso()

@@ -23,7 +23,7 @@ export interface LlamadaRecibida {
  * `respuesta(...)` gives a failure or an exact text; an Error stands for no
  * answer (an RpcError for its own kind); a promise is waited on.
  */
-export type Responde = (funcion: string, p: Registro, envio: Envio) => unknown
+export type Responde = (funcion: string, p: Registro, envio?: Envio) => unknown
 
 /** A reply that is not a JSON value: an exact text or a failure. */
 export class Respuesta {
