@@ -102,3 +102,11 @@ export const funciones = () => servidor.llamadas.map((c) => c.funcion)
 
 /** Each call in order as operation and parameters only. */
 export const enviadas = () => servidor.llamadas.map(({ funcion, p }) => ({ funcion, p }))
+
+/** A reply that gives one of these per call, in turn, the last one repeating (a function among them is called with the parameters). */
+export function enTurno(...replies: unknown[]): (p: Registro) => unknown {
+  return (p) => {
+    const r = replies.length > 1 ? replies.shift() : replies[0]
+    return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
+  }
+}
