@@ -3,7 +3,7 @@ import { asegura, compruebaCola, esCola, formEncode, llamada, llamadaSinControl,
 import type { Registro } from './rpc'
 import { config, session, setUsuario, usuario } from './state'
 import { params } from './settings'
-import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta, texto } from '../testing'
+import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta } from '../testing'
 
 // The expected check values were computed outside the app, with Python:
 //   body = {"funcion": f, "parametros": p, "controlsessionid": SID}
@@ -290,7 +290,7 @@ describe('through a transport', () => {
   })
 
   it('reads the reply text as the network’s: JSON when it parses, the text itself when asked', async () => {
-    servidor.responde = () => texto('1')
+    servidor.responde = () => '1'
     await expect(llamada('borrar')).resolves.toBe(1)
     await expect(llamada('borrar', {}, { crudo: true })).resolves.toBe('1')
     servidor.responde = () => '111|0'

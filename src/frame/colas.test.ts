@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ColasCtrl, LINEA_EN_SALA, recorta } from './colas'
 import { RESPUESTA_COLA } from '../core/rpc'
-import { pantalla, reiniciaFalsos, servidor, texto } from '../testing'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 import { ANONIMO, setUsuario } from '../core/state'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   reiniciaFalsos()
   // the position checks' answers in order, then "-1"
-  servidor.responde = () => answers.shift() ?? texto('-1')
+  servidor.responde = () => answers.shift() ?? '-1'
   answers.length = 0
   window.location.hash = '#/app/colas'
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009 })

@@ -20,26 +20,24 @@ export interface LlamadaRecibida {
 /**
  * What a test answers to a call. A string is the reply's text (read as the
  * app reads it: JSON when it parses); any other value is sent as JSON; a
- * `respuesta(...)` gives a failure or an exact text; an Error stands for no
- * answer (an RpcError for its own kind); a promise is waited on.
+ * `Fallo` (sinRespuesta, errorHttp, fueraDeTiempo) is a failure; an Error
+ * stands for no answer (an RpcError for its own kind); a promise is waited on.
  */
 export type Responde = (funcion: string, p: Registro, envio?: Envio) => unknown
 
-/** A reply that is not a JSON value: an exact text or a failure. */
-export class Respuesta {
+/** A call that gets no reply text: why. */
+export class Fallo {
   constructor(readonly contestacion: Contestacion) {}
 }
 
-/** The reply's text exactly as given (for `crudo` calls and texts that would parse as JSON). */
-export const texto = (t: string) => new Respuesta({ texto: t })
 /** No answer: the connection failed. */
-export const sinRespuesta = () => new Respuesta({ fallo: 'red' })
+export const sinRespuesta = () => new Fallo({ fallo: 'red' })
 /** An HTTP error status. */
-export const errorHttp = (status: number) => new Respuesta({ fallo: 'http', status })
+export const errorHttp = (status: number) => new Fallo({ fallo: 'http', status })
 /** The call's time limit ran out. */
-export const fueraDeTiempo = () => new Respuesta({ fallo: 'tiempo' })
+export const fueraDeTiempo = () => new Fallo({ fallo: 'tiempo' })
 /** The server's waiting-room reply. */
-export const colaDeEspera = () => texto(RESPUESTA_COLA)
+export const colaDeEspera = () => RESPUESTA_COLA
 
 const VALIDO = () => ({ valido: 1, msg: '' })
 
@@ -66,7 +64,7 @@ function copia<T>(v: T): T {
 }
 
 function contestacion(r: unknown): Contestacion {
-  if (r instanceof Respuesta) return r.contestacion
+  if (r instanceof Fallo) return r.contestacion
   if (r instanceof RpcError) {
     if (r.kind === 'cola') return { texto: RESPUESTA_COLA }
     return r.kind === 'http' ? { fallo: 'http', status: r.status } : { fallo: r.kind }
