@@ -5,7 +5,6 @@ import { AltaTicketCtrl } from './altaticket'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 import { archivosTickets } from '../testing/entradas'
 
-vi.mock('../core/http', (orig) => import('../testing/entradas').then((m) => m.httpFalso(orig as never)))
 vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 const BONO = { des: 'Bono 10 baños', max: '3', cod: 'B10', codigos: ['101', '102'] }

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANONIMO, config, flujo, session, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { AltaTicket2Ctrl, tipoSugerencias } from './altaticket2'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
-import { archivos, archivosTickets } from '../testing/entradas'
+import { archivos, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
+import { archivosTickets } from '../testing/entradas'
 
-vi.mock('../core/http', (orig) => import('../testing/entradas').then((m) => m.httpFalso(orig as never)))
 vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 const A = '101*2*4.50|102*1*2.50|'

@@ -5,7 +5,6 @@ import { AltaTicketHoraCtrl, colorCelda } from './altatickethora'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 import { archivosTickets } from '../testing/entradas'
 
-vi.mock('../core/http', (orig) => import('../testing/entradas').then((m) => m.httpFalso(orig as never)))
 vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 /** Two facilities: the museum (31) for the guided visit, the court (32) for the other ticket. */

@@ -6,10 +6,8 @@ import { frameOps } from '../frame/frameOps'
 import { botonesCurso, mapaTipos, modoOferta, textoEdad, tipoDe } from './oferta'
 import { OfertaDeportivaCtrl } from './ofertadeportiva'
 import { OfertaDeportiva2Ctrl } from './ofertadeportiva2'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
-import { archivos } from '../testing/entradas'
+import { archivos, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/http', (orig) => import('../testing/entradas').then((m) => m.httpFalso(orig as never)))
 vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 const tx = (id: string) => id
