@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getBytes, getJSON, getText, HttpError, NO_CACHE_HEADERS } from './http'
 import { archivos, pedidos, quitaFalsos, reiniciaFalsos } from '../testing'

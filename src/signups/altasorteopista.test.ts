@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { leeJsonOrdenado } from '../core/jsonOrdenado'
 import { diasSorteo, horasPedidas, leeHoras, marca, muestraComplejo, opcionesComplejo, opcionesDeporte, leeDeportes, type Hora } from './altasorteopista'
