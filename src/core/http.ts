@@ -88,9 +88,18 @@ export interface PeticionGet {
   bytes?: boolean
 }
 
-/** What a file transport answers: the body, or why there is none (no answer, an HTTP status, the time limit). */
+/** Why a transport has no answer to hand over: no answer, an HTTP status, the time limit. */
+export type Fallo = { fallo: 'red' | 'tiempo' } | { fallo: 'http'; status: number }
+
+/** The failure of a request that threw. */
+export function falloDe(err: unknown): Fallo {
+  const e = err as HttpError
+  return e.kind === 'http' ? { fallo: 'http', status: e.status } : { fallo: e.kind === 'tiempo' ? 'tiempo' : 'red' }
+}
+
+/** What a file transport answers: the body, or why there is none. */
 type Cuerpo = { texto: string } | { bytes: Uint8Array }
-export type ContestacionGet = Cuerpo | { fallo: 'red' | 'tiempo' } | { fallo: 'http'; status: number }
+export type ContestacionGet = Cuerpo | Fallo
 
 export type TransporteGet = (peticion: PeticionGet) => Promise<ContestacionGet>
 
@@ -101,8 +110,7 @@ const porRed: TransporteGet = async ({ url, headers, timeoutMs, bytes }) => {
     if (bytes) return { bytes: new Uint8Array(await request(url, init, (r) => r.arrayBuffer(), timeoutMs)) }
     return { texto: await request(url, init, (r) => r.text(), timeoutMs) }
   } catch (err) {
-    const e = err as HttpError
-    return e.kind === 'http' ? { fallo: 'http', status: e.status } : { fallo: e.kind === 'tiempo' ? 'tiempo' : 'red' }
+    return falloDe(err)
   }
 }
 

@@ -6,7 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config, session, usuario } from './state'
 import { readNumber, setting } from './settings'
 import { entra } from './navigate'
-import { HttpError, request } from './http'
+import { falloDe, request, type Fallo } from './http'
 import { esRegistro } from './records'
 
 export type Scalar = string | number | boolean | null | undefined
@@ -162,7 +162,7 @@ export interface Envio {
 }
 
 /** What a transport answers: the reply's text, or why there is none (no answer, an HTTP status, the time limit). */
-export type Contestacion = { texto: string } | { fallo: 'red' | 'tiempo' } | { fallo: 'http'; status: number }
+export type Contestacion = { texto: string } | Fallo
 
 export type Transporte = (envio: Envio) => Promise<Contestacion>
 
@@ -173,8 +173,7 @@ const porRed: Transporte = async ({ url, sobre, opciones }) => {
     const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }
     return { texto: await request(url, init, (r) => r.text(), opciones.timeoutMs) }
   } catch (err) {
-    const e = err as HttpError
-    return e.kind === 'http' ? { fallo: 'http', status: e.status } : { fallo: e.kind === 'tiempo' ? 'tiempo' : 'red' }
+    return falloDe(err)
   }
 }
 
