@@ -30,21 +30,25 @@ export const pantalla = {
   recargas: 0,
 }
 
+/** Clearings so far, and resets: an overlay's remover acts only if neither came since it opened. */
+let limpiezas = 0
+let reinicios = 0
+
 function limpia(): void {
   pantalla.sucesos.push('clear')
   pantalla.cargas = 0
+  limpiezas++
 }
 
-/** A loading overlay: on screen until removed or cleared (a later clearing makes its remover a no-op). */
+/** A loading overlay: on screen until removed or cleared. */
 function abreCarga(texto: string): () => Promise<void> {
   pantalla.avisos.push(`loading:${texto}`)
   pantalla.sucesos.push(`loading:${texto}`)
   pantalla.cargas++
-  const abiertaEn = pantalla.sucesos.length
+  const abierta = { limpiezas, reinicios }
   let quitada = false
   return async () => {
-    const limpiada = pantalla.sucesos.slice(abiertaEn).includes('clear')
-    if (!quitada && !limpiada && pantalla.cargas > 0) pantalla.cargas--
+    if (!quitada && abierta.limpiezas === limpiezas && abierta.reinicios === reinicios) pantalla.cargas--
     quitada = true
   }
 }
@@ -78,6 +82,7 @@ const navegador: Navegador = {
 /** Records the notices and the navigation from now on, with nothing recorded yet; the screens left behind are left first. */
 export function reiniciaPantalla(): void {
   salePantalla()
+  reinicios++
   pantalla.avisos.length = 0
   pantalla.sucesos.length = 0
   pantalla.cargas = 0
