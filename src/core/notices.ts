@@ -1,8 +1,9 @@
 // Transient notices: success and error show for 300 ms, loading stays until
 // the notices are cleared; clear flag 1 removes the ones on screen first.
-// The screen framework's overlays load with the first notice, so that modules
-// which only use notices do not pull the framework in (unit tests replace the
-// notices whole through `useNotices`).
+// The app connects the screen framework's overlays at boot; until then (unit
+// tests that keep the real notices) they load with the first notice, so that
+// modules which only use notices do not pull the framework in. Unit tests
+// replace the notices whole through `useNotices`.
 
 /** How long a success or an error notice shows. */
 export const NOTICE_MS = 300
@@ -18,7 +19,17 @@ export interface Avisos {
   muestraCarga(texto: string): Promise<() => Promise<void>>
 }
 
-const ionic = () => import('@ionic/vue')
+/** What notices need of the screen framework: its toast and loading overlays. */
+export type Superposiciones = Pick<typeof import('@ionic/vue'), 'toastController' | 'loadingController'>
+
+let superposiciones: Superposiciones | null = null
+
+/** Connects the framework's overlays once the app has them (at boot). */
+export function conectaSuperposiciones(s: Superposiciones): void {
+  superposiciones = s
+}
+
+const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue')
 
 const onScreen = new Set<Overlay>()
 
@@ -39,7 +50,7 @@ const superpuestos: Avisos = {
 
   async muestraCarga(texto) {
     await limpia()
-    const { loadingController } = await ionic()
+    const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
     const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
     await show(o)
     return async () => {
@@ -51,7 +62,7 @@ const superpuestos: Avisos = {
   async notificacion(texto, tipo, limpiar) {
     if (Number(limpiar) === 1) await limpia()
     if (tipo === 'success' || tipo === 'error') {
-      const { toastController } = await ionic()
+      const { toastController } = superposiciones ?? (await cargaSuperposiciones())
       // each notice carries its own display time, so none changes another's
       await show(
         await toastController.create({
@@ -63,7 +74,7 @@ const superpuestos: Avisos = {
         }),
       )
     } else if (tipo === 'loading') {
-      const { loadingController } = await ionic()
+      const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
       await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
     }
   },
