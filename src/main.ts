@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
-import { IonicVue, useIonRouter } from '@ionic/vue'
+import { IonicVue, loadingController, toastController, useIonRouter } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, templateLoader } from './core/routes'
 import { iniciaApp } from './core/startup'
 import { conectaNavegador } from './core/navigate'
+import { conectaSuperposiciones } from './core/notices'
 import { vCheckImage } from './core/checkImage'
 
 import '@ionic/vue/css/core.css'
@@ -19,6 +20,8 @@ import '@ionic/vue/css/display.css'
 import './theme.css'
 
 const router = createAppRouter()
+// Notices show through the framework's overlays from the first one on.
+conectaSuperposiciones({ toastController, loadingController })
 // The frame answers the device's back button itself (nothing while a dialog is open).
 const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).directive('check-image', vCheckImage)
 

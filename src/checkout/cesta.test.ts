@@ -7,13 +7,10 @@ import { localGet, localSet, memoryBackend, useStorageBackends } from '../platfo
 import { CestaCtrl, LISTA_MS, VACIAR } from './cesta'
 import { addCestaCtrl } from './addcesta'
 import { FormasPagoCtrl } from './formaspago'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
-vi.mock('../platform/appLife', () => import('./servidorFalso').then((m) => m.vidaFalsa()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/appLife', () => import('../testing/modulos').then((m) => m.vidaFalsa()))
 
 const SID = '1735689600000abcdefghij'
 const LISTADO = {

@@ -5,10 +5,10 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameView } from '../frame/frameOps'
 import { controlDomiciliado, formatoFormas, FormasPagoCtrl, type HostPago } from './formaspago'
-import { pantalla, reiniciaFalsos } from './servidorFalso'
+import { pantalla, reiniciaFalsos } from '../testing'
 
-vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
 
 beforeEach(() => {
   reiniciaFalsos()

@@ -4,41 +4,26 @@ import { RpcError } from '../core/rpc'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameOps } from '../frame/frameOps'
-import { navegadorFalso, type NavegadorFalso } from '../platform/inAppBrowserFalso'
+import { navegadorFalso, type NavegadorFalso } from '../testing/inAppBrowser'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
+import { vuelve } from '../core/navigate'
 import { PagoTarjetaCtrl } from './pagotarjeta'
 import { SANDBOX_MARCO, SANDBOX_MARCO_AJENO, type EnvioPasarela } from './pagotarjetaFormulario'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const sinControl: Array<{ funcion: string; p: Record<string, unknown> }> = []
+/** The calls without check fields (the gateway clean-up), apart from the others. */
+const sinControl = () => servidor.llamadas.filter((c) => !c.conControl).map(({ funcion, p }) => ({ funcion, p }))
+const conControl = () => servidor.llamadas.filter((c) => c.conControl).map((c) => c.funcion)
 const salidas = { atras: 0, inicio: 0 }
-/** The back rules the screen installed: over the gateway (with its frame entries), and after the sale. */
-const reglas: { marco: (() => number) | null; trasVenta: number } = { marco: null, trasVenta: 0 }
 
-vi.mock('../core/rpc', async (orig) => {
-  const m = await import('./servidorFalso')
-  return {
-    ...(await m.rpcFalso(orig as never)),
-    llamadaSinControl: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-      sinControl.push({ funcion, p: JSON.parse(JSON.stringify(p)) as Record<string, unknown> })
-      return ''
-    }),
-  }
-})
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () =>
-  import('./servidorFalso').then((m) => ({
-    ...m.navegacionFalsa(),
-    atrasSobrePasarela: (marco: () => number) => void (reglas.marco = marco),
-    atrasTrasVenta: () => void reglas.trasVenta++,
-    // one screen back, over the gateway's entries
-    vuelve: () => void (salidas.atras += 1 + (reglas.marco?.() ?? 0)),
-  })),
-)
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
-vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 const historia = { largo: 3 }
-vi.mock('../platform/appLife', () => ({ historyLength: () => historia.largo }))
+// steps back through the history: the screens and the gateway's entries over them
+vi.mock('../platform/appLife', () => ({
+  historyLength: () => historia.largo,
+  goBackScreens: (pantallas: number, entradasMarco = 0) => void (salidas.atras += pantallas + entradasMarco),
+}))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
 
 const L15 = 15 * 60_000
@@ -79,8 +64,10 @@ interface Pantalla {
  * The blank frame reports its load before the answer, as in Chromium.
  */
 async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7', msg: FORMULARIO_MARCO }): Promise<Pantalla> {
-  servidor.responde = (funcion) => {
+  servidor.responde = (funcion, _p, envio) => {
     if (funcion === 'pagoTarjetaApp') return pago
+    // the clean-up without check fields is answered at once with an empty text
+    if (envio && !('controlhash' in envio.sobre)) return ''
     return new Promise((ok) => colaDe(funcion).push(ok))
   }
   const nav = navegadorFalso()
@@ -104,12 +91,9 @@ function cargas(ctrl: Pantalla['ctrl'], n: number): void {
 beforeEach(() => {
   reiniciaFalsos()
   enEspera.clear()
-  sinControl.length = 0
   salidas.atras = 0
   salidas.inicio = 0
   historia.largo = 3
-  reglas.marco = null
-  reglas.trasVenta = 0
   useStorageBackends({ local: memoryBackend(), perRun: memoryBackend() })
   vi.useFakeTimers()
   params.clear()
@@ -175,10 +159,10 @@ describe('the payment request', () => {
     // a refusal is no failure; the waiting room has left the screen already
     if (alertas.length || avisos.length) expect(ctrl.vm.error).toBe(avisos.length > 0)
     await vi.advanceTimersByTimeAsync(2 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
+    expect(conControl()).toEqual(['pagoTarjetaApp'])
     // leaving still cleans up the earlier operation
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP_ANTERIOR', aux: 1, full: 1 } }])
   })
 })
 
@@ -220,7 +204,7 @@ describe('the gateway form, parsed and rebuilt', () => {
     await vi.advanceTimersByTimeAsync(2 * L15)
     expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp'])
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
   })
 
   it('without a form "pasarela" nothing is opened and no error shows', async () => {
@@ -312,7 +296,7 @@ describe('the watch', () => {
     // after the final text no limit ever runs and loads ask nothing
     cargas(ctrl, 3)
     await vi.advanceTimersByTimeAsync(3 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+    expect(conControl()).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
     minilog2.mockRestore()
   })
 
@@ -332,10 +316,11 @@ describe('the watch', () => {
 
   it('the final text of another sale asks nothing more; back after it never re-enters the sale', async () => {
     const { ctrl } = await abre('Alquiler')
-    expect(reglas.trasVenta).toBe(0)
     cargas(ctrl, 1)
     await contesta('actualizatiempos', { msg: '<p>Pago denegado</p>' })
-    expect(reglas.trasVenta).toBe(1)
+    // the history holds nothing before the sale here: back goes to the home
+    vuelve()
+    expect(salidas).toEqual({ atras: 0, inicio: 1 })
     expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
   })
 
@@ -372,7 +357,7 @@ describe('expiry and clean-up', () => {
     expect(ctrl.estado.finpago).toBe(1)
     expect(flujo.operacion).toBe('OP7')
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP7', aux: 1, full: 1 } }])
   })
 
   it('paid after all: the answer\'s text ends the payment, operacion kept', async () => {
@@ -440,14 +425,14 @@ describe('leaving', () => {
     const { ctrl, nav } = await abre('Cesta2', PAGO_APP)
     nav.carga()
     ctrl.salida()
-    expect(sinControl).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])
+    expect(sinControl()).toEqual([{ funcion: 'limpiaplantispasarela', p: { operacion: 'OP8', aux: 1, full: 1 } }])
     expect(nav.suelto).toBe(true)
     await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
     expect(ctrl.vm.final).toBe('')
     expect(flujo.operacion).toBe('OP8')
     cargas(ctrl, 2)
     await vi.advanceTimersByTimeAsync(3 * L15)
-    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
+    expect(conControl()).toEqual(['pagoTarjetaApp', 'actualizatiempos'])
   })
 
   it('after the final text: no clean-up', async () => {
@@ -455,6 +440,6 @@ describe('leaving', () => {
     cargas(ctrl, 1)
     await contesta('actualizatiempos', { msg: '<p>Pago realizado</p>' })
     ctrl.salida()
-    expect(sinControl).toEqual([])
+    expect(sinControl()).toEqual([])
   })
 })

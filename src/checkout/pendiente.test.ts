@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ANONIMO, flujo, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { adjuntaDatos, aplicaAdjuntaDatos, datosParaAlta, direccionVenta, entregaVenta, registroDeParticipantes, rutaPago } from './pendiente'
-import { pantalla, reiniciaFalsos } from './servidorFalso'
+import { pantalla, reiniciaFalsos } from '../testing'
 
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
 
 const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })
 const anonimo = () => setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008 })

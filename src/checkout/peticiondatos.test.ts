@@ -7,14 +7,11 @@ import { PeticionDatosCtrl } from './peticiondatos'
 import { clickEnlazado, LINKAR_MS } from './peticiondatosComun'
 import { openExternal } from '../platform/browser'
 import { localiza } from './localiza'
-import { formularioDePrueba, tipo } from './campos.fixture'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { formularioDePrueba, tipo } from '../testing/campos'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
-vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(async () => true) }))
 
 const SID = '1735689600000abcdefghij'
@@ -240,11 +237,11 @@ describe('a ticket purchase', () => {
   })
 
   it.each([
-    ['a refusal alerts the server\'s text', () => ({ valido: 0, msg: 'Aforo completo' }), [], ['Aforo completo']],
-    ['no answer', () => new RpcError('tiempo', 'validarusuariosticket'), ['error:Sin conexión'], []],
-    ['broken JSON', () => 'Fatal error', ['error:Sin conexión'], []],
-    ['the waiting-room reply', () => new RpcError('cola', 'validarusuariosticket'), [], []],
-  ])('%s: the step stays, the data stay stored', async (_, reply, esperados, alertas) => {
+    ['a refusal alerts the server\'s text', () => ({ valido: 0, msg: 'Aforo completo' }), [], ['Aforo completo'], []],
+    ['no answer', () => new RpcError('tiempo', 'validarusuariosticket'), ['error:Sin conexión'], [], []],
+    ['broken JSON', () => 'Fatal error', ['error:Sin conexión'], [], []],
+    ['the waiting-room reply', () => new RpcError('cola', 'validarusuariosticket'), [], [], ['#/app/colas']],
+  ])('%s: the step stays, the data stay stored', async (_, reply, esperados, alertas, direcciones) => {
     const ctrl = await abre('Tickets', 'Tickets')
     servidor.responde = reply
     pantalla.avisos.length = 0
@@ -252,7 +249,7 @@ describe('a ticket purchase', () => {
     await ctrl.guardar(pagina())
     expect(avisos()).toEqual(esperados)
     expect(pantalla.alertas).toEqual(alertas)
-    expect(pantalla.direcciones).toEqual([])
+    expect(pantalla.direcciones).toEqual(direcciones)
     expect(flujo.globalParams2).toMatchObject({ numabo: '1001' })
   })
 })

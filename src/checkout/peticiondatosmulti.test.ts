@@ -5,14 +5,11 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { columnasDe, etiquetasFilas, PeticionDatosMultiCtrl, SUGERENCIAS_MS, TOCABLES_MS } from './peticiondatosmulti'
 import { localiza } from './localiza'
-import { formularioDePrueba, tipo } from './campos.fixture'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { formularioDePrueba, tipo } from '../testing/campos'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/texts', (orig) => import('./servidorFalso').then((m) => m.textosFalsos(orig as never)))
-vi.mock('../platform/dialog', () => import('./servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 
 const SID = '1735689600000abcdefghij'
 const IÑAKI = { login: '2002', semilla: 's2002', edad: 47, edad2: 1979, familia: [{ num: '2002', sem: 's2002' }] }
@@ -236,17 +233,17 @@ describe('continuar', () => {
   })
 
   it.each([
-    ['a refusal alerts the server\'s text', () => ({ valido: 0, msg: 'Sesión completa' }), [], ['Sesión completa']],
-    ['no answer', () => new RpcError('tiempo', 'validarusuariosgl'), ['error:Sin conexión'], []],
-    ['broken JSON', () => 'Fatal error', ['error:Sin conexión'], []],
-    ['the waiting-room reply', () => new RpcError('cola', 'validarusuariosgl'), [], []],
-  ])('%s: the step stays', async (_, reply, notices, alerts) => {
+    ['a refusal alerts the server\'s text', () => ({ valido: 0, msg: 'Sesión completa' }), [], ['Sesión completa'], []],
+    ['no answer', () => new RpcError('tiempo', 'validarusuariosgl'), ['error:Sin conexión'], [], []],
+    ['broken JSON', () => 'Fatal error', ['error:Sin conexión'], [], []],
+    ['the waiting-room reply', () => new RpcError('cola', 'validarusuariosgl'), [], [], ['#/app/colas']],
+  ])('%s: the step stays', async (_, reply, notices, alerts, direcciones) => {
     const { continuar } = await abre('x|0|0|0', 1)
     servidor.responde = reply
     await continuar()
     expect(avisos()).toEqual(notices)
     expect(pantalla.alertas).toEqual(alerts)
-    expect(pantalla.direcciones).toEqual([])
+    expect(pantalla.direcciones).toEqual(direcciones)
   })
 })
 

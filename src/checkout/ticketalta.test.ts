@@ -4,15 +4,15 @@ import { asegura, checkValue, formEncode, RpcError, type Registro } from '../cor
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameOps } from '../frame/frameOps'
+import { vuelve } from '../core/navigate'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { registroAlta, ticketAltaCtrl, TEXTO_MS } from './ticketalta'
 import { ImprimirTicketCtrl } from './imprimirticket'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from './servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('./servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('./servidorFalso').then((m) => m.avisosFalsos()))
-const trasVenta = { reglas: 0 }
-vi.mock('../core/navigate', () => import('./servidorFalso').then((m) => ({ ...m.navegacionFalsa(), atrasTrasVenta: () => void trasVenta.reglas++ })))
+// the home that back leads to when the history holds nothing before the sale
+const inicio = { veces: 0 }
+vi.mock('../core/startup', () => ({ paginaLogin: () => void inicio.veces++ }))
 
 const SID = '1735689600000abcdefghij'
 const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })
@@ -35,7 +35,7 @@ beforeEach(() => {
   miembro()
   frameOps.minilog2 = minilog2
   minilog2.mockClear()
-  trasVenta.reglas = 0
+  inicio.veces = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -66,11 +66,14 @@ describe('completion', () => {
     expect(minilog2).toHaveBeenCalledWith('1001', 's1')
     expect(ctrl.vm.alerta).toBe(true)
     expect(ctrl.vm.respuesta).toBe('')
-    expect(trasVenta.reglas).toBe(0)
+    // before the final text, back is one step in the history
+    vuelve()
+    expect([pantalla.atras, inicio.veces]).toEqual([1, 0])
     vi.advanceTimersByTime(TEXTO_MS)
     expect(ctrl.vm.respuesta).toBe('<p>Alta hecha</p>')
-    // back from the final text never re-enters the sale's steps
-    expect(trasVenta.reglas).toBe(1)
+    // back from the final text never re-enters the sale's steps (nothing before them here: the home)
+    vuelve()
+    expect([pantalla.atras, inicio.veces]).toEqual([1, 1])
     ctrl.cierraAlerta()
     expect(pantalla.direcciones).toEqual(['#/app/iniciologin'])
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { validaForm } from './validacion'
 import { cargaFormulario, type Descriptor } from './definicionFormulario'
-import { formularioDePrueba, tipo, type CampoFixture } from './campos.fixture'
+import { formularioDePrueba, tipo, type CampoFixture } from '../testing/campos'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -13,7 +13,7 @@ import {
   validaLibreta,
   ValidarFecha,
 } from './validadores'
-import { formularioDePrueba, tipo } from './campos.fixture'
+import { formularioDePrueba, tipo } from '../testing/campos'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { onEmbedMessage } from './embedMessages'
 import { setFallbackRoute } from './routes'
 import { params } from './settings'
@@ -13,8 +13,13 @@ describe('"ko" from an embedded page', () => {
     config.ruta = 'https://api.example/'
   })
 
-  it('is ignored while no fallback route exists', () => {
-    onEmbedMessage(message('ko', 'https://gestion.example'))
+  it('is ignored while no fallback route exists', async () => {
+    // fresh modules, as at start: no other test's fallback route is set yet
+    vi.resetModules()
+    const [{ onEmbedMessage: alInicio }, ajustes, estado] = await Promise.all([import('./embedMessages'), import('./settings'), import('./state')])
+    ajustes.params.set('URL', 'https://gestion.example/web')
+    estado.config.ruta = 'https://api.example/'
+    alInicio(message('ko', 'https://gestion.example'))
     expect(window.location.hash).toBe('#/app/embed/3')
   })
 

@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getBytes, getJSON, getText, HttpError } from './http'
+import { getBytes, getJSON, getText, HttpError, NO_CACHE_HEADERS } from './http'
+import { archivos, pedidos, quitaFalsos, reiniciaFalsos } from '../testing'
 
 describe('time limit of a GET', () => {
   const fetchMock = vi.fn()
@@ -33,4 +35,33 @@ describe('time limit of a GET', () => {
     expect(err.kind).toBe('tiempo')
   })
 
+})
+
+describe('through a file transport', () => {
+  beforeEach(reiniciaFalsos)
+  afterEach(quitaFalsos)
+
+  it('hands over the address with its time query, the no-cache headers and the limit', async () => {
+    archivos.set('https://srv.example/lista.json', [['a', 1]])
+    vi.spyOn(Date, 'now').mockReturnValue(1735689600000)
+    await expect(getJSON('https://srv.example/lista.json', { timeQuery: 'ms', timeoutMs: 5000 })).resolves.toEqual([['a', 1]])
+    expect(pedidos).toEqual([{ url: 'https://srv.example/lista.json?1735689600000', headers: { ...NO_CACHE_HEADERS }, timeoutMs: 5000, bytes: false }])
+  })
+
+  it.each([
+    ['a missing file', undefined, 'http', 404],
+    ['no answer', new Error('down'), 'red', 0],
+    ['a body that is no JSON', 'no json', 'formato', 0],
+  ] as const)('rejects %s with its kind', async (_n, file, kind, status) => {
+    if (file !== undefined) archivos.set('https://srv.example/a.json', file)
+    const err = (await getJSON('https://srv.example/a.json').catch((e) => e)) as HttpError
+    expect([err instanceof HttpError, err.kind, err.status]).toEqual([true, kind, status])
+  })
+
+  it('serves bytes as bytes and text as text', async () => {
+    archivos.set('https://srv.example/a.js', new Uint8Array([0xf1]))
+    archivos.set('https://srv.example/a.txt', 'año')
+    await expect(getBytes('https://srv.example/a.js')).resolves.toEqual(new Uint8Array([0xf1]))
+    await expect(getText('https://srv.example/a.txt')).resolves.toBe('año')
+  })
 })

@@ -79,14 +79,59 @@ export async function request<T>(
   }
 }
 
-function get<T>(url: string, opts: GetOptions, read: (r: Response) => Promise<T>): Promise<T> {
-  const full = withTimeQuery(url, opts.timeQuery)
-  const headers = opts.noCache === false ? undefined : { ...NO_CACHE_HEADERS }
-  return request(full, { method: 'GET', headers }, read, opts.timeoutMs)
+/** One GET as it leaves the app: the address with its time query, the headers and the time limit. */
+export interface PeticionGet {
+  url: string
+  headers?: Record<string, string>
+  timeoutMs?: number
+  /** Read the body as bytes rather than as text. */
+  bytes?: boolean
 }
 
-export function getText(url: string, opts: GetOptions = {}): Promise<string> {
-  return get(url, opts, (r) => r.text())
+/** Why a transport has no answer to hand over: no answer, an HTTP status, the time limit. */
+export type Fallo = { fallo: 'red' | 'tiempo' } | { fallo: 'http'; status: number }
+
+/** The failure of a request that threw. */
+export function falloDe(err: unknown): Fallo {
+  const e = err as HttpError
+  return e.kind === 'http' ? { fallo: 'http', status: e.status } : { fallo: e.kind === 'tiempo' ? 'tiempo' : 'red' }
+}
+
+/** What a file transport answers: the body, or why there is none. */
+type Cuerpo = { texto: string } | { bytes: Uint8Array }
+export type ContestacionGet = Cuerpo | Fallo
+
+export type TransporteGet = (peticion: PeticionGet) => Promise<ContestacionGet>
+
+/** The network: one GET within its time limit. */
+const porRed: TransporteGet = async ({ url, headers, timeoutMs, bytes }) => {
+  try {
+    const init = { method: 'GET', headers }
+    if (bytes) return { bytes: new Uint8Array(await request(url, init, (r) => r.arrayBuffer(), timeoutMs)) }
+    return { texto: await request(url, init, (r) => r.text(), timeoutMs) }
+  } catch (err) {
+    return falloDe(err)
+  }
+}
+
+let transporte: TransporteGet = porRed
+
+/** Replaces the network under every GET of this service (tests); null puts the network back. */
+export function useFileTransport(fake: TransporteGet | null): void {
+  transporte = fake ?? porRed
+}
+
+async function get(url: string, opts: GetOptions, bytes: boolean): Promise<Cuerpo> {
+  const full = withTimeQuery(url, opts.timeQuery)
+  const headers = opts.noCache === false ? undefined : { ...NO_CACHE_HEADERS }
+  const c = await transporte({ url: full, headers, timeoutMs: opts.timeoutMs, bytes })
+  if ('fallo' in c) throw new HttpError(c.fallo, full, c.fallo === 'http' ? c.status : 0)
+  return c
+}
+
+export async function getText(url: string, opts: GetOptions = {}): Promise<string> {
+  const c = await get(url, opts, false)
+  return 'texto' in c ? c.texto : new TextDecoder().decode(c.bytes)
 }
 
 /** GET answered as JSON; a body that is no JSON text rejects with kind "formato". */
@@ -101,5 +146,6 @@ export async function getJSON<T = unknown>(url: string, opts: GetOptions = {}): 
 
 /** GET of raw bytes, for files that must be decoded as ISO-8859-1. */
 export async function getBytes(url: string, opts: GetOptions = {}): Promise<Uint8Array> {
-  return new Uint8Array(await get(url, opts, (r) => r.arrayBuffer()))
+  const c = await get(url, opts, true)
+  return 'bytes' in c ? c.bytes : new TextEncoder().encode(c.texto)
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { eleccionesDe, leeJsonOrdenado, MAX_JSON_ORDENADO } from './jsonOrdenado'
 

@@ -1,6 +1,9 @@
 // Transient notices: success and error show for 300 ms, loading stays until
 // the notices are cleared; clear flag 1 removes the ones on screen first.
-import { toastController, loadingController } from '@ionic/vue'
+// The app connects the screen framework's overlays at boot; until then (unit
+// tests that keep the real notices) they load with the first notice, so that
+// modules which only use notices do not pull the framework in. Unit tests
+// replace the notices whole through `useNotices`.
 
 /** How long a success or an error notice shows. */
 export const NOTICE_MS = 300
@@ -9,10 +12,28 @@ interface Overlay {
   dismiss(): Promise<boolean>
 }
 
+/** What shows the notices: the screen framework's overlays, or a test's recorder. */
+export interface Avisos {
+  notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void>
+  limpiaNotificaciones(): Promise<void>
+  muestraCarga(texto: string): Promise<() => Promise<void>>
+}
+
+/** What notices need of the screen framework: its toast and loading overlays. */
+export type Superposiciones = Pick<typeof import('@ionic/vue'), 'toastController' | 'loadingController'>
+
+let superposiciones: Superposiciones | null = null
+
+/** Connects the framework's overlays once the app has them (at boot). */
+export function conectaSuperposiciones(s: Superposiciones): void {
+  superposiciones = s
+}
+
+const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue')
+
 const onScreen = new Set<Overlay>()
 
-/** Removes every notice on screen. */
-export async function limpiaNotificaciones(): Promise<void> {
+async function limpia(): Promise<void> {
   const all = [...onScreen]
   onScreen.clear()
   await Promise.all(all.map((o) => o.dismiss().catch(() => false)))
@@ -24,32 +45,59 @@ async function show(o: Overlay & { present(): Promise<void>; onDidDismiss(): Pro
   await o.present()
 }
 
+const superpuestos: Avisos = {
+  limpiaNotificaciones: limpia,
+
+  async muestraCarga(texto) {
+    await limpia()
+    const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
+    const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
+    await show(o)
+    return async () => {
+      onScreen.delete(o)
+      await o.dismiss().catch(() => false)
+    }
+  },
+
+  async notificacion(texto, tipo, limpiar) {
+    if (Number(limpiar) === 1) await limpia()
+    if (tipo === 'success' || tipo === 'error') {
+      const { toastController } = superposiciones ?? (await cargaSuperposiciones())
+      // each notice carries its own display time, so none changes another's
+      await show(
+        await toastController.create({
+          message: texto,
+          duration: NOTICE_MS,
+          color: tipo === 'success' ? 'success' : 'danger',
+          position: 'top',
+          cssClass: `notificacion-${tipo}`,
+        }),
+      )
+    } else if (tipo === 'loading') {
+      const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
+      await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
+    }
+  },
+}
+
+let avisos: Avisos = superpuestos
+
+/** Replaces what shows the notices (tests); null puts the screen framework's overlays back. */
+export function useNotices(fake: Avisos | null): void {
+  avisos = fake ?? superpuestos
+}
+
+/** Removes every notice on screen. */
+export function limpiaNotificaciones(): Promise<void> {
+  return avisos.limpiaNotificaciones()
+}
+
 /** Shows the loading overlay; answers what removes this overlay alone (once it is on screen). */
-export async function muestraCarga(texto: string): Promise<() => Promise<void>> {
-  await limpiaNotificaciones()
-  const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
-  await show(o)
-  return async () => {
-    onScreen.delete(o)
-    await o.dismiss().catch(() => false)
-  }
+export function muestraCarga(texto: string): Promise<() => Promise<void>> {
+  return avisos.muestraCarga(texto)
 }
 
 /** Shows a notice of kind "success", "error" or "loading"; any other kind shows nothing. */
-export async function notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void> {
-  if (Number(limpiar) === 1) await limpiaNotificaciones()
-  if (tipo === 'success' || tipo === 'error') {
-    // each notice carries its own display time, so none changes another's
-    await show(
-      await toastController.create({
-        message: texto,
-        duration: NOTICE_MS,
-        color: tipo === 'success' ? 'success' : 'danger',
-        position: 'top',
-        cssClass: `notificacion-${tipo}`,
-      }),
-    )
-  } else if (tipo === 'loading') {
-    await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
-  }
+export function notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void> {
+  return avisos.notificacion(texto, tipo, limpiar)
 }

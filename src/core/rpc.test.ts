@@ -3,6 +3,7 @@ import { asegura, compruebaCola, esCola, formEncode, llamada, llamadaSinControl,
 import type { Registro } from './rpc'
 import { config, session, setUsuario, usuario } from './state'
 import { params } from './settings'
+import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta } from '../testing'
 
 // The expected check values were computed outside the app, with Python:
 //   body = {"funcion": f, "parametros": p, "controlsessionid": SID}
@@ -252,5 +253,62 @@ describe('obtenSemilla', () => {
   it('gives an empty seed when the user has no family', () => {
     setUsuario({ login: 'A1', semilla: '', edad: 18, edad2: 2000 })
     expect(obtenSemilla('00123')).toBe('')
+  })
+})
+
+describe('through a transport', () => {
+  beforeEach(() => {
+    reiniciaFalsos()
+    config.ruta = 'https://srv.example/'
+    window.location.hash = '#/app/inicio'
+  })
+  afterEach(quitaFalsos)
+
+  it('hands over the operation, the typed parameters, the options and the envelope before form encoding', async () => {
+    servidor.respuestas.altaApp = { valido: 1, num: 7 }
+    await expect(llamada('altaApp', { lista: ['a', 1], n: 1, vacio: {} }, { timeoutMs: 10000 })).resolves.toEqual({ valido: 1, num: 7 })
+    const [c] = servidor.llamadas
+    expect(c).toMatchObject({ funcion: 'altaApp', p: { lista: ['a', 1], n: 1, vacio: {} }, opciones: { timeoutMs: 10000 }, conControl: true, url: 'https://srv.example/swebmovil.php' })
+    expect(c.sobre).toEqual(asegura({ funcion: 'altaApp', parametros: { lista: ['a', 1], n: 1, vacio: {} } }))
+    expect((c.sobre.parametros as Registro).lista).toEqual({ 0: 'a', 1: 1 })
+  })
+
+  it('sends the calls without check fields with only funcion and parametros', async () => {
+    await llamadaSinControl('validajugadoralq', { jug: 'A1' })
+    expect(servidor.llamadas[0]).toMatchObject({ conControl: false, sobre: { funcion: 'validajugadoralq', parametros: { jug: 'A1' } } })
+    expect(Object.keys(servidor.llamadas[0].sobre)).toEqual(['funcion', 'parametros'])
+  })
+
+  it.each([
+    ['no answer', sinRespuesta(), 'red', 0],
+    ['an HTTP status', errorHttp(503), 'http', 503],
+    ['the time limit', fueraDeTiempo(), 'tiempo', 0],
+  ] as const)('rejects on %s with its kind', async (_n, reply, kind, status) => {
+    servidor.responde = () => reply
+    const err = (await llamada('check').catch((e) => e)) as RpcError
+    expect([err instanceof RpcError, err.kind, err.status, err.funcion]).toEqual([true, kind, status, 'check'])
+  })
+
+  it('reads the reply text as the network’s: JSON when it parses, the text itself when asked', async () => {
+    servidor.responde = () => '1'
+    await expect(llamada('borrar')).resolves.toBe(1)
+    await expect(llamada('borrar', {}, { crudo: true })).resolves.toBe('1')
+    servidor.responde = () => '111|0'
+    await expect(llamada('formaspago')).resolves.toBe('111|0')
+  })
+
+  it('runs the waiting-room test on the reply text', async () => {
+    servidor.responde = () => colaDeEspera()
+    expect(esCola(await llamada('altaApp').catch((e) => e))).toBe(true)
+    expect(pantalla.direcciones).toEqual(['#/app/colas'])
+    await expect(llamadaSinControl('limpiaplantispasarela', {}, { sinCola: true })).resolves.toBe(RESPUESTA_COLA)
+    expect(pantalla.direcciones).toEqual(['#/app/colas'])
+  })
+
+  it('records a copy of what went out, not what the caller changes afterwards', async () => {
+    const p = { lista: ['x'] }
+    await llamada('f', p)
+    p.lista.push('y')
+    expect(llamadasDe('f')).toEqual([{ lista: ['x'] }])
   })
 })

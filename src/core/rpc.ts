@@ -6,7 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config, session, usuario } from './state'
 import { readNumber, setting } from './settings'
 import { entra } from './navigate'
-import { HttpError, request } from './http'
+import { falloDe, request, type Fallo } from './http'
 import { esRegistro } from './records'
 
 export type Scalar = string | number | boolean | null | undefined
@@ -149,23 +149,48 @@ function leeRespuesta(text: string): unknown {
   }
 }
 
-async function envia(funcion: string, body: string, opts: OpcionesLlamada): Promise<unknown> {
+/** One call as it leaves the app, before form encoding. */
+export interface Envio {
+  funcion: string
+  /** The parameters as the caller gave them, with their JSON types (lists stay lists). */
+  parametros: Registro
+  /** What is form-encoded and sent: the normalised members and, unless the call goes without them, the check fields. */
+  sobre: Registro
+  opciones: OpcionesLlamada
+  /** The address the form is posted to. */
+  url: string
+}
+
+/** What a transport answers: the reply's text, or why there is none (no answer, an HTTP status, the time limit). */
+export type Contestacion = { texto: string } | Fallo
+
+export type Transporte = (envio: Envio) => Promise<Contestacion>
+
+/** The network: posts the form-encoded envelope within the call's time limit. */
+const porRed: Transporte = async ({ url, sobre, opciones }) => {
+  try {
+    const body = formEncode(sobre)
+    const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }
+    return { texto: await request(url, init, (r) => r.text(), opciones.timeoutMs) }
+  } catch (err) {
+    return falloDe(err)
+  }
+}
+
+let transporte: Transporte = porRed
+
+/** Replaces the network under every remote call (tests); null puts the network back. */
+export function useTransport(fake: Transporte | null): void {
+  transporte = fake ?? porRed
+}
+
+async function envia(funcion: string, parametros: Registro, sobre: Registro, opts: OpcionesLlamada): Promise<unknown> {
   let url = config.ruta + (opts.endpoint ?? 'swebmovil.php')
   if (opts.idioma) url += '?idioma=' + encodeURIComponent(nombreIdioma())
-  let text: string
-  try {
-    text = await request(
-      url,
-      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body },
-      (r) => r.text(),
-      opts.timeoutMs,
-    )
-  } catch (err) {
-    const e = err as HttpError
-    throw new RpcError(e.kind === 'formato' ? 'red' : e.kind, funcion, e.status)
-  }
-  if (!opts.sinCola && compruebaCola(text)) throw new RpcError('cola', funcion)
-  return opts.crudo ? text : leeRespuesta(text)
+  const c = await transporte({ funcion, parametros, sobre, opciones: opts, url })
+  if ('fallo' in c) throw new RpcError(c.fallo, funcion, c.fallo === 'http' ? c.status : 0)
+  if (!opts.sinCola && compruebaCola(c.texto)) throw new RpcError('cola', funcion)
+  return opts.crudo ? c.texto : leeRespuesta(c.texto)
 }
 
 /**
@@ -174,7 +199,7 @@ async function envia(funcion: string, body: string, opts: OpcionesLlamada): Prom
  * connection, an HTTP error, an expired time limit or the waiting-room reply.
  */
 export function llamada(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
-  return envia(funcion, formEncode(asegura({ funcion, parametros }) as unknown as Registro), opts)
+  return envia(funcion, parametros, asegura({ funcion, parametros }) as unknown as Registro, opts)
 }
 
 /**
@@ -183,7 +208,7 @@ export function llamada(funcion: string, parametros: Registro = {}, opts: Opcion
  * other unless the caller says `sinCola`.
  */
 export function llamadaSinControl(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
-  return envia(funcion, formEncode({ funcion, parametros }), opts)
+  return envia(funcion, parametros, { funcion, parametros }, opts)
 }
 
 /** Two texts compare as text; a number and a text by numeric value. */

@@ -95,6 +95,8 @@ describe('first page and fallback', () => {
 describe('route watcher', () => {
   beforeEach(() => {
     params.clear()
+    // connected: the start tests leave it as their start found it
+    net.internet = 1
     useStorageBackends({ local: memoryBackend() })
     window.location.hash = '#/app/inicio'
   })

@@ -1,26 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const answers: Array<string | Error> = []
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async () => {
-    const a = answers.shift() ?? '-1'
-    if (a instanceof Error) throw a
-    return a
-  }),
-}))
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(), limpiaNotificaciones: vi.fn() }))
 
 import { ColasCtrl, LINEA_EN_SALA, recorta } from './colas'
-import { llamada, RESPUESTA_COLA } from '../core/rpc'
-import { notificacion } from '../core/notices'
+import { RESPUESTA_COLA } from '../core/rpc'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 import { ANONIMO, setUsuario } from '../core/state'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
+const answers: unknown[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(llamada).mockClear()
+  reiniciaFalsos()
+  // the position checks' answers in order, then "-1"
+  servidor.responde = () => answers.shift() ?? '-1'
   answers.length = 0
   window.location.hash = '#/app/colas'
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009 })
@@ -40,10 +33,11 @@ describe('waiting room', () => {
     inicia()
     await flush()
     expect(vm.img).toBe('5')
-    expect(vi.mocked(llamada).mock.calls[0]).toEqual(['check', { check: 1 }, expect.objectContaining({ endpoint: 'checkposition.php', crudo: true })])
+    expect(servidor.llamadas[0]).toMatchObject({ funcion: 'check', opciones: { endpoint: 'checkposition.php', crudo: true } })
+    expect(servidor.llamadas[0].p).toEqual({ check: 1 })
     await vi.advanceTimersByTimeAsync(10000)
     expect(vm.img).toBe('4')
-    expect(llamada).toHaveBeenCalledTimes(2)
+    expect(servidor.llamadas).toHaveLength(2)
   })
 
   it.each([
@@ -54,9 +48,9 @@ describe('waiting room', () => {
     answers.push('-1')
     ColasCtrl().inicia()
     await flush()
-    expect(window.location.hash).toBe(home)
+    expect(pantalla.direcciones).toEqual([home])
     await vi.advanceTimersByTimeAsync(30000)
-    expect(llamada).toHaveBeenCalledTimes(1)
+    expect(servidor.llamadas).toHaveLength(1)
   })
 
   it('a waiting-room answer notes "Actualizado", fixes the line, and the poll goes on', async () => {
@@ -64,11 +58,11 @@ describe('waiting room', () => {
     const { vm, inicia } = ColasCtrl()
     inicia()
     await flush()
-    expect(notificacion).toHaveBeenCalledWith('Actualizado', 'success', 1)
+    expect(pantalla.sucesos.slice(-2)).toEqual(['clear', 'success:Actualizado'])
     expect(vm.linea).toBe(LINEA_EN_SALA)
     expect(vm.enSala).toBe(true)
     await vi.advanceTimersByTimeAsync(10000)
-    expect(llamada).toHaveBeenCalledTimes(2)
+    expect(servidor.llamadas).toHaveLength(2)
     expect(vm.linea).toBe(LINEA_EN_SALA)
   })
 
@@ -89,6 +83,6 @@ describe('waiting room', () => {
     await flush()
     para()
     await vi.advanceTimersByTimeAsync(30000)
-    expect(llamada).toHaveBeenCalledTimes(1)
+    expect(servidor.llamadas).toHaveLength(1)
   })
 })

@@ -6,15 +6,14 @@ import { setGlobalTexts } from '../core/texts'
 import { memoryBackend, useStorageBackends } from '../platform/storage'
 import { ConfiguracionCtrl, opcionesIdioma } from './configuracion'
 import { CAMBIO_IDIOMA } from '../core/events'
+import { pantalla, reiniciaFalsos } from '../testing'
 
-const notificacion = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('../core/notices', () => ({ notificacion, limpiaNotificaciones: vi.fn(async () => undefined) }))
 const paginas = vi.hoisted(() => ({
   1: { DATOSGUARDADOS: 'Datos Guardados', IDIOMA: 'Idioma' },
   2: { DATOSGUARDADOS: 'Datuak gordeta', IDIOMA: 'Hizkuntza' },
 }))
 const getJSON = vi.hoisted(() => vi.fn(async (url: string) => paginas[/idioma(\d)\.json/.exec(url)?.[1] === '2' ? 2 : 1]))
-vi.mock('../core/http', () => ({ getJSON }))
+vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
 
 let store = memoryBackend()
 
@@ -28,6 +27,7 @@ beforeEach(() => {
   useStorageBackends({ local: store })
   Object.assign(config, { idi: 1, ruta: 'https://antes.example/' })
   setGlobalTexts({ CONFIGURACION: 'Configuración' })
+  reiniciaFalsos()
 })
 
 describe('language choices', () => {
@@ -65,7 +65,7 @@ describe('saving', () => {
     await s.guardar()
     deja()
     expect(JSON.parse(store.getItem('config')!)).toMatchObject({ idi: 2, ruta: 'https://nuevo.example/' })
-    expect(notificacion).toHaveBeenCalledWith('Datos Guardados', 'success', 1)
+    expect(pantalla.sucesos.slice(-2)).toEqual(['clear', 'success:Datos Guardados'])
     expect(anuncios).toEqual([''])
     expect(s.textos.value.get('IDIOMA')).toBe('Hizkuntza')
     // the address shown stays as it was when the screen was built
@@ -77,7 +77,7 @@ describe('saving', () => {
     const s = ConfiguracionCtrl()
     await s.guardar()
     expect(store.getItem('config')).toBeNull()
-    expect(notificacion).not.toHaveBeenCalled()
+    expect(pantalla.avisos).toEqual([])
   })
 
   it('a language 5 in config is replaced by the chosen one', async () => {

@@ -10,15 +10,11 @@ import { WidgetsCtrl } from './widgets'
 import { AppExternaCtrl } from './appexterna'
 import { frameOps } from './frameOps'
 import { salePantalla } from '../core/navigate'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
+import { useNotices } from '../core/notices'
 
 const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../core/http', () => ({ getJSON }))
-const notificacion = vi.hoisted(() => vi.fn(async (_texto: string, _tipo: string, _limpiar?: number) => undefined))
-const quitaCarga = vi.hoisted(() => vi.fn(async () => undefined))
-const muestraCarga = vi.hoisted(() => vi.fn(async (_texto: string): Promise<() => Promise<void>> => quitaCarga))
-vi.mock('../core/notices', () => ({ notificacion, muestraCarga }))
-const llamada = vi.hoisted(() => vi.fn())
-vi.mock('../core/rpc', async (orig) => ({ ...(await orig<typeof import('../core/rpc')>()), llamada }))
+vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
 const openExternal = vi.hoisted(() => vi.fn(async (u: string) => /^https?:/.test(u)))
 vi.mock('../platform/browser', () => ({ openExternal }))
 
@@ -26,10 +22,12 @@ beforeEach(() => {
   config.ruta = 'https://srv.example/'
   config.idi = 2
   menut.clear()
+  reiniciaFalsos()
 })
 afterEach(() => vi.useRealTimers())
 
-const errores = () => notificacion.mock.calls.filter((c) => c[1] === 'error')
+const errores = () => pantalla.avisos.filter((a) => a.startsWith('error:'))
+const cargas = () => pantalla.avisos.filter((a) => a.startsWith('loading:'))
 
 describe('news lists', () => {
   it('all news: the list file of the language with a "tmp" time query, in file order, under the loading overlay', async () => {
@@ -43,8 +41,8 @@ describe('news lists', () => {
       destacada: true,
       miniatura: 'https://srv.example/resizer.php?imgfile=a%20b.png&max_width=80&max_height=80&cutfile=1',
     })
-    expect(muestraCarga).toHaveBeenCalled()
-    expect(quitaCarga).toHaveBeenCalled()
+    expect(cargas()).not.toEqual([])
+    expect(pantalla.cargas).toBe(0)
   })
 
   it.each([
@@ -76,7 +74,7 @@ describe('news lists', () => {
     await s.listo
     expect(s.vm).toMatchObject({ entradas: [], error: true, cargando: false })
     expect(errores()).toHaveLength(1)
-    expect(quitaCarga).toHaveBeenCalled()
+    expect([cargas().length > 0, pantalla.cargas]).toEqual([true, 0])
   })
 
   it('a tapped entry opens its item through the frame', () => {
@@ -161,19 +159,19 @@ describe('slide widget', () => {
 
 describe('external application', () => {
   it('asks for the member\'s address and opens it in the system browser', async () => {
-    llamada.mockResolvedValueOnce({ msg: 'https://app.example/?s=1' })
+    servidor.respuestas.aplicacionExterna = { msg: 'https://app.example/?s=1' }
     const s = AppExternaCtrl('3')
     await s.listo
-    expect(llamada).toHaveBeenCalledWith('aplicacionExterna', expect.objectContaining({ id: '3' }))
+    expect(llamadasDe('aplicacionExterna')).toEqual([expect.objectContaining({ id: '3' })])
     expect(openExternal).toHaveBeenCalledWith('https://app.example/?s=1')
     expect(errores()).toHaveLength(0)
   })
 
   it.each([
-    ['no answer', () => llamada.mockRejectedValueOnce(new RpcError('red', 'aplicacionExterna')), 1],
-    ['the waiting room', () => llamada.mockRejectedValueOnce(new RpcError('cola', 'aplicacionExterna')), 0],
-    ['a reply without an address', () => llamada.mockResolvedValueOnce({ valido: 0 }), 1],
-    ['an address that is not http(s)', () => llamada.mockResolvedValueOnce({ msg: 'javascript:alert(1)' }), 1],
+    ['no answer', () => (servidor.respuestas.aplicacionExterna = new RpcError('red', 'aplicacionExterna')), 1],
+    ['the waiting room', () => (servidor.respuestas.aplicacionExterna = new RpcError('cola', 'aplicacionExterna')), 0],
+    ['a reply without an address', () => (servidor.respuestas.aplicacionExterna = { valido: 0 }), 1],
+    ['an address that is not http(s)', () => (servidor.respuestas.aplicacionExterna = { msg: 'javascript:alert(1)' }), 1],
   ])('%s: nothing opens; notices %i', async (_, falla, n) => {
     falla()
     const s = AppExternaCtrl('3')
@@ -188,7 +186,12 @@ describe('loading overlay', () => {
     const orden: string[] = []
     let muestra!: () => void
     const quita = async (): Promise<void> => void orden.push('removed')
-    muestraCarga.mockImplementationOnce(() => new Promise((ok) => (muestra = () => (orden.push('shown'), ok(quita)))))
+    // an overlay that takes its time to come on screen
+    useNotices({
+      notificacion: async () => undefined,
+      limpiaNotificaciones: async () => undefined,
+      muestraCarga: () => new Promise((ok) => (muestra = () => (orden.push('shown'), ok(quita)))),
+    })
     getJSON.mockResolvedValueOnce({ texto: 'x' })
     const s = staticlCtrl('1')
     await Promise.resolve()
@@ -201,9 +204,8 @@ describe('loading overlay', () => {
   it('goes when the screen is left while its wait goes on', async () => {
     getJSON.mockReturnValueOnce(new Promise(() => undefined))
     NoticiasCtrl()
-    await vi.waitFor(() => expect(muestraCarga).toHaveBeenCalled())
-    quitaCarga.mockClear()
+    await vi.waitFor(() => expect(pantalla.cargas).toBe(1))
     salePantalla()
-    await vi.waitFor(() => expect(quitaCarga).toHaveBeenCalled())
+    await vi.waitFor(() => expect(pantalla.cargas).toBe(0))
   })
 })

@@ -1,14 +1,11 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { acceso, buscaNivel, DescargasCtrl, leeNivel } from './descargas'
 import { ANONIMO, config, setUsuario } from '../core/state'
+import { pantalla, reiniciaFalsos } from '../testing'
 
 const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../core/http', () => ({ getJSON }))
+vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
 vi.mock('../core/texts', async (orig) => ({ ...(await orig<typeof import('../core/texts')>()), cargaIdioma: vi.fn(async () => new Map()) }))
-const notificacion = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('../core/notices', () => ({ notificacion, muestraCarga: async () => async () => undefined }))
-const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra, alSalir: () => () => undefined }))
 const openExternal = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('../platform/browser', () => ({ openExternal }))
 
@@ -82,7 +79,7 @@ describe('the downloads screen', () => {
     config.ruta = 'https://srv.example/'
     config.idi = 2
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2000 })
-    entra.mockClear()
+    reiniciaFalsos()
   })
 
   it('reads the tree of its id in the current language and shows the level the address names', async () => {
@@ -102,7 +99,7 @@ describe('the downloads screen', () => {
     getJSON.mockResolvedValueOnce({})
     const s = DescargasCtrl('1', mod)
     s.cargaMod(nombre)
-    expect(entra).toHaveBeenCalledWith(destino)
+    expect(pantalla.direcciones).toContain(destino)
   })
 
   it('opens an openable document at the base address in the system browser, never one without action', async () => {
@@ -120,6 +117,6 @@ describe('the downloads screen', () => {
     const s = DescargasCtrl('1', 'Normativa')
     await s.listo
     expect(s.vm).toMatchObject({ titulo: 'Normativa', carpetas: [], documentos: [], error: true })
-    expect(notificacion).toHaveBeenCalledWith(expect.any(String), 'error', 1)
+    expect(pantalla.sucesos.slice(-2)).toEqual(['clear', expect.stringMatching(/^error:/)])
   })
 })

@@ -9,26 +9,9 @@ import { marco } from './frameState'
 import { SecureStorage, useKeyStore } from './secureStorage'
 import { login, closeLogin, minilog, minilog2, cerrarSesion, refrescaMiembro } from './login'
 import { fijaRegistroPorDefecto } from '../core/startup'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ reply: (() => undefined) as (funcion: string, p: Record<string, unknown>) => unknown, calls: [] as Array<{ funcion: string; p: Record<string, unknown>; opts: unknown }> }))
-vi.mock('../core/rpc', async (orig) => {
-  const real = await orig<typeof import('../core/rpc')>()
-  return {
-    ...real,
-    llamada: vi.fn(async (funcion: string, p: Record<string, unknown>, opts?: unknown) => {
-      server.calls.push({ funcion, p, opts })
-      const r = server.reply(funcion, p)
-      if (r instanceof Error) throw r
-      return r
-    }),
-  }
-})
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
-}))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a), entraRaiz: (a: string) => void shown.entered.push(a) }))
+const calls = () => servidor.llamadas.map(({ funcion, p, opciones }) => ({ funcion, p, opts: opciones }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ numabo: ANONIMO, abonado: '0' })) }))
 const app = vi.hoisted(() => ({ address: '#/app/iniciologin', reloads: 0 }))
 vi.mock('../platform/appLife', () => ({ currentAddress: () => app.address, reloadApp: () => void app.reloads++ }))
@@ -51,17 +34,17 @@ beforeEach(() => {
   marco.login.abierto = true
   rutas.ultiruta = ''
   frameView.pagina = ''
-  server.calls.length = 0
-  shown.notices.length = 0
-  shown.entered.length = 0
+  reiniciaFalsos()
+  // a server that answers nothing unless told
+  servidor.responde = () => undefined
   app.reloads = 0
 })
 
 describe('minilog', () => {
   it('sends code, password, push id and platform with the query idioma', async () => {
-    server.reply = () => ({ valido: 0 })
+    servidor.responde = () => ({ valido: 0 })
     await minilog('1001', 'clave')
-    expect(server.calls[0]).toEqual({ funcion: 'login', p: { codigo: '1001', pass: 'clave', idpush: 'tok', platform: 'A' }, opts: { idioma: true } })
+    expect(calls()[0]).toEqual({ funcion: 'login', p: { codigo: '1001', pass: 'clave', idpush: 'tok', platform: 'A' }, opts: { idioma: true } })
   })
 
   it.each([
@@ -69,21 +52,21 @@ describe('minilog', () => {
     ['valido "3", as 1', '3'],
   ])('%s: signed in, record stored with oldlogin, language taken, home entered, password kept', async (_, valido) => {
     usuario.oldlogin = '2002'
-    server.reply = () => ({ ...MEMBER, valido })
+    servidor.responde = () => ({ ...MEMBER, valido })
     await minilog('1001', 'clave')
-    expect(shown.notices).toEqual(['loading:Cargando', 'clear', 'success:ok'])
+    expect(pantalla.sucesos).toEqual(['loading:Cargando', 'clear', 'clear', 'success:ok'])
     expect(marco).toMatchObject({ logueado: 1, nombre: 'Ana García', abonado: '0' })
     expect(marco.login.abierto).toBe(false)
     expect(config.idi).toBe(2)
     expect(JSON.parse(localGet('config')!).idi).toBe(2)
     expect(JSON.parse(localGet('usuario')!)).toMatchObject({ login: '1001', oldlogin: '2002' })
-    expect(shown.entered).toEqual(['#/app/iniciologin'])
+    expect(pantalla.direcciones).toEqual(['#/app/iniciologin'])
     expect(await SecureStorage.getPassword()).toBe('clave')
     expect(marco.avisos).toEqual([])
   })
 
   it('the first login gives an empty oldlogin', async () => {
-    server.reply = () => MEMBER
+    servidor.responde = () => MEMBER
     await minilog('1001', 'clave')
     expect(usuario.oldlogin).toBe('')
   })
@@ -94,9 +77,9 @@ describe('minilog', () => {
     ['a remembered route is entered and emptied', {}, '#/app/misreservas', ['#/app/misreservas'], true, ''],
   ])('%s', async (_, extra, ultiruta, entered, stored, ultirutaAfter) => {
     rutas.ultiruta = ultiruta
-    server.reply = () => ({ ...MEMBER, ...extra })
+    servidor.responde = () => ({ ...MEMBER, ...extra })
     await minilog('1001', 'clave')
-    expect(shown.entered).toEqual(entered)
+    expect(pantalla.direcciones).toEqual(entered)
     expect(localGet('usuario') !== null).toBe(stored)
     expect((await SecureStorage.getPassword()) === 'clave').toBe(stored)
     expect(rutas.ultiruta).toBe(ultirutaAfter)
@@ -104,14 +87,14 @@ describe('minilog', () => {
   })
 
   it('any notice opens the notice dialog, also the second alone', async () => {
-    server.reply = () => ({ ...MEMBER, aviso2: '<p>dos</p>' })
+    servidor.responde = () => ({ ...MEMBER, aviso2: '<p>dos</p>' })
     await minilog('1001', 'clave')
     expect(marco.avisos).toMatchObject([{ tipo: 'aviso', textos: ['', '<p>dos</p>', ''] }])
   })
 
   it('a reply without a language number keeps the current language', async () => {
     config.idi = 2
-    server.reply = () => ({ ...MEMBER, idioma: undefined })
+    servidor.responde = () => ({ ...MEMBER, idioma: undefined })
     await minilog('1001', 'clave')
     expect(config.idi).toBe(2)
   })
@@ -128,26 +111,26 @@ describe('minilog', () => {
     ['time limit', new RpcError('tiempo', 'login'), 'error:sin red'],
   ])('%s: the dialog stays with its fields, nothing stored', async (_, reply, notice) => {
     marco.login.codigo = '1001'
-    server.reply = () => reply
+    servidor.responde = () => reply
     await minilog('1001', 'mala')
-    expect(shown.notices.at(-1)).toBe(notice)
-    expect(shown.notices.filter((n) => n.startsWith('loading')).length).toBe(1)
+    expect(pantalla.sucesos.at(-1)).toBe(notice)
+    expect(pantalla.sucesos.filter((n) => n.startsWith('loading')).length).toBe(1)
     expect(marco.login).toMatchObject({ abierto: true, codigo: '1001' })
     expect(marco.logueado).toBe(0)
     expect(usuario.login).toBe(ANONIMO)
     expect(localGet('usuario')).toBeNull()
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
   })
 
   it('the waiting-room reply stops everything, overlay left to the waiting room', async () => {
-    server.reply = () => new RpcError('cola', 'login')
+    servidor.responde = () => new RpcError('cola', 'login')
     await minilog('1001', 'clave')
-    expect(shown.notices).toEqual(['loading:Cargando'])
+    expect(pantalla.sucesos).toEqual(['loading:Cargando'])
     expect(marco.login.abierto).toBe(true)
   })
 
   it.each(['__proto__', 'constructor', 'prototype'])('a member named %s in the reply is skipped; the record keeps its prototype', async (name) => {
-    server.reply = () => JSON.parse(`{"valido":1,"login":"1001","semilla":"s","${name}":{"polluted":true,"hasOwnProperty":1}}`)
+    servidor.responde = () => JSON.parse(`{"valido":1,"login":"1001","semilla":"s","${name}":{"polluted":true,"hasOwnProperty":1}}`)
     await minilog('1001', 'clave')
     expect(usuario.login).toBe('1001')
     expect(Object.getPrototypeOf(usuario)).toBe(Object.prototype)
@@ -157,36 +140,36 @@ describe('minilog', () => {
   })
 
   it('a numeric member code is kept as text', async () => {
-    server.reply = () => ({ ...MEMBER, login: 1001 })
+    servidor.responde = () => ({ ...MEMBER, login: 1001 })
     await minilog('1001', 'clave')
     expect(usuario.login).toBe('1001')
   })
 
   it('another valido changes nothing more', async () => {
-    server.reply = () => ({ valido: 7 })
+    servidor.responde = () => ({ valido: 7 })
     await minilog('1001', 'clave')
-    expect(shown.notices).toEqual(['loading:Cargando', 'clear'])
+    expect(pantalla.sucesos).toEqual(['loading:Cargando', 'clear'])
     expect(marco.login.abierto).toBe(true)
   })
 })
 
 describe('minilog2', () => {
   it('refreshes without query or overlay, stores at once, takes abonado; no routing, no password', async () => {
-    server.reply = () => ({ ...MEMBER, estado: 'W', aviso2: 'x' })
+    servidor.responde = () => ({ ...MEMBER, estado: 'W', aviso2: 'x' })
     await minilog2('1001', 'sem1')
-    expect(server.calls[0].opts).toBeUndefined()
-    expect(shown.notices).toEqual(['success:ok'])
+    expect(calls()[0].opts).toEqual({})
+    expect(pantalla.sucesos).toEqual(['clear', 'success:ok'])
     expect(JSON.parse(localGet('usuario')!).login).toBe('1001')
     expect(marco).toMatchObject({ logueado: 1, abonado: '1' })
     expect(marco.avisos).toEqual([]) // only `aviso` opens it here
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
     expect(await SecureStorage.getPassword()).toBeUndefined()
   })
 
   it('bloqlegal 1 enters the legal acceptance', async () => {
-    server.reply = () => ({ ...MEMBER, bloqlegal: 1, aviso: 'a' })
+    servidor.responde = () => ({ ...MEMBER, bloqlegal: 1, aviso: 'a' })
     await minilog2('1001', 'sem1')
-    expect(shown.entered).toEqual(['#/app/aceptolegal'])
+    expect(pantalla.direcciones).toEqual(['#/app/aceptolegal'])
     expect(marco.avisos).toHaveLength(1)
   })
 
@@ -195,9 +178,9 @@ describe('minilog2', () => {
     ['failed', new RpcError('red', 'login')],
     ['accepted without a member code', { ...MEMBER, login: '' }],
   ])('%s: nothing shown or changed', async (_, reply) => {
-    server.reply = () => reply
+    servidor.responde = () => reply
     await minilog2('1001', 'sem1')
-    expect(shown.notices).toEqual([])
+    expect(pantalla.sucesos).toEqual([])
     expect(usuario.login).toBe(ANONIMO)
   })
 })
@@ -254,7 +237,7 @@ describe('logout and member refresh', () => {
     expect(usuario).toMatchObject({ login: ANONIMO, semilla: '', edad: 18 })
     expect(marco).toMatchObject({ logueado: 0, dataLogin: false })
     expect(await SecureStorage.getPassword()).toBeUndefined()
-    expect(shown.entered).toEqual(entered)
+    expect(pantalla.direcciones).toEqual(entered)
     expect(app.reloads).toBe(reloads)
     await vi.waitFor(() => expect(usuario.abonado).toBe('0'))
   })
@@ -264,25 +247,25 @@ describe('logout and member refresh', () => {
     ['a record keyed by document code', { 7: { coddoc: '7', nomdoc: 'Certificado' }, 9: { coddoc: '9' } }],
   ])('the refresh sends the member data request and keeps docs as sent (%s) and the block flags', async (_, docs) => {
     flujo.docs = []
-    server.reply = () => ({ docs, bloqres: '1', bloqesc: '0', bloqent: '0', bloqabo: '0', bloqweb: 0 })
+    servidor.responde = () => ({ docs, bloqres: '1', bloqesc: '0', bloqent: '0', bloqabo: '0', bloqweb: 0 })
     await refrescaMiembro()
-    expect(server.calls[0]).toMatchObject({ funcion: 'datospersonales', p: { codigo: '1001', semilla: 'sem1', tipo: 0, origen: '', producto: '', programa: '', usudoc: 1 } })
+    expect(calls()[0]).toMatchObject({ funcion: 'datospersonales', p: { codigo: '1001', semilla: 'sem1', tipo: 0, origen: '', producto: '', programa: '', usudoc: 1 } })
     expect(flujo.docs).toEqual(docs)
     expect(usuario.bloqres).toBe('1')
     expect(usuario.login).toBe('1001')
   })
 
   it('bloqweb "1" logs out', async () => {
-    server.reply = () => ({ bloqweb: '1' })
+    servidor.responde = () => ({ bloqweb: '1' })
     await refrescaMiembro()
     expect(usuario.login).toBe(ANONIMO)
     expect(localGet('usuario')).toBe('')
   })
 
   it.each([['failed', new RpcError('http', 'datospersonales', 500)], ['no record', '<html>']])('a %s refresh changes nothing', async (_, reply) => {
-    server.reply = () => reply
+    servidor.responde = () => reply
     await refrescaMiembro()
     expect(usuario.login).toBe('1001')
-    expect(shown.notices).toEqual([])
+    expect(pantalla.sucesos).toEqual([])
   })
 })

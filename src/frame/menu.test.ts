@@ -9,23 +9,9 @@ import { marco } from './frameState'
 import { AppCtrl } from './menu'
 import { reiniciaMarco } from './frameStart'
 import { tituloDePagina } from './pageTitle'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<[string, Record<string, unknown>]> }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (f: string, p: Record<string, unknown>) => {
-    server.calls.push([f, p])
-    return server.replies[f] ?? { valido: 1 }
-  }),
-}))
-const entered = vi.hoisted(() => [] as string[])
-const nav = vi.hoisted(() => ({ raices: [] as string[], atras: 0 }))
-vi.mock('../core/navigate', () => ({
-  entra: (a: string) => void entered.push(a),
-  entraRaiz: (a: string) => void (entered.push(a), nav.raices.push(a)),
-  vuelve: () => void nav.atras++,
-}))
-vi.mock('../core/notices', () => ({ notificacion: async () => undefined, limpiaNotificaciones: async () => undefined }))
+const calls = () => servidor.llamadas.map((c) => [c.funcion, c.p])
 const files = vi.hoisted(() => ({ byUrl: {} as Record<string, unknown> }))
 vi.mock('../core/http', async (orig) => ({
   ...(await orig<typeof import('../core/http')>()),
@@ -78,10 +64,7 @@ beforeEach(() => {
   frameView.pagina = ''
   marco.avisos = []
   marco.login.abierto = false
-  server.replies = {}
-  server.calls.length = 0
-  entered.length = 0
-  nav.raices.length = 0
+  reiniciaFalsos()
   files.byUrl = { 'datos/movil/tpmenu-1idi1.json': { texto: '<p>pie</p>' } }
   puertos.cierraMenu.mockClear()
   demoMenu()
@@ -147,7 +130,7 @@ describe('side menu', () => {
 
   it('a login after an anonymous start keeps the anonymous lists and member flag', async () => {
     const ctrl = start()
-    server.replies.login = { valido: 1, login: '1001', semilla: 's', nomabo: 'Ana', apeabo: 'G', abonado: '1', idioma: 1 }
+    servidor.respuestas.login = { valido: 1, login: '1001', semilla: 's', nomabo: 'Ana', apeabo: 'G', abonado: '1', idioma: 1 }
     await frameOps.minilog('1001', 'x')
     expect(urls(ctrl)[0]).toEqual(['MENULOGUEADO', ['misdatos', '11']])
     expect(marco.listas[0].map((i) => i.url)).not.toContain('soloabo')
@@ -183,14 +166,14 @@ describe('side menu', () => {
     expect(puertos.cierraMenu).not.toHaveBeenCalled()
     ctrl.tocaEntrada(marco.listas[0][0])
     expect(puertos.cierraMenu).toHaveBeenCalledTimes(1)
-    expect(nav.raices).toEqual(['#/app/noticias'])
+    expect(pantalla.raices).toEqual(['#/app/noticias'])
   })
 
   it('a sub-menu child enters its route whatever the settings', () => {
     params.set('GlobalWeb', '0')
     const ctrl = start()
     ctrl.cPag('aforo')
-    expect(entered).toEqual(['#/app/aforo'])
+    expect(pantalla.direcciones).toEqual(['#/app/aforo'])
   })
 })
 
@@ -207,7 +190,7 @@ describe('evalua and cargaPag', () => {
     if (signedIn) member()
     const ctrl = start()
     ctrl.evalua(...(args as [string, string?, string?]))
-    expect(entered).toEqual(shown)
+    expect(pantalla.direcciones).toEqual(shown)
   })
 
   it('evalua: a login-only entry for an anonymous user remembers the route and opens the login', () => {
@@ -215,7 +198,7 @@ describe('evalua and cargaPag', () => {
     ctrl.evalua('misreservas', '2')
     expect(rutas.ultiruta).toBe('#/app/misreservas')
     expect(marco.login.abierto).toBe(true)
-    expect(entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
   })
 
   it.each([
@@ -226,22 +209,22 @@ describe('evalua and cargaPag', () => {
     params.set('GlobalWeb', globalWeb)
     start()
     frameOps.cargaPag(...(args as [string, number?]))
-    expect(entered).toEqual(shown)
+    expect(pantalla.direcciones).toEqual(shown)
     expect(marco.login.abierto).toBe(dialog)
   })
 })
 
 describe('the frame start', () => {
   it('asks for the basket count with the device session id and stores the count of items', async () => {
-    server.replies.detalleCompraGen = { items: [{ a: 1 }, { a: 2 }] }
+    servidor.respuestas.detalleCompraGen = { items: [{ a: 1 }, { a: 2 }] }
     start()
-    expect(server.calls[0]).toEqual(['detalleCompraGen', { micodpers: ANONIMO, sessionid: 'sid123', borrar: 0, semilla: 'sid123' }])
+    expect(calls()[0]).toEqual(['detalleCompraGen', { micodpers: ANONIMO, sessionid: 'sid123', borrar: 0, semilla: 'sid123' }])
     await vi.waitFor(() => expect(localGet('numCesta')).toBe('2'))
     expect(cesta.numCesta).toBe('2')
   })
 
   it('a reply without items changes nothing', async () => {
-    server.replies.detalleCompraGen = { valido: 1 }
+    servidor.respuestas.detalleCompraGen = { valido: 1 }
     start()
     await new Promise((r) => setTimeout(r, 0))
     expect(localGet('numCesta')).toBeNull()
@@ -251,14 +234,14 @@ describe('the frame start', () => {
     member()
     start()
     expect(marco).toMatchObject({ logueado: 1, nombre: 'Ana García', registro: true, internet: 1 })
-    expect(server.calls.map((c) => c[0])).toEqual(['detalleCompraGen', 'datospersonales', 'version'])
+    expect(calls().map((c) => c[0])).toEqual(['detalleCompraGen', 'datospersonales', 'version'])
     await vi.waitFor(() => expect(marco.textoMenu).toBe('<p>pie</p>'))
   })
 
   it('a signed-in record without seed logs out at once and makes no version check', async () => {
     member({ semilla: '' })
     start()
-    expect(server.calls.map((c) => c[0])).toEqual(['detalleCompraGen', 'datospersonales'])
+    expect(calls().map((c) => c[0])).toEqual(['detalleCompraGen', 'datospersonales'])
     await vi.waitFor(() => expect(usuario.login).toBe(ANONIMO))
     expect(marco.logueado).toBe(0)
   })
@@ -267,27 +250,27 @@ describe('the frame start', () => {
     net.internet = 0
     params.set('TipReg', '9-1')
     start()
-    expect(server.calls.map((c) => c[0])).toEqual(['detalleCompraGen'])
+    expect(calls().map((c) => c[0])).toEqual(['detalleCompraGen'])
     expect(marco).toMatchObject({ internet: 0, registro: false })
   })
 
   it('starts only once', () => {
     const ctrl = start()
     ctrl.inicia()
-    expect(server.calls.filter((c) => c[0] === 'detalleCompraGen')).toHaveLength(1)
+    expect(calls().filter((c) => c[0] === 'detalleCompraGen')).toHaveLength(1)
   })
 
   it('the back button steps back, except while a dialog is open', () => {
     start()
-    nav.atras = 0
+    pantalla.atras = 0
     life.back!()
-    expect(nav.atras).toBe(1)
+    expect(pantalla.atras).toBe(1)
     marco.login.abierto = true
     life.back!()
     marco.login.abierto = false
     marco.avisos.push({ id: 1, tipo: 'aviso', textos: ['a', '', ''] })
     life.back!()
-    expect(nav.atras).toBe(1)
+    expect(pantalla.atras).toBe(1)
   })
 
   it('installs the operations that screens call', () => {

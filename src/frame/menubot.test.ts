@@ -6,9 +6,8 @@ import { setGlobalTexts } from '../core/texts'
 import MenuBot from '../templates/parts/menubot.vue'
 import RequiereLogin from '../templates/requierelogin.vue'
 import { frameOps } from './frameOps'
+import { pantalla, reiniciaFalsos } from '../testing'
 
-const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra }))
 
 const stubs = {
   'ion-page': { template: '<div><slot /></div>' },
@@ -26,6 +25,7 @@ beforeEach(() => {
   params.set('BuzonURLApp', '-1')
   setUsuario({ login: '1001', semilla: 's', edad: 30, edad2: 1990 })
   setGlobalTexts({ MENUCONSULTAS: 'Consultas', MENULOGUEADO: 'Mi área' })
+  reiniciaFalsos()
 })
 
 describe('bottom tab bar', () => {
@@ -44,7 +44,7 @@ describe('bottom tab bar', () => {
     const w = mount(MenuBot, { global: { stubs } })
     expect(w.findAll('button').map((b) => b.text())).toEqual(['Consultas', 'Mi área'])
     await w.findAll('button')[1]!.trigger('click')
-    expect(entra).toHaveBeenCalledWith('#/app/iniciologin')
+    expect(pantalla.direcciones).toContain('#/app/iniciologin')
   })
 })
 

@@ -5,11 +5,9 @@ import { ANONIMO, rutas, setUsuario, type Usuario } from '../core/state'
 import { setGlobalTexts } from '../core/texts'
 import { frameOps } from './frameOps'
 import { creaPortada, entradasBarra, leeDiseno, pruebaBuzon, visibleLogueado, type Casa } from './portada'
+import { pantalla, reiniciaFalsos } from '../testing'
 
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async () => undefined), limpiaNotificaciones: vi.fn(async () => undefined) }))
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(async (u: string) => /^https?:\/\//.test(u)) }))
-const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra }))
 
 const item = (url: string, abo = '0', urlbis = ''): MenuItem => ({ tit: { 1: url, 2: url + '-eu' }, url, img: `img/${url}.png`, abo, urlbis })
 const usuarioDe = (login: string, abonado?: string): Usuario => ({ login, semilla: 's', edad: 30, edad2: 1990, abonado })
@@ -19,7 +17,7 @@ beforeEach(() => {
   menu.clear()
   tmenu.clear()
   rutas.ultiruta = ''
-  entra.mockClear()
+  reiniciaFalsos()
   setUsuario(usuarioDe(ANONIMO))
   setGlobalTexts({ MENUCONSULTAS: 'Consultas', MENULOGUEADO: 'Mi área', BUZONSUG: 'Buzón' })
 })
@@ -52,7 +50,7 @@ describe('the home grids', () => {
     // a tap in the dialog closes it and opens the item
     p.abreSubTile(p.vm.menuMod[0]![0]!)
     expect(p.vm.submenu).toBeNull()
-    expect(entra).toHaveBeenCalledWith('#/app/altaencuota/1/0')
+    expect(pantalla.direcciones).toContain('#/app/altaencuota/1/0')
   })
 
   it('keeps the dialog\'s layout when the position has no setting or a width other than 1 to 3', () => {
@@ -112,7 +110,7 @@ describe('opening an item', () => {
     creaPortada(casa).cargaPag(url, '2', '')
     expect(login).toHaveBeenCalledTimes(dialogo ? 1 : 0)
     expect(rutas.ultiruta).toBe(ultiruta)
-    expect(entra).toHaveBeenCalledTimes(dialogo ? 0 : 1)
+    expect(pantalla.direcciones).toHaveLength(dialogo ? 0 : 1)
   })
 
   it.each([
@@ -121,7 +119,7 @@ describe('opening an item', () => {
   ])('%s', (_, codigo, destino) => {
     setUsuario(usuarioDe(codigo))
     creaPortada('inicio').cargaPag('altaencurso/1/0', '0', 'altaencurso/0/0')
-    expect(entra).toHaveBeenCalledWith(destino)
+    expect(pantalla.direcciones).toContain(destino)
   })
 })
 
@@ -161,8 +159,8 @@ describe('mailbox', () => {
     const { openExternal } = await import('../platform/browser')
     params.set('BuzonURLApp2', dir)
     await pruebaBuzon()
-    if (destino) expect(entra).toHaveBeenCalledWith(destino)
-    else expect(entra).not.toHaveBeenCalled()
+    if (destino) expect(pantalla.direcciones).toContain(destino)
+    else expect(pantalla.direcciones).toEqual([])
     expect(vi.mocked(openExternal).mock.calls.length > 0).toBe(fuera)
   })
 })

@@ -5,18 +5,8 @@ import { setUsuario } from '../core/state'
 import { arranque } from '../core/startup'
 import { marco } from './frameState'
 import { compruebaVersion, SIN_INTERNET, VERSION_LIMIT_MS } from './versionCheck'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ reply: undefined as unknown, calls: [] as unknown[][] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (...args: unknown[]) => {
-    server.calls.push(args)
-    if (server.reply instanceof Error) throw server.reply
-    return server.reply
-  }),
-}))
-const entered = vi.hoisted(() => [] as string[])
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void entered.push(a) }))
 const device = vi.hoisted(() => ({ closes: true, exits: 0 }))
 vi.mock('../platform/appLife', () => ({ exitApp: async () => (device.exits++, device.closes) }))
 
@@ -27,8 +17,7 @@ beforeEach(() => {
   arranque.version = '2024/07/26 09:48'
   marco.avisos = []
   marco.alerta = null
-  entered.length = 0
-  server.calls.length = 0
+  reiniciaFalsos()
   device.exits = 0
   device.closes = true
 })
@@ -40,9 +29,9 @@ const dismiss = async () => {
 
 describe('version check', () => {
   it('sends the build stamp, member code and seed with the query idioma and a 10 s limit', async () => {
-    server.reply = { valido: 1 }
+    servidor.responde = () => ({ valido: 1 })
     await compruebaVersion()
-    expect(server.calls[0]).toEqual(['version', { version: '2024/07/26 09:48', micodpers: '1001', semilla: 'sem1' }, { idioma: true, timeoutMs: VERSION_LIMIT_MS }])
+    expect(servidor.llamadas.map((c) => [c.funcion, c.p, c.opciones])[0]).toEqual(['version', { version: '2024/07/26 09:48', micodpers: '1001', semilla: 'sem1' }, { idioma: true, timeoutMs: VERSION_LIMIT_MS }])
     expect(VERSION_LIMIT_MS).toBe(10000)
   })
 
@@ -51,11 +40,11 @@ describe('version check', () => {
     ['without msg1: no dialog, whatever the others hold', { valido: 1, msg2: 'dos', msg3: 'tres' }, []],
     ['all empty: no dialog', { valido: 1, msg1: '', msg2: '', msg3: '' }, []],
   ])('%s', async (_, reply, dialogs) => {
-    server.reply = reply
+    servidor.responde = () => reply
     await compruebaVersion()
     expect(marco.avisos.map((d) => (d.tipo === 'aviso' ? d.textos : null))).toEqual(dialogs)
     expect(marco.alerta).toBeNull()
-    expect(entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
   })
 
   it.each([
@@ -65,33 +54,34 @@ describe('version check', () => {
     ['time limit', new RpcError('tiempo', 'version'), SIN_INTERNET, '#/app/mantenimiento2', 0],
     ['a reply that is no record', '<b>Fatal</b>', SIN_INTERNET, '#/app/mantenimiento2', 0],
   ])('%s: the alert, then the app closes (a browser is left on a page that says why)', async (_, reply, text, webPage, dialogs) => {
-    server.reply = reply
+    servidor.responde = () => reply
     await compruebaVersion()
     expect(marco.avisos).toHaveLength(dialogs)
     expect(marco.alerta?.texto).toBe(text)
     expect(device.exits).toBe(0)
     await dismiss()
-    expect(entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
 
     device.exits = 0
     device.closes = false
     await compruebaVersion()
     await dismiss()
-    await vi.waitFor(() => expect(entered).toEqual([webPage]))
+    await vi.waitFor(() => expect(pantalla.direcciones).toEqual([webPage]))
   })
 
   it('valido "2": maintenance for the rest of the run', async () => {
-    server.reply = { valido: '2' }
+    servidor.responde = () => ({ valido: '2' })
     await compruebaVersion()
     expect(params.get('GlobalWeb')).toBe('0')
-    expect(entered).toEqual(['#/app/mantenimiento'])
+    expect(pantalla.direcciones).toEqual(['#/app/mantenimiento'])
     expect(marco.alerta).toBeNull()
   })
 
   it('the waiting-room reply stops here', async () => {
-    server.reply = new RpcError('cola', 'version')
+    servidor.responde = () => new RpcError('cola', 'version')
     await compruebaVersion()
     expect(marco.alerta).toBeNull()
-    expect(entered).toEqual([])
+    // the call itself pantalla.direcciones the waiting room; the check enters nothing more
+    expect(pantalla.direcciones).toEqual(['#/app/colas'])
   })
 })

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { filaDe, filas, leeCasillero, leeInstalaciones, metodosPago } from './alquilarCasillero'
 import { calculaBonos, cubre, duraciones, eleccionInicial, marcados, suplementos, total, cuentaJugadores } from './alquilarReserva'

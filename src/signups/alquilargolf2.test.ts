@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { compruebaPago, estadoJugador, importeGolf, leeAsignacion, leeCasillas, leeTarifas, metodoGolfPorDefecto, metodosGolf } from './alquilargolf2'
 import { diasGolf, direccionGolf } from './alquilargolf'

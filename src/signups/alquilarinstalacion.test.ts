@@ -6,6 +6,7 @@ import { setGlobalTexts } from '../core/texts'
 import { ANONIMO, setUsuario, usuario } from '../core/state'
 import { menut } from '../core/menu'
 import { on, TITULO } from '../core/events'
+import { pantalla, reiniciaFalsos } from '../testing'
 
 const getJSON = vi.hoisted(() => vi.fn())
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
@@ -13,9 +14,6 @@ vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async () => undefined), muestraCarga: vi.fn(async () => async () => undefined) }))
-const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra, alSalir: () => () => undefined }))
 
 const utf8 = (s: string) => String.fromCharCode(...new TextEncoder().encode(s))
 const CABECERA = ['TIPO', 'COMPLEJO', 'INSTALACION', 'ACTIVIDAD', 'LUGAR', 'DENOMINACION']
@@ -37,7 +35,7 @@ beforeEach(() => {
   setGlobalTexts({ TODOS: 'Todos', LUNES: 'Lunes', MARTES: 'Martes', MIERCOLES: 'Miércoles', JUEVES: 'Jueves', VIERNES: 'Viernes', SABADO: 'Sábado', DOMINGO: 'Domingo' })
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008, antelamin: '0.0', antela: '15' })
   getJSON.mockReset()
-  entra.mockReset()
+  reiniciaFalsos()
 })
 
 describe('layout from AlqInst', () => {
@@ -192,7 +190,7 @@ describe('the search screen', () => {
     await ctrl.listo
     ctrl.vm.dia = '02-01-2027'
     ctrl.buscar()
-    expect(entra).toHaveBeenLastCalledWith('#/app/alquilarinstalacion/1/todos/todos/todos/02-01-2027/')
+    expect(pantalla.direcciones.at(-1)).toBe('#/app/alquilarinstalacion/1/todos/todos/todos/02-01-2027/')
   })
 
   it('a kind with a single-code restriction hides that select and sends its code', async () => {
@@ -203,7 +201,7 @@ describe('the search screen', () => {
     expect(ctrl.vm.disposicion.visible.act).toBe(false)
     expect(ctrl.vm.valores).toEqual({ act: '002', lug: '01', ins: '103' })
     ctrl.buscar()
-    expect(entra).toHaveBeenLastCalledWith('#/app/alquilarinstalacion/1/002/01/103/01-01-2027/K')
+    expect(pantalla.direcciones.at(-1)).toBe('#/app/alquilarinstalacion/1/002/01/103/01-01-2027/K')
   })
 
   it('an unreadable installation list ends the wait with an error and empty lists', async () => {

@@ -4,41 +4,15 @@ import { RpcError } from '../core/rpc'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { ANONIMO, flujo, session, setUsuario } from '../core/state'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({
-  reply: {} as Record<string, unknown>,
-  calls: [] as Array<{ funcion: string; p: Record<string, unknown> }>,
-}))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    const r = typeof server.reply[funcion] === 'function' ? (server.reply[funcion] as (p: unknown) => unknown)(p) : server.reply[funcion]
-    if (r instanceof Error) throw r
-    return r
-  }),
-}))
 const getJSON = vi.hoisted(() => vi.fn())
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-const notices = vi.hoisted(() => [] as string[])
-/** Whether the loading overlay is up. */
-const overlay = vi.hoisted(() => ({ abierto: false }))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (t: string, k: string) => void notices.push(`${k}:${t}`)),
-  limpiaNotificaciones: vi.fn(),
-  muestraCarga: vi.fn(async () => {
-    overlay.abierto = true
-    return async () => void (overlay.abierto = false)
-  }),
-}))
-const entra = vi.hoisted(() => vi.fn())
-vi.mock('../core/navigate', () => ({ entra, alSalir: () => () => undefined }))
-const alertas = vi.hoisted(() => [] as string[])
-vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (t: string) => void alertas.push(t)) }))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 
 const celdas = (estados: string, extra = '0') => [...estados].map((e, i) => `${extra}|${e}||${String(8 + i).padStart(2, '0')}:00|0|`).join('@')
 const GRID = [
@@ -60,7 +34,11 @@ async function grid(tipc = '') {
 }
 
 const marcas = (ctrl: Awaited<ReturnType<typeof grid>>, x = 0) => ctrl.vm.instalaciones[x].casillas.map((c) => c.marca).join('')
-const llamadas = (f: string) => server.calls.filter((c) => c.funcion === f)
+const llamadas = (f: string) => servidor.llamadas.filter((c) => c.funcion === f)
+/** The notices shown, the loading overlay apart. */
+const notices = () => pantalla.avisos.filter((a) => !a.startsWith('loading:'))
+/** Whether the loading overlay is up. */
+const cargaAbierta = () => pantalla.cargas > 0
 
 beforeEach(() => {
   params.clear()
@@ -68,18 +46,14 @@ beforeEach(() => {
   params.set('SelJugadores', '1|0')
   params.set('FormAlquiler0', '')
   params.set('FormAlquiler1', '')
-  alertas.length = 0
   setGlobalTexts(TEXTOS)
   miembro()
   session.sessionid = 'sess'
   flujo.listajug = ''
   flujo.jugvalido = 1
   flujo.clavevardoglobal = ''
-  server.calls.length = 0
-  server.reply = { cargainst2: GRID, formaspago: '"110101|25.50"', prereserva: PRE, evaluatotaljugadores: 1 }
-  notices.length = 0
-  overlay.abierto = false
-  entra.mockReset()
+  reiniciaFalsos()
+  Object.assign(servidor.respuestas, { cargainst2: GRID, formaspago: '"110101|25.50"', prereserva: PRE, evaluatotaljugadores: 1 })
   getJSON.mockReset()
   getJSON.mockImplementation(async (url: string) => (url.includes('reservas.json') ? { 1: { sup1: 'Luz', sup2: 'Raquetas' } } : ['1001-García López, Ana']))
 })
@@ -87,12 +61,12 @@ beforeEach(() => {
 describe('loading the grid', () => {
   it('sends cargainst2 with its pairs, then formaspago, and fills the participant list', async () => {
     const ctrl = await grid('K')
-    expect(server.calls.map((c) => c.funcion)).toEqual(['cargainst2', 'formaspago'])
-    expect(server.calls[0].p).toEqual({
+    expect(servidor.llamadas.map((c) => c.funcion)).toEqual(['cargainst2', 'formaspago'])
+    expect(servidor.llamadas[0].p).toEqual({
       micodpers: '1001', semilla: 's1', fecini: '02/01/2027', fecfin: '02/01/2027', tipo: '1', tip: 'todos', comp: 'todos', session_id: 'sess',
       loginadm: '', numaut: '', dias: '11111111', edad: 38, instalacion: 'todos', allinst: 0, tipousu: 0, apli: '', tipc: 'K',
     })
-    expect(server.calls[1].p).toEqual({ micodpers: '1001', semilla: 's1', par1: 'Res', par2: '', tipo: 3 })
+    expect(servidor.llamadas[1].p).toEqual({ micodpers: '1001', semilla: 's1', par1: 'Res', par2: '', tipo: 3 })
     expect(ctrl.vm.instalaciones.map((i) => i.casillas.length)).toEqual([7, 7])
     expect(flujo.usuariosautogen).toEqual(['1001-García López, Ana'])
     expect(getJSON).toHaveBeenCalledWith(expect.stringMatching(/usuarios\.php\?app=1&usuario=1001&tipo=0$/))
@@ -110,27 +84,27 @@ describe('loading the grid', () => {
   })
 
   it('the waiting-room reply stops the screen with no second call and no notice', async () => {
-    server.reply.cargainst2 = new RpcError('cola', 'cargainst2')
+    servidor.respuestas.cargainst2 = new RpcError('cola', 'cargainst2')
     await grid()
     expect(llamadas('formaspago')).toHaveLength(0)
-    expect(overlay.abierto).toBe(false)
-    expect(notices).toEqual([])
+    expect(cargaAbierta()).toBe(false)
+    expect(notices()).toEqual([])
   })
 
   it('a failed grid load ends the wait with the connection notice', async () => {
-    server.reply.cargainst2 = new RpcError('red', 'cargainst2')
+    servidor.respuestas.cargainst2 = new RpcError('red', 'cargainst2')
     const ctrl = await grid()
-    expect([overlay.abierto, ctrl.vm.error, notices]).toEqual([false, true, ['error:sin red']])
+    expect([cargaAbierta(), ctrl.vm.error, notices()]).toEqual([false, true, ['error:sin red']])
   })
 
   it('a day step keeps every route value and needs no bound; SELVO stays in its window', async () => {
     const ctrl = await grid('K')
     ctrl.diaSiguiente(-1)
-    expect(entra).toHaveBeenLastCalledWith('#/app/alquilarinstalacion/1/todos/todos/todos/01-01-2027/K')
+    expect(pantalla.direcciones.at(-1)).toBe('#/app/alquilarinstalacion/1/todos/todos/todos/01-01-2027/K')
     params.set('TipCli', 'SELVO')
     ctrl.diaSiguiente(40)
-    expect(entra).toHaveBeenCalledTimes(1)
-    expect(notices).toContain('error:no disponible')
+    expect(pantalla.direcciones).toHaveLength(1)
+    expect(notices()).toContain('error:no disponible')
   })
 })
 
@@ -146,7 +120,7 @@ describe('tapping cells', () => {
   })
 
   it('a second tap unmarks the first selection; a count of 1 marks on across rows; past the last cell is clipped', async () => {
-    server.reply.cargainst2 = [{ ...GRID[1], casillero: celdas('0000000', '1') }]
+    servidor.respuestas.cargainst2 = [{ ...GRID[1], casillero: celdas('0000000', '1') }]
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 4)
     expect(marcas(ctrl)).toBe('0000110')
@@ -163,19 +137,19 @@ describe('tapping cells', () => {
     [{ valido: 0 }, '0000000', [], 'ya reservada', false],
     [{ ...PRE, ncatusu: '1', dcatusu: 'Jubilados' }, '1000000', [], 'Tarifa Jubilados', true],
   ])('reply %j leaves marks %s', async (reply, esperado, avisos, alerta, abierto) => {
-    server.reply.prereserva = reply
+    servidor.respuestas.prereserva = reply
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 0)
     expect(marcas(ctrl)).toBe(esperado)
-    expect(notices).toEqual(avisos)
-    expect([ctrl.vm.alerta, ctrl.vm.dialogo, overlay.abierto]).toEqual([alerta, abierto, false])
+    expect(notices()).toEqual(avisos)
+    expect([ctrl.vm.alerta, ctrl.vm.dialogo, cargaAbierta()]).toEqual([alerta, abierto, false])
   })
 
   it('no answer to the pre-reservation unmarks, ends the wait and says so', async () => {
-    server.reply.prereserva = new RpcError('tiempo', 'prereserva')
+    servidor.respuestas.prereserva = new RpcError('tiempo', 'prereserva')
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 0)
-    expect([marcas(ctrl), overlay.abierto, ctrl.vm.dialogo, notices]).toEqual(['0000000', false, false, ['error:sin red']])
+    expect([marcas(ctrl), cargaAbierta(), ctrl.vm.dialogo, notices()]).toEqual(['0000000', false, false, ['error:sin red']])
   })
 })
 
@@ -192,7 +166,7 @@ describe('the booking dialog', () => {
   })
 
   it('a covering voucher chooses BONO; ticking a supplement it lacks goes back to debit, unticking brings it back', async () => {
-    server.reply.prereserva = { ...PRE, bonos: [{ bono: 1, bs1: 0, bs2: 1 }] }
+    servidor.respuestas.prereserva = { ...PRE, bonos: [{ bono: 1, bs1: 0, bs2: 1 }] }
     const ctrl = await grid()
     await ctrl.tocaCelda(1, 0)
     expect(ctrl.vm.reserva.eleccion.pago).toBe(6)
@@ -208,7 +182,7 @@ describe('the booking dialog', () => {
     [2, true, '15.50', false],
     [0, false, '12.50', false],
   ])('obli %i: supplement 1 ticked %s, total %s; after an untick %s', async (obli, antes, total, despues) => {
-    server.reply.prereserva = { ...PRE, obli }
+    servidor.respuestas.prereserva = { ...PRE, obli }
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 0)
     expect([ctrl.vm.reserva.suplementos[0].marcado, ctrl.anfitrion.muestra.imp3]).toEqual([antes, total])
@@ -218,14 +192,14 @@ describe('the booking dialog', () => {
 
   it('with the basket in use the basket is chosen whatever the price', async () => {
     params.set('UsaCesta', '1')
-    server.reply.prereserva = { ...PRE, importe: '0' }
+    servidor.respuestas.prereserva = { ...PRE, importe: '0' }
     const ctrl = await grid()
     await ctrl.tocaCelda(0, 0)
     expect(ctrl.vm.reserva.eleccion.pago).toBe(10)
   })
 
   it('a duration change pre-reserves three cells from the same first cell and keeps the dialog and its ticks', async () => {
-    server.reply.prereserva = (p: { tam: number }) => ({ ...PRE, tipv: '2|3', tipv2: '1 h|1 h 30', importe: p.tam === 2 ? '21.00' : '14.00', minjug: p.tam === 2 ? '4' : '2' })
+    servidor.respuestas.prereserva = (p: { tam: number }) => ({ ...PRE, tipv: '2|3', tipv2: '1 h|1 h 30', importe: p.tam === 2 ? '21.00' : '14.00', minjug: p.tam === 2 ? '4' : '2' })
     const ctrl = await grid()
     await ctrl.tocaCelda(1, 1)
     expect(ctrl.vm.reserva.duraciones.map((d) => d.value)).toEqual([2, 3])
@@ -242,7 +216,7 @@ describe('the booking dialog', () => {
 
   it('REZURARARAV type 001: one cell allows 2 players, two cells 4', async () => {
     params.set('TipCli', 'REZURARARAV')
-    server.reply.cargainst2 = [{ ...GRID[0], casillero: celdas('0000000', '1') }, GRID[1]]
+    servidor.respuestas.cargainst2 = [{ ...GRID[0], casillero: celdas('0000000', '1') }, GRID[1]]
     const ctrl = await grid()
     await ctrl.tocaCelda(1, 0)
     expect(ctrl.anfitrion.minjug).toBe('2')
@@ -273,14 +247,14 @@ describe('RESERVAR', () => {
       'micodpers,semilla,referencia,operacion,importe,pago,session_id,suple1,suple2,suple3,suple4,suple5,jugador,pagina,hoyos,sexo,instauso,tarifa,movil,tipoemail,clavevardo',
     )
     expect(flujo.globalParams3).toEqual({ servicio: 'altareserva', fpago: 2 })
-    expect(entra).toHaveBeenLastCalledWith('#/app/ticketalta')
+    expect(pantalla.direcciones.at(-1)).toBe('#/app/ticketalta')
   })
 
   it('a second RESERVAR after the hand-over does nothing', async () => {
     const ctrl = await abierto()
     await ctrl.reservar()
     await ctrl.reservar()
-    expect(entra).toHaveBeenCalledTimes(1)
+    expect(pantalla.direcciones).toHaveLength(1)
   })
 
   it.each([
@@ -294,7 +268,7 @@ describe('RESERVAR', () => {
     ctrl.vm.reserva.eleccion.metodos.push({ codigo: 10, label: 'Cesta' })
     ctrl.eligePago(pago)
     await ctrl.reservar()
-    expect(entra).toHaveBeenLastCalledWith(address)
+    expect(pantalla.direcciones.at(-1)).toBe(address)
   })
 
   it('the anonymous user never gets debit and takes the anonymous form', async () => {
@@ -303,34 +277,34 @@ describe('RESERVAR', () => {
     const ctrl = await abierto()
     expect(ctrl.vm.reserva.eleccion.metodos.map((m) => m.codigo)).toEqual([1, 4, 11])
     await ctrl.reservar()
-    expect(entra).toHaveBeenLastCalledWith('#/app/peticiondatos/Alquiler/Alquiler1')
+    expect(pantalla.direcciones.at(-1)).toBe('#/app/peticiondatos/Alquiler/Alquiler1')
   })
 
   it.each([
-    ['capacity', () => (server.reply.evaluatotaljugadores = 0), ['error:aforo'], 'aforo', []],
+    ['capacity', () => (servidor.respuestas.evaluatotaljugadores = 0), ['error:aforo'], 'aforo', []],
     ['players', () => (flujo.jugvalido = 0), ['error:jugadores'], null, []],
-    ['no answer', () => (server.reply.evaluatotaljugadores = new RpcError('red', 'evaluatotaljugadores')), ['error:sin red'], null, []],
+    ['no answer', () => (servidor.respuestas.evaluatotaljugadores = new RpcError('red', 'evaluatotaljugadores')), ['error:sin red'], null, []],
     ['debit limit', () => params.set('MaxDomiciliado', '10'), [], null, ['MAXDOMICILIADO 10']],
   ])('a %s refusal stops before the hand-over and a later RESERVAR may go on', async (_, rompe, avisos, alerta, limites) => {
     setGlobalTexts({ ...TEXTOS, MAXDOMICILIADO: 'MAXDOMICILIADO' })
     const ctrl = await abierto()
     rompe()
     await ctrl.reservar()
-    expect(entra).not.toHaveBeenCalled()
-    expect([notices, ctrl.vm.alerta, overlay.abierto, alertas]).toEqual([avisos, alerta, false, limites])
-    server.reply.evaluatotaljugadores = 1
+    expect(pantalla.direcciones).toEqual([])
+    expect([notices(), ctrl.vm.alerta, cargaAbierta(), pantalla.alertas]).toEqual([avisos, alerta, false, limites])
+    servidor.respuestas.evaluatotaljugadores = 1
     flujo.jugvalido = 1
     params.delete('MaxDomiciliado')
     await ctrl.reservar()
-    expect(entra).toHaveBeenCalledTimes(1)
+    expect(pantalla.direcciones).toHaveLength(1)
   })
 
   it('an empty method list stops with a notice', async () => {
-    server.reply.formaspago = '000000|0'
+    servidor.respuestas.formaspago = '000000|0'
     const ctrl = await abierto()
     await ctrl.reservar()
-    expect(entra).not.toHaveBeenCalled()
-    expect(notices).toEqual(['error:sin forma'])
+    expect(pantalla.direcciones).toEqual([])
+    expect(notices()).toEqual(['error:sin forma'])
   })
 
   it('without the player block the dialog clears the last block\'s players', async () => {

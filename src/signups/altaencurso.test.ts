@@ -2,14 +2,13 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { ANONIMO, flujo, setUsuario } from '../core/state'
+import { pantalla, reiniciaFalsos } from '../testing'
 import {
   AltaEnCursoCtrl, banderas, filtroUsuario, opcionesCascada, opcionesDe, ordenadas, rutaResultados, tablaDeTrabajo, unica,
   TODOS, type Fila, type FiltroUsuario,
 } from './altaencurso'
 
-const shown = vi.hoisted(() => ({ entered: [] as string[], tabla: [] as unknown, home: 0 }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async () => undefined), limpiaNotificaciones: vi.fn(async () => undefined) }))
+const shown = vi.hoisted(() => ({ tabla: [] as unknown, home: 0 }))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void shown.home++ }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => shown.tabla) }))
 vi.mock('../core/texts', async (orig) => {
@@ -116,7 +115,7 @@ describe('AltaEnCursoCtrl', () => {
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2007 })
     flujo.pagact = ''
     flujo.pagprev = ''
-    shown.entered.length = 0
+    reiniciaFalsos()
     shown.home = 0
     shown.tabla = [fila(['2025/2026', 'NAT', 'c1', 'd1', 'h1', 'b', 'a', 's']), fila(['2025/2026', 'YOG', 'c2', 'd2', 'h2', 'b', 'a', 's'])]
   })
@@ -130,12 +129,12 @@ describe('AltaEnCursoCtrl', () => {
     // the activity is mandatory
     expect(c.buscar()).toBe(false)
     expect(c.vm.niveles[1].error).toBe(true)
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
     c.cambia(1, 'YOG')
     expect(c.vm.niveles[1].error).toBe(false)
     expect(c.vm.niveles.map((n) => n.valor).slice(2, 5)).toEqual(['c2', 'd2', 'h2'])
     expect(c.buscar()).toBe(true)
-    expect(shown.entered).toEqual(['#/app/altaencurso2/0/0/2025MAAAAAM2026/YOG/c2/d2/h2/todos/todos'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencurso2/0/0/2025MAAAAAM2026/YOG/c2/d2/h2/todos/todos'])
     expect(rutaResultados('5', '0', ['a/b/c', 'x y'])).toBe('#/app/altaencurso2/5/0/aMAAAAAMb%2Fc/x%20y')
   })
 
@@ -143,19 +142,19 @@ describe('AltaEnCursoCtrl', () => {
     const c = AltaEnCursoCtrl('5', 'B')
     await c.listo
     expect(c.vm.mostrar).toBe(false)
-    expect(shown.entered).toEqual(['#/app/altaencurso2/5/B/todos/todos/todos/todos/todos/todos/todos'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencurso2/5/B/todos/todos/todos/todos/todos/todos/todos'])
     flujo.pagact = 'AltaEnCurso25B'
     const back = AltaEnCursoCtrl('5', 'B')
     await back.listo
     expect(shown.home).toBe(1)
-    expect(shown.entered).toHaveLength(1)
+    expect(pantalla.direcciones).toHaveLength(1)
   })
 
   it('an automatic search that a mandatory level refuses shows the selects', async () => {
     params.set('BusCurB', '00000000|01000000')
     const c = AltaEnCursoCtrl('5', 'B')
     await c.listo
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
     expect(c.vm.mostrar).toBe(true)
   })
 })

@@ -2,22 +2,9 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { setUsuario } from '../core/state'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 import { AltaEnCurso2Ctrl, botonesCurso, cifras, colorCurso, tarjeta, textoEdad } from './altaencurso2'
 
-const server = vi.hoisted(() => ({ reply: undefined as unknown, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }> }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    return server.reply
-  }),
-}))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => undefined),
-}))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -91,45 +78,43 @@ describe('AltaEnCurso2Ctrl', () => {
     params.set('TablaCursos0', 'cod|curso|edad')
     setGlobalTexts(TEXTOS)
     setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995 })
-    server.calls.length = 0
-    shown.notices.length = 0
-    shown.entered.length = 0
+    reiniciaFalsos()
   })
 
   it('asks for the courses with the period restored and the member code as session_id; opens the detail with the trimmed code', async () => {
-    server.reply = { cursos: [{ cod: ' PI/01 ', des: 'Pilates', deseda: 16, haseda: 99, estado: 0, estado2: 1 }] }
+    servidor.responde = () => ({ cursos: [{ cod: ' PI/01 ', des: 'Pilates', deseda: 16, haseda: 99, estado: 0, estado2: 1 }] })
     const c = AltaEnCurso2Ctrl(ruta)
     await c.listo
-    expect(server.calls).toEqual([{ funcion: 'cargacursillos2', p: { micodpers: '1001', semilla: 'sem', tipc: '0', oper: '0', act: 'NAT', com: 'todos', dia: 'todos', hor: 'todos', per: '2025/2026', session_id: '1001', bloque: 'todos', ambi: 'todos', subambi: '' } }])
+    expect(enviadas()).toEqual([{ funcion: 'cargacursillos2', p: { micodpers: '1001', semilla: 'sem', tipc: '0', oper: '0', act: 'NAT', com: 'todos', dia: 'todos', hor: 'todos', per: '2025/2026', session_id: '1001', bloque: 'todos', ambi: 'todos', subambi: '' } }])
     expect(c.vm.tarjetas[0].filas).toEqual([{ etiqueta: '', valor: 'De 16 Adelante' }])
     c.abre(c.vm.tarjetas[0].codigo, '1')
-    expect(shown.entered).toEqual(['#/app/altaencurso3/0/0/PIMAAAAAM01/1'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencurso3/0/0/PIMAAAAAM01/1'])
   })
 
   it.each([
     ['no courses', { cursos: [] }],
     ['a reply without courses', { valido: 0 }],
   ])('%s: the not-found notice and the alert item', async (_, reply) => {
-    server.reply = reply
+    servidor.responde = () => reply
     const c = AltaEnCurso2Ctrl(ruta)
     await c.listo
     expect(c.vm.recibido).toBe(true)
-    expect(shown.notices).toContain('error:Nada')
+    expect(pantalla.avisos).toContain('error:Nada')
   })
 
   it('without TablaCursos for the kind it asks for nothing', async () => {
     params.delete('TablaCursos0')
     const c = AltaEnCurso2Ctrl(ruta)
     await c.listo
-    expect(server.calls).toEqual([])
-    expect(shown.notices).toEqual(['error:Nada'])
+    expect(enviadas()).toEqual([])
+    expect(pantalla.avisos).toEqual(['error:Nada'])
   })
 
   it('a broken reply ends in a notice, not in a list', async () => {
-    server.reply = '{broken'
+    servidor.responde = () => '{broken'
     const c = AltaEnCurso2Ctrl(ruta)
     await c.listo
     expect(c.vm.recibido).toBe(false)
-    expect(shown.notices.at(-1)).toMatch(/^error:/)
+    expect(pantalla.avisos.at(-1)).toMatch(/^error:/)
   })
 })

@@ -4,24 +4,8 @@ import { setGlobalTexts } from '../core/texts'
 import { ANONIMO, flujo, session, setUsuario } from '../core/state'
 import { RpcError } from '../core/rpc'
 import { AltaEnCurso3Ctrl, cuentasPermitidas, marcaPeriodo, totalMarcado, MEMO_VACIO, FILAS_PERIODO } from './altaencurso3'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }> }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    const r = server.replies[funcion]
-    const v = typeof r === 'function' ? (r as (p: Record<string, unknown>) => unknown)(p) : r
-    if (v instanceof Error) throw v
-    return v
-  }),
-}))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
-}))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
@@ -79,19 +63,17 @@ beforeEach(() => {
   flujo.tmpcatusu = ''
   flujo.globalParams = { viejo: 1 }
   flujo.globalParams3 = {}
-  server.calls.length = 0
-  server.replies = { detallescurso: { ...CURSO }, periodoscurso: PERIODOS }
-  shown.notices.length = 0
-  shown.entered.length = 0
+  reiniciaFalsos()
+  Object.assign(servidor.respuestas, { detallescurso: { ...CURSO }, periodoscurso: PERIODOS })
 })
 
 describe('course detail', () => {
   it('asks for the course, then the periods of the first tariff, with their members in order', async () => {
     const c = detalle({ oper: '5', tipc: '1' })
     await c.listo
-    expect(server.calls.map((x) => x.funcion)).toEqual(['detallescurso', 'periodoscurso'])
-    expect(server.calls[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'NA-01', tipo: '1', fpago: 'Esc', parfpago: '51', tipc: '1', oper: '5', session_id: '1001', fnac: '14/03/1988' })
-    expect(server.calls[1].p).toEqual({ micodpers: '1001', semilla: 'sem', emp: { label: 'Sí', valor: 'ImpCur' }, curso: 'NA-01', seguro: '00', codseguro: 0, clave: 'G', tipc: '1', oper: '5', session_id: 'dev-1', tarjeta: 1, fecha: '', catusu: 'GEN' })
+    expect(enviadas().map((x) => x.funcion)).toEqual(['detallescurso', 'periodoscurso'])
+    expect(enviadas()[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'NA-01', tipo: '1', fpago: 'Esc', parfpago: '51', tipc: '1', oper: '5', session_id: '1001', fnac: '14/03/1988' })
+    expect(enviadas()[1].p).toEqual({ micodpers: '1001', semilla: 'sem', emp: { label: 'Sí', valor: 'ImpCur' }, curso: 'NA-01', seguro: '00', codseguro: 0, clave: 'G', tipc: '1', oper: '5', session_id: 'dev-1', tarjeta: 1, fecha: '', catusu: 'GEN' })
     expect(flujo.tmpcatusu).toBe('GEN')
     expect(c.vm.curso?.memoweb).toBe('')
     expect(c.vm.periodos[0]).toEqual({ inicio: 'MATRICULA', fin: '', importe: 15 })
@@ -108,7 +90,7 @@ describe('course detail', () => {
     ['bank deposit last', '1001', '0010', '3'],
   ])('%s', async (_, login, formas, pago) => {
     setUsuario({ login, semilla: '', edad: 30, edad2: 1995 })
-    server.replies.detallescurso = { ...CURSO, formas }
+    servidor.respuestas.detallescurso = { ...CURSO, formas }
     const c = detalle({ oper: login === ANONIMO ? '5' : '0' })
     await c.listo
     expect(c.vm.fpago.pago).toBe(pago)
@@ -119,9 +101,9 @@ describe('course detail', () => {
     await c.listo
     await c.cambiaTarifa('F')
     expect(c.vm.fpago).toEqual({ pago: '6', mostrar: 2 })
-    server.calls.length = 0
+    servidor.llamadas.length = 0
     await c.cambiaTarifa('D')
-    expect(server.calls).toEqual([])
+    expect(enviadas()).toEqual([])
     expect(c.vm.documento).toBe('Licencia')
     expect(c.vm.puedeAlta).toBe(false)
     await c.cambiaTarifa('G')
@@ -132,57 +114,57 @@ describe('course detail', () => {
     ['kind 0', '0', { pago: '5', mostrar: 3 }],
     ['kind B keeps its method', 'B', { pago: '2', mostrar: 1 }],
   ])('a free tariff, %s', async (_, tipc, fpago) => {
-    server.replies.periodoscurso = { futuro: '0', periodos: [{ importe: 0 }, { importe: 0 }] }
+    servidor.respuestas.periodoscurso = { futuro: '0', periodos: [{ importe: 0 }, { importe: 0 }] }
     const c = detalle({ tipc })
     await c.listo
     expect(c.vm.fpago).toEqual(fpago)
   })
 
   it('a later opening keeps the sign-up hidden; a full course offers the waiting list', async () => {
-    server.replies.periodoscurso = { futuro: '1', periodos: [{ importe: 15 }, { importe: 28 }], aviso: '01/03/2026' }
+    servidor.respuestas.periodoscurso = { futuro: '1', periodos: [{ importe: 15 }, { importe: 28 }], aviso: '01/03/2026' }
     const tarde = detalle()
     await tarde.listo
     expect([tarde.vm.puedeAlta, tarde.vm.puedeEspera]).toEqual([false, false])
-    server.replies.detallescurso = { ...CURSO, estado: 3, haylistaespera: 1 }
-    server.replies.periodoscurso = { periodos: [{ importe: 15 }] }
+    servidor.respuestas.detallescurso = { ...CURSO, estado: 3, haylistaespera: 1 }
+    servidor.respuestas.periodoscurso = { periodos: [{ importe: 15 }] }
     const lleno = detalle()
     await lleno.listo
     expect([lleno.vm.puedeAlta, lleno.vm.puedeEspera]).toEqual([false, true])
   })
 
   it('the waiting-room reply stops the screen; no answer to the periods leaves no overlay and says so', async () => {
-    server.replies.detallescurso = new RpcError('cola', 'detallescurso')
+    servidor.respuestas.detallescurso = new RpcError('cola', 'detallescurso')
     const cola = detalle()
     await cola.listo
     expect(cola.vm.curso).toBeNull()
-    expect(shown.notices.filter((n) => n.startsWith('error'))).toEqual([])
-    server.replies.detallescurso = { ...CURSO }
-    server.replies.periodoscurso = new RpcError('tiempo', 'periodoscurso')
+    expect(pantalla.sucesos.filter((n) => n.startsWith('error'))).toEqual([])
+    servidor.respuestas.detallescurso = { ...CURSO }
+    servidor.respuestas.periodoscurso = new RpcError('tiempo', 'periodoscurso')
     const sin = detalle()
     await sin.listo
-    expect(shown.notices.slice(-2)).toEqual(['clear', 'error:Sin conexión'])
+    expect(pantalla.sucesos.slice(-2)).toEqual(['clear', 'error:Sin conexión'])
     expect(sin.vm.cargado).toBe(false)
   })
 
   it('validating an extra participant: a repeated code first, then the reply', async () => {
-    server.replies.detallescurso = { ...CURSO, usuarios: '2,4' }
+    servidor.respuestas.detallescurso = { ...CURSO, usuarios: '2,4' }
     const c = detalle()
     await c.listo
     expect(c.vm.jugadores.map((j) => j.visible)).toEqual([true, true, true, true, false, false, false, false, false, false])
-    server.replies.validajugadoradd = { valido: 1, numabo: '2002', nom: 'Iñaki', ape: 'Etxeberria' }
+    servidor.respuestas.validajugadoradd = { valido: 1, numabo: '2002', nom: 'Iñaki', ape: 'Etxeberria' }
     c.vm.jugadores[1].codigo = '2002'
     await c.validar(1)
     expect(c.vm.jugadores[1]).toMatchObject({ validado: true, nombre: 'Iñaki' })
     c.vm.jugadores[2].codigo = '2002'
     await c.validar(2)
-    expect(shown.notices.at(-1)).toBe('error:Jugador repetido')
+    expect(pantalla.sucesos.at(-1)).toBe('error:Jugador repetido')
     expect(c.vm.jugadores[2].validado).toBe(false)
-    server.replies.validajugadoradd = { valido: 0 }
+    servidor.respuestas.validajugadoradd = { valido: 0 }
     c.vm.jugadores[2].codigo = '3003'
     await c.validar(2)
-    expect(shown.notices.at(-1)).toBe('error:Ya inscrito')
-    const antes = server.calls.length
+    expect(pantalla.sucesos.at(-1)).toBe('error:Ya inscrito')
+    const antes = enviadas().length
     await c.validar(3)
-    expect(server.calls).toHaveLength(antes)
+    expect(enviadas()).toHaveLength(antes)
   })
 })

@@ -4,25 +4,9 @@ import { setGlobalTexts } from '../core/texts'
 import { flujo, session, setUsuario } from '../core/state'
 import { AltaEnCurso3Ctrl, MEMO_VACIO } from './altaencurso3'
 import { jugadoresCadena, supleCadena, periodosMarcados, rutaEncuesta } from './altaencurso3envio'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }> }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    const r = server.replies[funcion]
-    const v = typeof r === 'function' ? (r as (p: Record<string, unknown>) => unknown)(p) : r
-    if (v instanceof Error) throw v
-    return v
-  }),
-}))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
-}))
-vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (texto: string) => void shown.notices.push('alert:' + texto)) }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
@@ -50,10 +34,8 @@ beforeEach(() => {
   flujo.tmpcatusu = ''
   flujo.globalParams = { viejo: 1 }
   flujo.globalParams3 = {}
-  server.calls.length = 0
-  server.replies = { detallescurso: { ...CURSO }, periodoscurso: PERIODOS }
-  shown.notices.length = 0
-  shown.entered.length = 0
+  reiniciaFalsos()
+  Object.assign(servidor.respuestas, { detallescurso: { ...CURSO }, periodoscurso: PERIODOS })
 })
 
 const jug = (codigo: string, validado = true) => ({ codigo, nombre: '', apellidos: '', validado, visible: true })
@@ -98,8 +80,8 @@ describe('sign-up', () => {
     const c = await listo()
     rompe(c)
     await c.alta(1)
-    expect(shown.notices.at(-1)).toBe(aviso)
-    expect(shown.entered).toEqual([])
+    expect(pantalla.sucesos.at(-1)).toBe(aviso)
+    expect(pantalla.direcciones).toEqual([])
     expect(flujo.globalParams).toEqual({ viejo: 1 })
   })
 
@@ -113,7 +95,7 @@ describe('sign-up', () => {
       suple: '0010000000', session_id: 'dev-1', creditos: 'sin', catusu: 'GEN', limitealta: 0, observaciones: '', idioma: 'CAS', usuadd: 1, jugadores: '',
     }))
     expect(flujo.globalParams3).toEqual({ servicio: 'altacursomovil', fpago: '2' })
-    expect(shown.entered).toEqual(['#/app/ticketalta'])
+    expect(pantalla.direcciones).toEqual(['#/app/ticketalta'])
   })
 
   it.each([
@@ -127,7 +109,7 @@ describe('sign-up', () => {
   })
 
   it('a group course counts the member and the validated extras; a second press sends the same string', async () => {
-    server.replies.detallescurso = { ...CURSO, usuarios: '2,3' }
+    servidor.respuestas.detallescurso = { ...CURSO, usuarios: '2,3' }
     const c = await listo()
     c.vm.jugadores[1].codigo = '2002'
     c.vm.jugadores[1].validado = true
@@ -146,17 +128,17 @@ describe('sign-up', () => {
     const c = await listo({ oper })
     c.vm.fpago.pago = pago as string
     await c.alta(1)
-    expect(shown.entered).toEqual([address])
+    expect(pantalla.direcciones).toEqual([address])
   })
 
   it('the direct-debit limits apply to impbase, with method 2 when the course is special, and stop the sign-up', async () => {
     params.set('MaxDomiciliado', '20')
-    server.replies.detallescurso = { ...CURSO, especial: 1 }
+    servidor.respuestas.detallescurso = { ...CURSO, especial: 1 }
     const c = await listo()
     c.vm.fpago.pago = '1'
     await c.alta(1)
-    expect(shown.notices.at(-1)).toBe('alert:Máximo 20')
-    expect(shown.entered).toEqual([])
+    expect(pantalla.sucesos.at(-1)).toBe('alert:Máximo 20')
+    expect(pantalla.direcciones).toEqual([])
     expect(flujo.globalParams).toEqual({ viejo: 1 })
   })
 
@@ -167,21 +149,21 @@ describe('sign-up', () => {
   ])('a survey that must be answered: %s', async (_, pago, tipc, form, address) => {
     if (form !== 'none') params.set('Form' + form, 'nombre-2-1')
     params.set('LegalC1', '1')
-    server.replies.detallescurso = { ...CURSO, curso: 'PI-01', tipcue1: 'E1', encuestaalta: 1 }
-    server.replies.necesitaEncuesta = 1
+    servidor.respuestas.detallescurso = { ...CURSO, curso: 'PI-01', tipcue1: 'E1', encuestaalta: 1 }
+    servidor.respuestas.necesitaEncuesta = 1
     const c = await listo({ tipc, cur: 'PI-01' })
     c.vm.fpago.pago = pago
     await c.alta(1)
-    expect(server.calls.at(-1)).toEqual({ funcion: 'necesitaEncuesta', p: { micodpers: '1001', encuesta: 'E1', curso: 'PI-01' } })
-    expect(shown.entered).toEqual([address])
+    expect(enviadas().at(-1)).toEqual({ funcion: 'necesitaEncuesta', p: { micodpers: '1001', encuesta: 'E1', curso: 'PI-01' } })
+    expect(pantalla.direcciones).toEqual([address])
   })
 
   it('a survey not needed goes straight on', async () => {
-    server.replies.detallescurso = { ...CURSO, tipcue1: 'E1', encuestaalta: 1 }
-    server.replies.necesitaEncuesta = 0
+    servidor.respuestas.detallescurso = { ...CURSO, tipcue1: 'E1', encuestaalta: 1 }
+    servidor.respuestas.necesitaEncuesta = 0
     const c = await listo()
     await c.alta(1)
-    expect(shown.entered).toEqual(['#/app/ticketalta'])
+    expect(pantalla.direcciones).toEqual(['#/app/ticketalta'])
   })
 
   it.each([
@@ -195,6 +177,6 @@ describe('sign-up', () => {
     expect(flujo.globalParams).toEqual({ micodpers: '1001', semilla: 'sem', icodcur: 'NA-01' })
     expect(flujo.globalParams3).toEqual({ servicio: 'altaespera', fpago: 0 })
     expect(c.vm.fpago.pago).toBe(0)
-    expect(shown.entered).toEqual([address])
+    expect(pantalla.direcciones).toEqual([address])
   })
 })

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { desplazamientos, diasLibres, filasUsadas, reconstruye, TODOS, type Elecciones, type ReglasDias } from './altalibre'
 import { agrupa, colorSeguro, lineaPlazas, visible } from './altalibre2'

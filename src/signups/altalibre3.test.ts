@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flujo, session, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 import { AltaLibre3Ctrl, ELECCION_MS, fechasLibres, listaPlazas, metodoInicial, metodosLibre, posicionesLibres, precio, tipoSugerencias } from './altalibre3'
 
-vi.mock('../core/rpc', (orig) => import('../checkout/servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../platform/dialog', () => import('../checkout/servidorFalso').then((m) => m.dialogoFalso()))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }

@@ -1,13 +1,9 @@
-import { beforeEach, describe, it, expect, vi } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
 import { leeJsonOrdenado } from '../core/jsonOrdenado'
 import { RpcError } from '../core/rpc'
 import { setUsuario } from '../core/state'
 import { diasSorteo, eliminaCita, horasPedidas, leeHoras, marca, muestraComplejo, opcionesComplejo, opcionesDeporte, leeDeportes, type Hora } from './altasorteopista'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
-
-vi.mock('../core/rpc', (orig) => import('../checkout/servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
 describe('draw days', () => {
   const hoy = new Date(2026, 1, 26)

@@ -2,14 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flujo, session, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { AltaTicketHoraCtrl, colorCelda } from './altatickethora'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
-import { archivosTickets } from './entradas.fixture'
+import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
+import { archivosTickets } from '../testing/entradas'
 
-vi.mock('../core/rpc', (orig) => import('../checkout/servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/http', (orig) => import('./entradas.fixture').then((m) => m.httpFalso(orig as never)))
-vi.mock('../core/texts', (orig) => import('./entradas.fixture').then((m) => m.textosIds(orig as never)))
+vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 /** Two facilities: the museum (31) for the guided visit, the court (32) for the other ticket. */
 const HORAS = {

@@ -2,23 +2,10 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { setGlobalTexts } from '../core/texts'
 import { setUsuario } from '../core/state'
 import { BajaEnCursoCtrl, ESPERA_MSG_MS, leeCursoBaja, leeMotivos } from './bajaencurso'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }>, motivos: '' }))
-const shown = vi.hoisted(() => ({ notices: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    const r = server.replies[funcion]
-    if (r instanceof Error) throw r
-    return r
-  }),
-}))
-vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getText: vi.fn(async () => server.motivos) }))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => undefined),
-}))
+const archivo = vi.hoisted(() => ({ motivos: '' }))
+vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getText: vi.fn(async () => archivo.motivos) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -34,10 +21,9 @@ describe('course cancellation', () => {
     vi.useFakeTimers()
     setGlobalTexts({ ELIJA: 'Por favor elija el motivo', SEGURO: '¿Seguro', CARGADO: 'Cargado', REALIZADA: 'Baja Realizada', ERRORCONEXION: 'Sin conexión' })
     setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995 })
-    server.calls.length = 0
-    server.replies = { mostrarbajacurso: CURSOS, bajacurso: { msg: '<p>Baja tramitada</p>' } }
-    server.motivos = '{"03": "Horario", "01": "Salud", "10": "Traslado"}'
-    shown.notices.length = 0
+    reiniciaFalsos()
+    Object.assign(servidor.respuestas, { mostrarbajacurso: CURSOS, bajacurso: { msg: '<p>Baja tramitada</p>' } })
+    archivo.motivos = '{"03": "Horario", "01": "Salud", "10": "Traslado"}'
   })
 
   it.each([
@@ -57,18 +43,18 @@ describe('course cancellation', () => {
   it('cancels with a reason: the course leaves the list and the server text shows 500 ms later', async () => {
     const c = BajaEnCursoCtrl()
     await c.listo
-    expect(server.calls[0]).toEqual({ funcion: 'mostrarbajacurso', p: { codigo: '1001', semilla: 'sem' } })
+    expect(enviadas()[0]).toEqual({ funcion: 'mostrarbajacurso', p: { codigo: '1001', semilla: 'sem' } })
     expect(c.vm.motivos.map((m) => m.codigo)).toEqual(['', '03', '01', '10'])
-    expect(shown.notices.at(-1)).toBe('success:Cargado')
+    expect(pantalla.avisos.at(-1)).toBe('success:Cargado')
     c.abre(c.vm.cursos[0])
     expect(c.vm.dialogo.pregunta).toBe('¿Seguro AQ-01-Aquagym?')
     await c.confirma()
-    expect(server.calls).toHaveLength(1)
+    expect(enviadas()).toHaveLength(1)
     c.vm.dialogo.motivo = '10'
     await c.confirma()
-    expect(server.calls[1]).toEqual({ funcion: 'bajacurso', p: { micodpers: '1001', semilla: 'sem', codigo: 'K1', fbaja: '01/02/2026', causa: '10' } })
+    expect(enviadas()[1]).toEqual({ funcion: 'bajacurso', p: { micodpers: '1001', semilla: 'sem', codigo: 'K1', fbaja: '01/02/2026', causa: '10' } })
     expect(c.vm.cursos.map((x) => x.cod)).toEqual(['YO-01'])
-    expect(shown.notices.at(-1)).toBe('success:Baja Realizada')
+    expect(pantalla.avisos.at(-1)).toBe('success:Baja Realizada')
     expect(c.vm.dialogo.msg).toBe('')
     vi.advanceTimersByTime(ESPERA_MSG_MS)
     expect(c.vm.dialogo.msg).toBe('<p>Baja tramitada</p>')
@@ -80,7 +66,7 @@ describe('course cancellation', () => {
     ['a refusal shows its text and keeps the course', { valido: '0', msg: 'Recibos pendientes' }, 'Recibos pendientes', undefined],
     ['a failed call keeps the course with a notice', new Error('red'), '', 'error:Sin conexión'],
   ])('%s', async (_, reply, msg, aviso) => {
-    server.replies.bajacurso = reply
+    servidor.respuestas.bajacurso = reply
     const c = BajaEnCursoCtrl()
     await c.listo
     c.abre(c.vm.cursos[1])
@@ -89,7 +75,7 @@ describe('course cancellation', () => {
     vi.advanceTimersByTime(ESPERA_MSG_MS)
     expect(c.vm.cursos).toHaveLength(2)
     expect(c.vm.dialogo.msg).toBe(msg)
-    expect(shown.notices).not.toContain('success:Baja Realizada')
-    if (aviso) expect(shown.notices.at(-1)).toBe(aviso)
+    expect(pantalla.avisos).not.toContain('success:Baja Realizada')
+    if (aviso) expect(pantalla.avisos.at(-1)).toBe(aviso)
   })
 })

@@ -5,12 +5,10 @@ import { ANONIMO, config, flujo, setUsuario, usuario } from '../core/state'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { getJSON } from '../core/http'
-import { pantalla, reiniciaFalsos } from '../checkout/servidorFalso'
+import { pantalla, reiniciaFalsos } from '../testing'
 import { AltaLibreCtrl } from './altalibre'
 import { AltaServicioCtrl } from './altaservicio'
 
-vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }

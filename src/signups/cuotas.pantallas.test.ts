@@ -10,43 +10,25 @@ import { RenovarCuotaCtrl } from './renovarcuota'
 import { BajaEnCuotaCtrl } from './bajaencuota'
 import { AforoCtrl } from './aforo'
 import { Aforo2Ctrl } from './aforo2'
+import { enTurno, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
 type Respuesta = unknown | ((p: Record<string, unknown>) => unknown)
-const server = vi.hoisted(() => ({
-  replies: new Map<string, unknown[]>(),
-  calls: [] as Array<{ funcion: string; p: Record<string, unknown> }>,
-  file: '' as string | Error,
-}))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    const queue = server.replies.get(funcion) ?? []
-    let r = queue.length > 1 ? queue.shift() : queue[0]
-    if (typeof r === 'function') r = (r as (p: Record<string, unknown>) => unknown)(p)
-    if (r instanceof Error) throw r
-    return r instanceof Promise ? await r : r
-  }),
-}))
+/** The reasons file the screens read. */
+const server = vi.hoisted(() => ({ file: '' as string | Error }))
 vi.mock('../core/http', async (orig) => ({
   ...(await orig<typeof import('../core/http')>()),
   // language pages never load here: the screens keep the global texts
   getJSON: vi.fn(async () => Promise.reject(new Error('no pages'))),
   getText: vi.fn(async () => (server.file instanceof Error ? Promise.reject(server.file) : server.file)),
 }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[], alerts: [] as string[], titles: [] as unknown[] }))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => undefined),
-}))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
-vi.mock('../platform/dialog', () => ({ alerta: async (texto: string) => void shown.alerts.push(texto) }))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 
+/** The replies of an operation, one per call in turn, the last one repeating. */
 function responde(funcion: string, ...r: Respuesta[]): void {
-  server.replies.set(funcion, r)
+  servidor.respuestas[funcion] = enTurno(...r)
 }
-const enviadas = (funcion: string) => server.calls.filter((c) => c.funcion === funcion).map((c) => c.p)
-const errores = () => shown.notices.filter((n) => n.startsWith('error:'))
+const enviadas = llamadasDe
+const errores = () => pantalla.avisos.filter((n) => n.startsWith('error:'))
 const MIEMBRO = { login: '1001', semilla: 's1', edad: 37, edad2: 1988, bloqabo: '0', familia: [{ num: '2002', nom: 'Iñaki', ape: 'Etxeberria', sem: 'x' }] }
 const ANONIMO_REC = { login: ANONIMO, semilla: '', edad: 18, edad2: 2008 }
 
@@ -61,10 +43,8 @@ beforeEach(() => {
   flujo.globalParams = { viejo: 1 }
   flujo.globalParams3 = { servicio: 'otra' }
   rutas.ultiruta = ''
-  server.replies.clear()
-  server.calls.length = 0
+  reiniciaFalsos()
   server.file = ''
-  for (const l of Object.values(shown)) l.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -82,7 +62,7 @@ describe('membership list', () => {
     expect(flujo.tmpcatusu).toBe('ABO')
     expect(c.vm.filas.map((f) => [f.cod, f.apuntado, f.estado])).toEqual([['AA01', true, 'PAGADO'], ['AJ01', false, '']])
     c.info(c.vm.filas[1])
-    expect(shown.entered).toEqual(['#/app/altaencuota2/0/0/AJ01/1/Alta'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencuota2/0/0/AJ01/1/Alta'])
   })
 
   it('change, first step: only held rows; ELEGIR carries the key, the next date and the encoded note', async () => {
@@ -92,7 +72,7 @@ describe('membership list', () => {
     expect(c.vm.eligeBaja).toBe(true)
     expect(c.vm.filas.map((f) => f.cod)).toEqual(['AA01'])
     c.elegir(c.vm.filas[0])
-    expect(shown.entered).toEqual(['#/app/altaencuota/2/0/AA%2F1001/01-02-2027/Baja%20Abono%20adulto'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencuota/2/0/AA%2F1001/01-02-2027/Baja%20Abono%20adulto'])
   })
 
   it('change, second step: the held date sent back with "/", held rows left out, the detail carries the key left', async () => {
@@ -103,7 +83,7 @@ describe('membership list', () => {
     expect(c.vm.nota).toBe('(Baja Abono adulto (anual))')
     expect(c.vm.filas.map((f) => f.cod)).toEqual(['AJ01'])
     c.info(c.vm.filas[0])
-    expect(shown.entered).toEqual(['#/app/altaencuota2/2/0/AJ01/1/AA%2F1001'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencuota2/2/0/AJ01/1/AA%2F1001'])
   })
 
   it('anonymous with LoginCuota "1": INFO remembers the detail and opens registration', async () => {
@@ -114,7 +94,7 @@ describe('membership list', () => {
     await c.listo
     c.info(c.vm.filas[0])
     expect(rutas.ultiruta).toBe('#/app/altaencuota2/1/0/AJ01/1/Alta')
-    expect(shown.entered).toEqual(['#/app/registro'])
+    expect(pantalla.direcciones).toEqual(['#/app/registro'])
   })
 
   it.each([
@@ -147,7 +127,7 @@ const PRECIO = (p: Record<string, unknown>) => ({
 
 async function detalle(ruta: Parameters<typeof AltaEnCuota2Ctrl>[0], detalleReply: Respuesta = DETALLE) {
   responde('detallescuo', detalleReply)
-  if (!server.replies.has('detallescuo2')) responde('detallescuo2', PRECIO)
+  if (!Object.hasOwn(servidor.respuestas, 'detallescuo2')) responde('detallescuo2', PRECIO)
   const c = AltaEnCuota2Ctrl(ruta)
   await c.listo
   return c
@@ -228,7 +208,7 @@ describe('membership detail', () => {
     c.confirma()
     expect(flujo.globalParams.pago).toBe(pago)
     expect(flujo.globalParams3).toEqual({ servicio: ruta.tipo === 'Ren' ? 'realtacuota' : ruta.oper === '2' ? 'cambiocuota' : 'altacuota', fpago: pago })
-    expect(shown.entered).toEqual([address])
+    expect(pantalla.direcciones).toEqual([address])
   })
 
   it('a chosen card on a renewal under UsaCesta "1" goes to the card payment with the key as tariff', async () => {
@@ -237,7 +217,7 @@ describe('membership detail', () => {
     const c = await detalle({ ...ALTA, tipo: 'Ren', aux: 'AA-1001' })
     c.vm.fpago.pago = '1'
     c.confirma()
-    expect(shown.entered).toEqual(['#/app/pagotarjeta/RCuota'])
+    expect(pantalla.direcciones).toEqual(['#/app/pagotarjeta/RCuota'])
     expect(Object.keys(flujo.globalParams)).toEqual(['micodpers', 'semilla', 'referencia', 'operacion', 'pago', 'session_id', 'fecha', 'micodcur', 'tarifa', 'pagos', 'colectivo', 'checkcol', 'colcalculado', 'oper', 'imptotal', 'promo', 'limitealta'])
     expect(flujo.globalParams).toMatchObject({ tarifa: 'AA-1001', micodcur: 'AJ01', promo: '', pago: '1', session_id: 'sess1', checkcol: 0, imptotal: 32.5 })
   })
@@ -260,8 +240,8 @@ describe('membership detail', () => {
     params.set('MaxDomiciliado', '15')
     const c = await detalle(ALTA)
     c.confirma()
-    await vi.waitFor(() => expect(shown.alerts).toEqual(['Máximo 15']))
-    expect(shown.entered).toEqual([])
+    await vi.waitFor(() => expect(pantalla.alertas).toEqual(['Máximo 15']))
+    expect(pantalla.direcciones).toEqual([])
     expect(flujo.globalParams).toEqual({})
   })
 
@@ -270,7 +250,7 @@ describe('membership detail', () => {
     c.vm.fpago.pago = ''
     c.confirma()
     expect(errores()).toEqual(['error:Sin pago'])
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
   })
 
   it('the start-date picker shows only when the server and the settings allow it', async () => {
@@ -314,14 +294,14 @@ describe('renewable memberships', () => {
     expect(enviadas('mostrarrenocuo')).toEqual([{ codigo: '1001', semilla: 's1', tipc: '0' }])
     expect(c.vm.filas.map((f) => [f.reno, f.estado, f.puede])).toEqual([['SI', 'PTE PAGO', true], ['NO', '', false]])
     c.renovar(c.vm.filas[0])
-    expect(shown.entered).toEqual(['#/app/altaencuota2/0/0/AA01/Ren/AA%2F1'])
+    expect(pantalla.direcciones).toEqual(['#/app/altaencuota2/0/0/AA01/Ren/AA%2F1'])
   })
 
   it('NOENCUENTRO only once answered', async () => {
     let release: (v: unknown) => void = () => undefined
     responde('mostrarrenocuo', () => new Promise((ok) => (release = ok)))
     const c = RenovarCuotaCtrl('3')
-    await vi.waitFor(() => expect(server.calls).toHaveLength(1))
+    await vi.waitFor(() => expect(servidor.llamadas).toHaveLength(1))
     expect(c.vm.cargado).toBe(false)
     release([])
     await c.listo
@@ -373,7 +353,7 @@ describe('membership cancellation', () => {
       { micodpers: '1001', semilla: 's1', codigo: 'PM-1', fec: '28/02/2027', motivo: '02' },
     ])
     expect(c.vm.filas.map((f) => f.clave)).toEqual(['AA-1'])
-    expect(shown.notices.filter((n) => n.startsWith('success'))).toEqual(['success:Baja hecha', 'success:Baja hecha'])
+    expect(pantalla.avisos.filter((n) => n.startsWith('success'))).toEqual(['success:Baja hecha', 'success:Baja hecha'])
   })
 
   it.each([
@@ -428,7 +408,7 @@ describe('occupancy', () => {
     c.eligeFecha(undefined)
     c.aFecha(c.vm.recintos[1])
     c.eligeFecha('2026-02-03T00:00:00')
-    expect(shown.entered).toEqual(['#/app/aforo2/01/15-01-2026', '#/app/aforo2/04/03-02-2026'])
+    expect(pantalla.direcciones).toEqual(['#/app/aforo2/01/15-01-2026', '#/app/aforo2/04/03-02-2026'])
   })
 
   it.each([

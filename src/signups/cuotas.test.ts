@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { params } from '../core/settings'
 import { ANONIMO } from '../core/state'

@@ -3,23 +3,8 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { flujo, session, setUsuario } from '../core/state'
 import { EncuestaCtrl, completa, conPrefijoImagen, opcionesEncuesta, siguientePaso, type PreguntaEncuesta } from './encuesta'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }> }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p: JSON.parse(JSON.stringify(p)) })
-    const r = server.replies[funcion]
-    if (r instanceof Error) throw r
-    return r
-  }),
-}))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => undefined),
-}))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -68,43 +53,41 @@ describe('EncuestaCtrl', () => {
     setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995 })
     session.sessionid = 'dev-1'
     flujo.globalParams3 = { fpago: '2' }
-    server.calls.length = 0
-    server.replies = { cargaEncuesta: { preg: PREG }, guardaEncuesta: { valido: 1 } }
-    shown.notices.length = 0
-    shown.entered.length = 0
+    reiniciaFalsos()
+    Object.assign(servidor.respuestas, { cargaEncuesta: { preg: PREG }, guardaEncuesta: { valido: 1 } })
   })
 
   it('loads the survey of the course whose "/" the route carries as the marker, refuses an unanswered select, then stores the answers and goes on', async () => {
     const c = EncuestaCtrl({ tipcue: 'E1', curso: 'AQMAAAAAM2627', tipo: '2', total: '' })
     await c.listo
-    expect(server.calls[0]).toEqual({ funcion: 'cargaEncuesta', p: { codigo: 'E1', micodpers: '1001', curso: 'AQ/2627', tipo: '', semilla: 'sem' } })
+    expect(enviadas()[0]).toEqual({ funcion: 'cargaEncuesta', p: { codigo: 'E1', micodpers: '1001', curso: 'AQ/2627', tipo: '', semilla: 'sem' } })
     expect(c.vm.preguntas[0].explicacion).toBe('<img src="https://srv/x.jpg">')
     expect(c.vm.preguntas[2].opciones).toEqual([{ texto: 'Sí', valor: 'SI' }, { texto: 'No', valor: 'NO' }])
     c.fija('Q2', '1')
     await c.enviar()
-    expect(shown.notices.at(-1)).toBe('error:Campos Incorrectos')
-    expect(server.calls).toHaveLength(1)
+    expect(pantalla.avisos.at(-1)).toBe('error:Campos Incorrectos')
+    expect(enviadas()).toHaveLength(1)
     c.marca('Q1', '2', true)
     c.marca('Q1', '0', true)
     c.marca('Q1', '2', false)
     c.fija('Q3', 'NO')
     await c.enviar()
-    expect(server.calls[1]).toEqual({ funcion: 'guardaEncuesta', p: { codigo: 'E1', preguntas: { Q1: { 0: true, 2: false }, Q2: '1', Q3: 'NO' }, claveusuarcur: '', micodpers: '1001', tmpcur: 'AQ/2627', sessionid: 'dev-1' } })
-    expect(shown.entered).toEqual(['#/app/ticketalta'])
+    expect(enviadas()[1]).toEqual({ funcion: 'guardaEncuesta', p: { codigo: 'E1', preguntas: { Q1: { 0: true, 2: false }, Q2: '1', Q3: 'NO' }, claveusuarcur: '', micodpers: '1001', tmpcur: 'AQ/2627', sessionid: 'dev-1' } })
+    expect(pantalla.direcciones).toEqual(['#/app/ticketalta'])
   })
 
   it.each([
     ['a refusal', { valido: 0, msg: 'Encuesta cerrada' }, 'error:Encuesta cerrada'],
     ['a failed call', new Error('red'), 'error:'],
   ])('%s keeps the survey and its answers', async (_, reply, aviso) => {
-    server.replies.guardaEncuesta = reply
+    servidor.respuestas.guardaEncuesta = reply
     const c = EncuestaCtrl({ tipcue: 'E1', curso: 'PI-01', tipo: '3', total: '' })
     await c.listo
     c.fija('Q2', '0')
     c.fija('Q3', 'SI')
     await c.enviar()
-    expect(shown.entered).toEqual([])
-    expect(shown.notices.at(-1)).toBe(aviso)
+    expect(pantalla.direcciones).toEqual([])
+    expect(pantalla.avisos.at(-1)).toBe(aviso)
     expect(c.vm.respuestas.Q3).toBe('SI')
   })
 })

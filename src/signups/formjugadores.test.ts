@@ -5,28 +5,18 @@ import { RpcError } from '../core/rpc'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { flujo, setUsuario } from '../core/state'
+import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({
+/** The player checks' answer, and a wait that holds it back. */
+const server = {
   reply: (() => ({ valido: 1 })) as (p: Record<string, unknown>) => unknown,
-  calls: [] as Array<{ funcion: string; p: Record<string, unknown>; opts: unknown }>,
   pendiente: null as null | Promise<void>,
-}))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamadaSinControl: vi.fn(async (funcion: string, p: Record<string, unknown>, opts: unknown) => {
-    server.calls.push({ funcion, p, opts })
-    if (server.pendiente) await server.pendiente
-    const r = server.reply(p)
-    if (r instanceof Error) throw r
-    return r
-  }),
-}))
+}
+const calls = () => servidor.llamadas.map(({ funcion, p, opciones, conControl }) => ({ funcion, p, opts: opciones, conControl }))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-const notices = vi.hoisted(() => [] as string[])
-vi.mock('../core/notices', () => ({ notificacion: vi.fn(async (t: string, k: string) => void notices.push(`${k}:${t}`)), limpiaNotificaciones: vi.fn() }))
 
 const MUESTRA = { fec: '02/01/2027', codins: '103', codhor: 3 }
 const JUGADORES: Record<string, [string, string]> = { '2002': ['Etxeberria Goñi', 'Iñaki'], '3005': ['Martínez Ruiz', 'Laura'], '1001': ['García López', 'Ana'] }
@@ -40,13 +30,16 @@ beforeEach(() => {
   flujo.listajug = ''
   flujo.jugvalido = 1
   flujo.usuariosautogen = ['2002-Etxeberria Goñi, Iñaki', '3005-Martínez Ruiz, Laura', '3006-Pérez-Iturbe, Koldo']
-  server.calls.length = 0
+  reiniciaFalsos()
   server.pendiente = null
   server.reply = (p) => {
     const j = JUGADORES[String(p.micodpers)]
     return j ? { valido: 1, cod: p.micodpers, ape: j[0], nom: j[1] } : { valido: 0 }
   }
-  notices.length = 0
+  servidor.responde = async (_f, p) => {
+    if (server.pendiente) await server.pendiente
+    return server.reply(p)
+  }
 })
 
 afterEach(() => {
@@ -87,10 +80,11 @@ describe('the typed block', () => {
     const b = FormJugadoresCtrl(h)
     Object.assign(b.vm.filas[2], { cod: '2002' })
     await b.validar(2)
-    expect(server.calls[0]).toEqual({
+    expect(calls()[0]).toEqual({
       funcion: 'validajugadoralq',
       p: { micodpers: '2002', ape: '', nom: '', ins: '02/01/2027', fec: '103', hor: 3, numaut: '', tipo: '7', base: '1001' },
       opts: { sinCola: false },
+      conControl: false,
     })
     expect(b.vm.filas[2]).toMatchObject({ codigo: '2002', ape: 'Etxeberria Goñi', nom: 'Iñaki' })
     expect([flujo.listajug, flujo.jugvalido]).toEqual(['1001|2002|', 1])
@@ -99,7 +93,7 @@ describe('the typed block', () => {
 
   it('VALIDAR with nothing typed sends nothing', async () => {
     await FormJugadoresCtrl(host('2')).validar(2)
-    expect(server.calls).toHaveLength(0)
+    expect(calls()).toHaveLength(0)
   })
 
   it.each([
@@ -111,7 +105,7 @@ describe('the typed block', () => {
     Object.assign(b.vm.filas[3], { cod, nom: 'X' })
     await b.validar(3)
     expect(b.vm.filas[3]).toMatchObject({ codigo: 0, cod, nom: 'X' })
-    expect(notices).toEqual([aviso])
+    expect(pantalla.avisos).toEqual([aviso])
     expect(flujo.listajug).toBe('1001|')
   })
 
@@ -121,7 +115,7 @@ describe('the typed block', () => {
     await b.validar(2)
     b.vm.filas[3].cod = '2002'
     await b.validar(3)
-    expect(notices).toEqual(['error:ya está'])
+    expect(pantalla.avisos).toEqual(['error:ya está'])
     expect(flujo.listajug).toBe('1001|2002|')
   })
 
@@ -151,8 +145,8 @@ describe('the typed block', () => {
     const b = FormJugadoresCtrl(host('2', { tipo: 'P', datos: { competi: 'C7', tipo: 'P' } }))
     b.vm.filas[2].cod = '2002'
     await b.validar(2)
-    expect(server.calls[0].funcion).toBe('validajugadorcomp')
-    expect(server.calls[0].p).toEqual({ micodpers: '2002', ape: '', nom: '', comp: 'C7', tipo: 'P', base: '1001' })
+    expect(calls()[0].funcion).toBe('validajugadorcomp')
+    expect(calls()[0].p).toEqual({ micodpers: '2002', ape: '', nom: '', comp: 'C7', tipo: 'P', base: '1001' })
   })
 
   it('a competition reply with encomp fills the row\'s hidden flags', async () => {
@@ -185,10 +179,10 @@ describe('the autocomplete block', () => {
     vi.advanceTimersByTime(ADJUNTA_MS)
     b.escribe(2, 'Mart')
     await b.elige(2, '3005-Martínez Ruiz, Laura')
-    expect(server.calls).toHaveLength(0)
+    expect(calls()).toHaveLength(0)
     vi.advanceTimersByTime(TOQUE_MS)
     await b.elige(2, '3005-Martínez Ruiz, Laura')
-    expect(server.calls[0].p).toEqual({ micodpers: '3005', ape: 'Martínez Ruiz', nom: 'Laura', ins: '02/01/2027', fec: '103', hor: 3, numaut: '' })
+    expect(calls()[0].p).toEqual({ micodpers: '3005', ape: 'Martínez Ruiz', nom: 'Laura', ins: '02/01/2027', fec: '103', hor: 3, numaut: '' })
     expect([b.vm.filas[2].codigo, flujo.listajug, flujo.jugvalido]).toEqual(['3005', '1001|3005|', 1])
     expect(h.recalcula).toHaveBeenCalled()
   })
@@ -205,10 +199,10 @@ describe('the autocomplete block', () => {
     vi.advanceTimersByTime(TOQUE_MS)
     const primero = b.elige(2, '2002-Etxeberria Goñi, Iñaki')
     await b.elige(3, '3005-Martínez Ruiz, Laura')
-    expect(server.calls).toHaveLength(1)
+    expect(calls()).toHaveLength(1)
     suelta()
     await primero
-    expect([b.vm.filas[2].texto, b.vm.filas[2].codigo, notices]).toEqual(['', 0, ['error:límite']])
+    expect([b.vm.filas[2].texto, b.vm.filas[2].codigo, pantalla.avisos]).toEqual(['', 0, ['error:límite']])
   })
 
   it('a check without answer leaves the row unaccepted and frees the next check', async () => {
@@ -219,7 +213,7 @@ describe('the autocomplete block', () => {
     b.escribe(2, 'Etx')
     vi.advanceTimersByTime(TOQUE_MS)
     await b.elige(2, '2002-Etxeberria Goñi, Iñaki')
-    expect([b.vm.filas[2].codigo, b.vm.comprobando, notices]).toEqual([0, false, ['error:sin red']])
+    expect([b.vm.filas[2].codigo, b.vm.comprobando, pantalla.avisos]).toEqual([0, false, ['error:sin red']])
   })
 
   it.each([

@@ -6,14 +6,9 @@ import { frameOps } from '../frame/frameOps'
 import { botonesCurso, mapaTipos, modoOferta, textoEdad, tipoDe } from './oferta'
 import { OfertaDeportivaCtrl } from './ofertadeportiva'
 import { OfertaDeportiva2Ctrl } from './ofertadeportiva2'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../checkout/servidorFalso'
-import { archivos } from './entradas.fixture'
+import { archivos, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-vi.mock('../core/rpc', (orig) => import('../checkout/servidorFalso').then((m) => m.rpcFalso(orig as never)))
-vi.mock('../core/notices', () => import('../checkout/servidorFalso').then((m) => m.avisosFalsos()))
-vi.mock('../core/navigate', () => import('../checkout/servidorFalso').then((m) => m.navegacionFalsa()))
-vi.mock('../core/http', (orig) => import('./entradas.fixture').then((m) => m.httpFalso(orig as never)))
-vi.mock('../core/texts', (orig) => import('./entradas.fixture').then((m) => m.textosIds(orig as never)))
+vi.mock('../core/texts', (orig) => import('../testing/entradas').then((m) => m.textosIds(orig as never)))
 
 const tx = (id: string) => id
 const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2: 1996 })

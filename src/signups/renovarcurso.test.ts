@@ -5,22 +5,9 @@ import { flujo, session, setUsuario } from '../core/state'
 import { RenovarCursoCtrl, leeRenovable } from './renovarcurso'
 import { RenovarCurso2Ctrl, marcaRenovacion, FILAS_RENOVACION } from './renovarcurso2'
 import { leeOrigenes, rutaDestino } from './continuacion'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../testing'
 
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as Array<{ funcion: string; p: Record<string, unknown> }> }))
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
-vi.mock('../core/rpc', async (orig) => ({
-  ...(await orig<typeof import('../core/rpc')>()),
-  llamada: vi.fn(async (funcion: string, p: Record<string, unknown>) => {
-    server.calls.push({ funcion, p })
-    return server.replies[funcion]
-  }),
-}))
-vi.mock('../core/notices', () => ({
-  notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
-  limpiaNotificaciones: vi.fn(async () => undefined),
-}))
-vi.mock('../platform/dialog', () => ({ alerta: vi.fn(async (texto: string) => void shown.notices.push('alert:' + texto)) }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a) }))
+vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
 vi.mock('../core/texts', async (orig) => {
   const real = await orig<typeof import('../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -39,9 +26,7 @@ beforeEach(() => {
   setGlobalTexts(TEXTOS)
   setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995 })
   session.sessionid = 'dev-1'
-  server.calls.length = 0
-  shown.notices.length = 0
-  shown.entered.length = 0
+  reiniciaFalsos()
 })
 
 describe('renewable courses', () => {
@@ -54,16 +39,16 @@ describe('renewable courses', () => {
   })
 
   it('lists the courses, titled with the trimmed code; RENOVAR routes the code as received and adds the kind only when the list route has one', async () => {
-    server.replies.mostrarrenovacion = [{ cod: ' AQ-01 ', descur: 'Aquagym', desact: 'Agua', clave: 'R1', renovable: 1 }, { cod: 'NA', renovable: 0 }]
+    servidor.respuestas.mostrarrenovacion = [{ cod: ' AQ-01 ', descur: 'Aquagym', desact: 'Agua', clave: 'R1', renovable: 1 }, { cod: 'NA', renovable: 0 }]
     const sin = RenovarCursoCtrl(undefined)
     await sin.listo
-    expect(server.calls[0].p).toEqual({ codigo: '1001', semilla: 'sem', tipc: '' })
+    expect(enviadas()[0].p).toEqual({ codigo: '1001', semilla: 'sem', tipc: '' })
     expect(sin.vm.cursos.map((c) => [c.titulo, c.renovable])).toEqual([['(AQ-01) Aquagym - Agua', true], ['(NA)  - ', false]])
     sin.renovar(sin.vm.cursos[0])
     const con = RenovarCursoCtrl('3')
     await con.listo
     con.renovar(con.vm.cursos[0])
-    expect(shown.entered).toEqual(['#/app/renovarcurso2/%20AQ-01%20/R1', '#/app/renovarcurso2/%20AQ-01%20/R1/3'])
+    expect(pantalla.direcciones).toEqual(['#/app/renovarcurso2/%20AQ-01%20/R1', '#/app/renovarcurso2/%20AQ-01%20/R1/3'])
   })
 })
 
@@ -87,31 +72,31 @@ describe('renewal', () => {
     ['the card payment', {}, '1', '#/app/pagotarjeta/Renovar'],
   ])('renews to %s; checkper counts row 0', async (_, settings, pago, address) => {
     for (const [k, v] of Object.entries(settings)) params.set(k, v)
-    server.replies.detallesrenov = DETALLE
+    servidor.respuestas.detallesrenov = DETALLE
     const c = RenovarCurso2Ctrl({ cur: 'AQ-01', tar: 'R1', tipc: '2' })
     await c.listo
-    expect(server.calls[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'AQ-01', clave: 'R1', tipc: '2' })
+    expect(enviadas()[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'AQ-01', clave: 'R1', tipc: '2' })
     c.marca(1, true)
     expect(c.vm.total).toBe('56.50')
     if (pago) c.vm.fpago.pago = pago
     c.alta()
     expect(Object.entries(flujo.globalParams)).toEqual(Object.entries({ micodpers: '1001', semilla: 'sem', checkper: 2, curso: 'AQ-01', pago: c.vm.fpago.pago, clavevardo: 'R1', session_id: 'dev-1' }))
     expect(flujo.globalParams3).toEqual({ servicio: 'renovarcursomovil', fpago: c.vm.fpago.pago })
-    expect(shown.entered).toEqual([address])
+    expect(pantalla.direcciones).toEqual([address])
   })
 
   it('a special course over the debit limit stops with the alert, even paid by card', async () => {
     params.set('MaxDomiciliado', '50')
-    server.replies.detallesrenov = { ...DETALLE, especial: 1 }
+    servidor.respuestas.detallesrenov = { ...DETALLE, especial: 1 }
     flujo.globalParams = { viejo: 1 }
     const c = RenovarCurso2Ctrl({ cur: 'AQ-01', tar: 'R1' })
     await c.listo
-    expect(server.calls[0].p.tipc).toBe('')
+    expect(enviadas()[0].p.tipc).toBe('')
     c.vm.fpago.pago = '1'
     c.alta()
-    await vi.waitFor(() => expect(shown.notices.at(-1)).toBe('alert:Máximo 50'))
+    await vi.waitFor(() => expect(pantalla.sucesos.at(-1)).toBe('alert:Máximo 50'))
     expect(flujo.globalParams).toEqual({ viejo: 1 })
-    expect(shown.entered).toEqual([])
+    expect(pantalla.direcciones).toEqual([])
   })
 })
 

@@ -1,25 +1,8 @@
-// Fakes for the ticket and offer screens' unit tests: the static files by
-// path, the page texts as their own ids, and the fixed catalogues of a small
-// ticket tenant. Test files install them with vi.mock, beside the checkout's
-// fake server (servidorFalso).
+// Fixtures for the ticket and offer screens' unit tests: the fixed catalogues
+// of a small ticket tenant served by the fake file server, and the page texts
+// read as their own ids (installed with vi.mock of core/texts).
 import { vi } from 'vitest'
-
-/** Static files the fake request service answers, by the path after the server base address. */
-export const archivos = new Map<string, unknown>()
-
-export async function httpFalso(orig: () => Promise<typeof import('../core/http')>) {
-  const real = await orig()
-  const busca = (url: string) => {
-    const path = url.split('?')[0]
-    if (!archivos.has(path)) throw new real.HttpError('http', url, 404)
-    return archivos.get(path)
-  }
-  return {
-    ...real,
-    getJSON: vi.fn(async (url: string) => busca(url)),
-    getText: vi.fn(async (url: string) => JSON.stringify(busca(url))),
-  }
-}
+import { archivos } from './archivos'
 
 /** Every page text reads as its own id, so tests see which text a screen chose. */
 export async function textosIds(orig: () => Promise<typeof import('../core/texts')>) {

@@ -1,6 +1,6 @@
 // A fake in-app browser for unit tests: records what was opened and closed,
 // and lets the test report page loads and the closing.
-import type { EventosNavegador, NavegadorApp } from './inAppBrowser'
+import type { EventosNavegador, NavegadorApp } from '../platform/inAppBrowser'
 
 export interface NavegadorFalso extends NavegadorApp {
   /** Addresses opened, in order. */

@@ -1,6 +1,6 @@
-// Test fixture: a small drawn form of native inputs and lists, reached through
+// a small drawn form of native inputs and lists, reached through
 // its own field access like the renderer's.
-import { Campos } from './campos'
+import { Campos } from '../checkout/campos'
 
 /** A list's choices as [code, label] pairs, and its chosen code. */
 export interface ListaFixture {
