@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn } from './server.ts'
 import { asegura, formEncode, type Registro } from '../src/core/rpc'
 import { session } from '../src/core/state'
-import { paramsAltaReserva } from '../src/signups/alquilarReserva'
+import { paramsAltaReserva } from '../src/signups/alquiler/alquilarReserva'
 
 const standIn = createStandIn(import.meta.env.VITE_CONTROL_PREFIX)
 let server: Server

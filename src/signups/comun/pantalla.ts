@@ -1,0 +1,44 @@
+// Pieces the free-session and service screens share: the screen's text map
+// (its language pages merged over the global texts), a choice list entry, and
+// the choice lists drawn from a search table's columns.
+import { shallowRef, type ShallowRef } from 'vue'
+import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+
+/** One entry of a choice list: its value and its label. */
+export interface Opcion {
+  valor: string
+  label: string
+}
+
+/** The screen's text map: the shared map until the pages have loaded, then the merged one. */
+export function textosDePantalla(paginas: string[]): { mapa: ShallowRef<TextMap>; tx: (id: string) => string; listo: Promise<TextMap> } {
+  const mapa = shallowRef<TextMap>(textos.shared)
+  let listo: Promise<TextMap> = Promise.resolve(textos.shared)
+  paginas.forEach((p, i) => (listo = listo.then(() => cargaIdioma(p, i === 0 ? 0 : 1))))
+  listo = listo.then((m) => (mapa.value = m))
+  return { mapa, tx: (id) => t(id, mapa.value), listo }
+}
+
+/** A table cell as text. */
+export function celda(fila: unknown, col: number): string {
+  const v = Array.isArray(fila) ? fila[col] : undefined
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The distinct codes of a column among the rows, each with the label of its label column, in the order of first appearance. */
+export function distintos(filas: unknown[][], col: number, colLabel: number): Opcion[] {
+  const vistos = new Set<string>()
+  const out: Opcion[] = []
+  for (const f of filas) {
+    const valor = celda(f, col)
+    if (vistos.has(valor)) continue
+    vistos.add(valor)
+    out.push({ valor, label: celda(f, colLabel) })
+  }
+  return out
+}
+
+/** A list in label order (the shown order), the list itself left as it was. */
+export function porLabel(lista: Opcion[]): Opcion[] {
+  return [...lista].sort((a, b) => a.label.localeCompare(b.label, 'es'))
+}

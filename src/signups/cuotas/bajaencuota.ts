@@ -1,0 +1,121 @@
+// Membership cancellation: the memberships the member may cancel; for the one
+// picked, a reason from the tenant's list, confirmed with the server.
+import { reactive, shallowRef } from 'vue'
+import { config, usuario, type Eleccion } from '../../core/state'
+import { listaPagina, testBloq } from '../../core/helpers'
+import { getText } from '../../core/http'
+import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { notificacion } from '../../core/notices'
+import { esRegistro, texto } from '../../core/records'
+import { anunciaTitulo } from '../../core/screenHelpers'
+import { consultaLista, consultaRegistro } from '../comun/consulta'
+import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
+
+export interface FilaBaja {
+  clave: string
+  des: string
+  dur: string
+  ref: string
+  fini: string
+  renovar: string
+  ffin: string
+  imp: string
+  sitpag: string
+}
+
+export function leeBaja(r: Record<string, unknown>): FilaBaja {
+  return {
+    clave: texto(r.clave),
+    des: texto(r.des),
+    dur: texto(r.dur),
+    ref: texto(r.ref),
+    fini: texto(r.fini),
+    renovar: texto(r.renovar),
+    ffin: texto(r.ffin),
+    imp: texto(r.imp),
+    sitpag: texto(r.sitpag),
+  }
+}
+
+/** The reasons file, the same in every language. */
+export function rutaMotivos(): string {
+  return `${config.ruta}datos/movil/causabajacastellano.json`
+}
+
+/** A `bajacuota` reply that refuses: a record whose `valido` is there and is not 1. */
+export function bajaRechazada(r: Record<string, unknown>): boolean {
+  return 'valido' in r && !(r.valido === 1 || r.valido === '1')
+}
+
+export function BajaEnCuotaCtrl(tipc: string | undefined) {
+  testBloq('abo')
+  listaPagina('BajaEnCuota')
+  anunciaTitulo('BajaenCuota')
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const vm = reactive({
+    filas: [] as FilaBaja[],
+    cargado: false,
+    /** The reason list: ELIJA (value "") first, then the file's reasons in its order. */
+    motivos: [] as Eleccion[],
+    dialogo: { abierto: false, titulo: '', motivo: '' },
+  })
+  // the row BAJA was pressed on: the one that leaves the list when the server agrees
+  let elegida: FilaBaja | null = null
+
+  async function cargaMotivos(): Promise<void> {
+    try {
+      vm.motivos = [{ codigo: '', texto: t('ELIJA', textosPagina.value) }, ...(eleccionesDe(leeJsonOrdenado(await getText(rutaMotivos()))) ?? [])]
+    } catch {
+      vm.motivos = [{ codigo: '', texto: t('ELIJA', textosPagina.value) }]
+      void notificacion(t('ERRORCONEXION', textosPagina.value), 'error', 1)
+    }
+  }
+
+  const listo = (async () => {
+    textosPagina.value = await cargaIdioma('imostrarbajacuo', 0)
+    const [r] = await Promise.all([
+      consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' }),
+      cargaMotivos(),
+    ])
+    if (!r) return
+    vm.filas = r.filter(esRegistro).map(leeBaja)
+    vm.cargado = true
+    if (!vm.filas.length) void notificacion(t('NOENCUENTRO', textosPagina.value), 'error', 1)
+  })()
+
+  return {
+    vm,
+    textos: textosPagina,
+    listo,
+    /** BAJA: remembers the row and asks for the reason. */
+    baja(f: FilaBaja): void {
+      elegida = f
+      vm.dialogo = { abierto: true, titulo: f.des, motivo: '' }
+    },
+    cierra(): void {
+      vm.dialogo.abierto = false
+    },
+    /** CONFIRMAR: nothing without a reason; with one, the cancellation, and the row leaves once the server agrees. */
+    async confirma(): Promise<void> {
+      const fila = elegida
+      const motivo = vm.dialogo.motivo
+      if (!fila || motivo === '') return
+      vm.dialogo.abierto = false
+      const r = await consultaRegistro(
+        'bajacuota',
+        { micodpers: usuario.login, semilla: usuario.semilla, codigo: fila.clave, fec: fila.ffin, motivo },
+        textosPagina.value,
+        { carga: 'GUARDANDO' },
+      )
+      if (!r) return
+      if (bajaRechazada(r)) {
+        const msg = texto(r.msg)
+        void notificacion(msg || t('ERRORCONEXION', textosPagina.value), 'error', 1)
+        return
+      }
+      const i = vm.filas.indexOf(fila)
+      if (i >= 0) vm.filas.splice(i, 1)
+      void notificacion(t('BAJAR', textosPagina.value), 'success', 1)
+    },
+  }
+}

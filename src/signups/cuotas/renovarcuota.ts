@@ -1,0 +1,65 @@
+// The member's renewable memberships; a renewable one opens the detail in
+// renewal mode.
+import { reactive, shallowRef } from 'vue'
+import { usuario } from '../../core/state'
+import { testBloq } from '../../core/helpers'
+import { cargaIdioma, textos, type TextMap } from '../../core/texts'
+import { entra } from '../../core/navigate'
+import { esRegistro, esUno, texto } from '../../core/records'
+import { anunciaTitulo } from '../../core/screenHelpers'
+import { claveEstado, segmento } from './comun'
+import { consultaLista } from '../comun/consulta'
+
+export interface FilaRenovacion {
+  cod: string
+  des: string
+  duracion: string
+  /** Text key of the automatic renewal: SI or NO; empty for any other value. */
+  reno: string
+  fini: string
+  ffin: string
+  imp: string
+  estado: string
+  clave: string
+  puede: boolean
+}
+
+export function leeRenovacion(r: Record<string, unknown>): FilaRenovacion {
+  const reno = texto(r.reno)
+  return {
+    cod: texto(r.cod),
+    des: texto(r.des),
+    duracion: texto(r.duracion),
+    reno: reno === '1' ? 'SI' : reno === '0' ? 'NO' : '',
+    fini: texto(r.fini),
+    ffin: texto(r.ffin),
+    imp: texto(r.imp),
+    estado: claveEstado(r.sit),
+    clave: texto(r.clave),
+    puede: esUno(r.puede),
+  }
+}
+
+export function RenovarCuotaCtrl(tipc: string | undefined) {
+  testBloq('abo')
+  anunciaTitulo('RenovarCuota')
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const vm = reactive({ filas: [] as FilaRenovacion[], cargado: false })
+
+  const listo = (async () => {
+    textosPagina.value = await cargaIdioma('irenocuo', 0)
+    const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' })
+    if (r) vm.filas = r.filter(esRegistro).map(leeRenovacion)
+    vm.cargado = r !== null
+  })()
+
+  return {
+    vm,
+    textos: textosPagina,
+    listo,
+    /** RENOVAR: the detail in renewal mode, carrying the holding's key. */
+    renovar(f: FilaRenovacion): void {
+      entra(`#/app/altaencuota2/0/0/${segmento(f.cod)}/Ren/${segmento(f.clave)}`)
+    },
+  }
+}

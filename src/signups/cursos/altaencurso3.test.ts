@@ -1,0 +1,170 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { params } from '../../core/settings'
+import { setGlobalTexts } from '../../core/texts'
+import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
+import { RpcError } from '../../core/rpc'
+import { AltaEnCurso3Ctrl, cuentasPermitidas, marcaPeriodo, totalMarcado, MEMO_VACIO, FILAS_PERIODO } from './altaencurso3'
+import { enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
+
+vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
+vi.mock('../../core/texts', async (orig) => {
+  const real = await orig<typeof import('../../core/texts')>()
+  return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
+})
+
+const marcas = (...filas: number[]) => Array.from({ length: FILAS_PERIODO }, (_, i) => filas.includes(i))
+const ticked = (m: boolean[]) => m.flatMap((v, i) => (v ? [i] : []))
+
+describe('period ticks', () => {
+  it.each([
+    ['ticking row 5 ticks rows 2 to 4', marcas(0, 1), 5, true, [0, 1, 2, 3, 4, 5]],
+    ['ticking row 2 ticks only row 2', marcas(0, 1), 2, true, [0, 1, 2]],
+    ['unticking row 3 unticks rows 3 to 13', marcas(0, 1, 2, 3, 4, 5, 13), 3, false, [0, 1, 2]],
+    ['unticking row 13 unticks only it', marcas(0, 1, 2, 13), 13, false, [0, 1, 2]],
+    ['rows 0 and 1 cannot be unticked', marcas(0, 1, 2), 1, false, [0, 1, 2]],
+    ['row 0 neither', marcas(0, 1), 0, false, [0, 1]],
+  ])('%s', (_, antes, y, marcado, despues) => {
+    expect(ticked(marcaPeriodo(antes, y, marcado))).toEqual(despues)
+  })
+
+  it('the total sums the ticked rows that exist', () => {
+    expect(totalMarcado([{ importe: 15 }, { importe: 28 }, { importe: 28 }], marcas(0, 1, 5))).toBe(43)
+  })
+
+  it.each([
+    ['', []],
+    ['0', []],
+    ['2', [2]],
+    ['2,4', [2, 4]],
+    [' 2 , 3 ', [2, 3]],
+  ])('allowed counts of %j', (usuarios, cuentas) => {
+    expect(cuentasPermitidas(usuarios)).toEqual(cuentas)
+  })
+})
+
+const TARIFAS = [
+  { codigo: 'G', des: 'General', justificar: 0, doc: '' },
+  { codigo: 'F', des: 'Familia numerosa', justificar: 1, doc: '' },
+  { codigo: 'D', des: 'Federado', justificar: 0, doc: 'Licencia' },
+]
+const CURSO = { curso: 'NA-01', tarifas: TARIFAS, formas: '1110', prepago: '5', catusu: 'GEN', usuarios: '0', estado: 0, impbase: 28, memoweb: MEMO_VACIO, suple0des: 'Gorro', suple0imp: '12.5', suple2des: 'Toalla', suple2imp: 3 }
+const PERIODOS = { futuro: '0', periodos: [{ importe: 15 }, { fini: '01/10', ffin: '31/10', importe: 28 }, { fini: '01/11', ffin: '30/11', importe: 28 }] }
+
+function detalle(ruta: Partial<Record<string, string>> = {}) {
+  return AltaEnCurso3Ctrl({ oper: '0', tipc: '0', cur: 'NA-01', tip: '1', ...ruta })
+}
+
+beforeEach(() => {
+  params.clear()
+  for (const [k, v] of Object.entries({ LegalC0: '1', Observaciones0: '3|000000', PeriodosElegibles: '1', ConEmp: '1', UsaCesta: '0', FormAltaCurso0: '', FormAltaAnonima0: 'nombre-2-1', IdiomaCurso: '1', LimiteAltaCurso: '1' })) params.set(k, v)
+  setGlobalTexts({ SI: 'Sí', NO: 'No', CARGANDO: 'Cargando', ELIJAIDIOMA: 'Elija el idioma', NUMEROJUGADORESNOVALIDO: 'Numero mal', JUGADORREPETIDO: 'Jugador repetido', YAINSCRITO: 'Ya inscrito', ERRORCONEXION: 'Sin conexión', FALTAOBSERVACIONES: 'Faltan' })
+  setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995, fnac: '14/03/1988', nomabo: 'Ana', apeabo: 'García' })
+  session.sessionid = 'dev-1'
+  flujo.tmpcatusu = ''
+  flujo.globalParams = { viejo: 1 }
+  flujo.globalParams3 = {}
+  reiniciaFalsos()
+  Object.assign(servidor.respuestas, { detallescurso: { ...CURSO }, periodoscurso: PERIODOS })
+})
+
+describe('course detail', () => {
+  it('asks for the course, then the periods of the first tariff, with their members in order', async () => {
+    const c = detalle({ oper: '5', tipc: '1' })
+    await c.listo
+    expect(enviadas().map((x) => x.funcion)).toEqual(['detallescurso', 'periodoscurso'])
+    expect(enviadas()[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'NA-01', tipo: '1', fpago: 'Esc', parfpago: '51', tipc: '1', oper: '5', session_id: '1001', fnac: '14/03/1988' })
+    expect(enviadas()[1].p).toEqual({ micodpers: '1001', semilla: 'sem', emp: { label: 'Sí', valor: 'ImpCur' }, curso: 'NA-01', seguro: '00', codseguro: 0, clave: 'G', tipc: '1', oper: '5', session_id: 'dev-1', tarjeta: 1, fecha: '', catusu: 'GEN' })
+    expect(flujo.tmpcatusu).toBe('GEN')
+    expect(c.vm.curso?.memoweb).toBe('')
+    expect(c.vm.periodos[0]).toEqual({ inicio: 'MATRICULA', fin: '', importe: 15 })
+    expect(c.vm.total).toBe('43.00')
+    expect(c.vm.fpago).toEqual({ pago: '2', mostrar: 1 })
+    expect(c.vm.puedeAlta).toBe(true)
+    expect(c.vm.idiomas.map((o) => o.label)).toEqual(['Elija el idioma', 'Castellano', 'Inglés'])
+  })
+
+  it.each([
+    ['the anonymous user is never offered direct debit', ANONIMO, '1110', '1'],
+    ['a member gets direct debit first', '1001', '1110', '2'],
+    ['card when there is no debit', '1001', '1010', '1'],
+    ['bank deposit last', '1001', '0010', '3'],
+  ])('%s', async (_, login, formas, pago) => {
+    setUsuario({ login, semilla: '', edad: 30, edad2: 1995 })
+    servidor.respuestas.detallescurso = { ...CURSO, formas }
+    const c = detalle({ oper: login === ANONIMO ? '5' : '0' })
+    await c.listo
+    expect(c.vm.fpago.pago).toBe(pago)
+  })
+
+  it('a justification tariff gives block mode 2 and method 6; a document tariff blocks the sign-up and asks for nothing', async () => {
+    const c = detalle()
+    await c.listo
+    await c.cambiaTarifa('F')
+    expect(c.vm.fpago).toEqual({ pago: '6', mostrar: 2 })
+    servidor.llamadas.length = 0
+    await c.cambiaTarifa('D')
+    expect(enviadas()).toEqual([])
+    expect(c.vm.documento).toBe('Licencia')
+    expect(c.vm.puedeAlta).toBe(false)
+    await c.cambiaTarifa('G')
+    expect(c.vm.puedeAlta).toBe(true)
+  })
+
+  it.each([
+    ['kind 0', '0', { pago: '5', mostrar: 3 }],
+    ['kind B keeps its method', 'B', { pago: '2', mostrar: 1 }],
+  ])('a free tariff, %s', async (_, tipc, fpago) => {
+    servidor.respuestas.periodoscurso = { futuro: '0', periodos: [{ importe: 0 }, { importe: 0 }] }
+    const c = detalle({ tipc })
+    await c.listo
+    expect(c.vm.fpago).toEqual(fpago)
+  })
+
+  it('a later opening keeps the sign-up hidden; a full course offers the waiting list', async () => {
+    servidor.respuestas.periodoscurso = { futuro: '1', periodos: [{ importe: 15 }, { importe: 28 }], aviso: '01/03/2026' }
+    const tarde = detalle()
+    await tarde.listo
+    expect([tarde.vm.puedeAlta, tarde.vm.puedeEspera]).toEqual([false, false])
+    servidor.respuestas.detallescurso = { ...CURSO, estado: 3, haylistaespera: 1 }
+    servidor.respuestas.periodoscurso = { periodos: [{ importe: 15 }] }
+    const lleno = detalle()
+    await lleno.listo
+    expect([lleno.vm.puedeAlta, lleno.vm.puedeEspera]).toEqual([false, true])
+  })
+
+  it('the waiting-room reply stops the screen; no answer to the periods leaves no overlay and says so', async () => {
+    servidor.respuestas.detallescurso = new RpcError('cola', 'detallescurso')
+    const cola = detalle()
+    await cola.listo
+    expect(cola.vm.curso).toBeNull()
+    expect(pantalla.sucesos.filter((n) => n.startsWith('error'))).toEqual([])
+    servidor.respuestas.detallescurso = { ...CURSO }
+    servidor.respuestas.periodoscurso = new RpcError('tiempo', 'periodoscurso')
+    const sin = detalle()
+    await sin.listo
+    expect(pantalla.sucesos.slice(-2)).toEqual(['clear', 'error:Sin conexión'])
+    expect(sin.vm.cargado).toBe(false)
+  })
+
+  it('validating an extra participant: a repeated code first, then the reply', async () => {
+    servidor.respuestas.detallescurso = { ...CURSO, usuarios: '2,4' }
+    const c = detalle()
+    await c.listo
+    expect(c.vm.jugadores.map((j) => j.visible)).toEqual([true, true, true, true, false, false, false, false, false, false])
+    servidor.respuestas.validajugadoradd = { valido: 1, numabo: '2002', nom: 'Iñaki', ape: 'Etxeberria' }
+    c.vm.jugadores[1].codigo = '2002'
+    await c.validar(1)
+    expect(c.vm.jugadores[1]).toMatchObject({ validado: true, nombre: 'Iñaki' })
+    c.vm.jugadores[2].codigo = '2002'
+    await c.validar(2)
+    expect(pantalla.sucesos.at(-1)).toBe('error:Jugador repetido')
+    expect(c.vm.jugadores[2].validado).toBe(false)
+    servidor.respuestas.validajugadoradd = { valido: 0 }
+    c.vm.jugadores[2].codigo = '3003'
+    await c.validar(2)
+    expect(pantalla.sucesos.at(-1)).toBe('error:Ya inscrito')
+    const antes = enviadas().length
+    await c.validar(3)
+    expect(enviadas()).toHaveLength(antes)
+  })
+})

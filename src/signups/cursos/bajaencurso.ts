@@ -1,0 +1,118 @@
+// Course cancellation: the member's courses, each cancellable from the date
+// the server gives, with a reason from the tenant's list.
+import { reactive, shallowRef } from 'vue'
+import { config, usuario } from '../../core/state'
+import { listaPagina, testBloq } from '../../core/helpers'
+import { getText } from '../../core/http'
+import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { notificacion } from '../../core/notices'
+import { esRegistro, texto } from '../../core/records'
+import type { Eleccion } from '../../core/state'
+import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
+import { esRechazo, LIMITE_MS, pide, pideLista, avisaFallo } from './comun'
+import { anunciaTitulo } from '../../core/screenHelpers'
+
+/** How long after the reply the dialog shows the server's text. */
+export const ESPERA_MSG_MS = 500
+
+export interface CursoBaja {
+  des: string
+  cod: string
+  per: string
+  dia: string
+  hor: string
+  comp: string
+  fbaja: string
+  clave: string
+  /** Whether the course can be cancelled (`fbaja` neither empty nor 0). */
+  cancelable: boolean
+}
+
+export type Motivo = Eleccion
+
+export function leeCursoBaja(r: Record<string, unknown>): CursoBaja {
+  const fbaja = texto(r.fbaja).trim()
+  const cancelable = fbaja !== '' && fbaja !== '0'
+  return {
+    des: texto(r.des),
+    cod: texto(r.cod),
+    per: texto(r.per),
+    dia: texto(r.dia),
+    hor: texto(r.hor),
+    comp: texto(r.comp),
+    fbaja: fbaja === '0' ? '' : fbaja,
+    clave: texto(r.clave),
+    cancelable,
+  }
+}
+
+/** The reasons of the tenant's file in file order (whole-number codes keep their place), after the "choose" entry. */
+export function leeMotivos(texto: string | null, elija: string): Motivo[] {
+  let motivos: Motivo[] = []
+  try {
+    motivos = texto === null ? [] : (eleccionesDe(leeJsonOrdenado(texto)) ?? [])
+  } catch {
+    // an unreadable file leaves only the "choose" entry
+  }
+  return [{ codigo: '', texto: elija }, ...motivos]
+}
+
+export function BajaEnCursoCtrl() {
+  listaPagina('BajaEnCurso')
+  testBloq('esc')
+  anunciaTitulo('BajaenCursos')
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const vm = reactive({
+    cursos: [] as CursoBaja[],
+    recibido: false,
+    motivos: [] as Motivo[],
+    dialogo: { abierto: false, curso: null as CursoBaja | null, pregunta: '', msg: '', motivo: '' },
+  })
+  let temporizador: ReturnType<typeof setTimeout> | undefined
+
+  const listo = (async () => {
+    textosPagina.value = await cargaIdioma('imostrarbajacur', 0)
+    vm.motivos = leeMotivos(null, tr('ELIJA'))
+    const motivos = getText(`${config.ruta}datos/movil/causabajacurcastellano.json`, { timeoutMs: LIMITE_MS })
+      .then((t) => (vm.motivos = leeMotivos(t, tr('ELIJA'))))
+      .catch(() => undefined)
+    const lista = await pideLista('mostrarbajacurso', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
+    await motivos
+    if (!lista) return
+    vm.cursos = lista.filter(esRegistro).map(leeCursoBaja)
+    vm.recibido = true
+    await notificacion(tr('CARGADO'), 'success', 1)
+  })()
+
+  return {
+    vm,
+    textos: textosPagina,
+    listo,
+    tr,
+    abre(c: CursoBaja): void {
+      clearTimeout(temporizador)
+      Object.assign(vm.dialogo, { abierto: true, curso: c, pregunta: `${tr('SEGURO')} ${c.cod}-${c.des}?`, msg: '', motivo: '' })
+    },
+    cierra(): void {
+      vm.dialogo.abierto = false
+    },
+    async confirma(): Promise<void> {
+      const c = vm.dialogo.curso
+      if (!c || vm.dialogo.motivo === '') return
+      const resp = await pide('bajacurso', { micodpers: usuario.login, semilla: usuario.semilla, codigo: c.clave, fbaja: c.fbaja, causa: vm.dialogo.motivo }, textosPagina.value)
+      if (resp === undefined) return
+      const msg = esRegistro(resp) ? texto(resp.msg) : ''
+      temporizador = setTimeout(() => {
+        if (vm.dialogo.curso === c) vm.dialogo.msg = msg
+      }, ESPERA_MSG_MS)
+      if (esRechazo(resp) || !esRegistro(resp)) {
+        // a refused cancellation changes nothing: the course stays listed
+        if (msg === '') await avisaFallo(textosPagina.value)
+        return
+      }
+      vm.cursos = vm.cursos.filter((x) => x !== c)
+      await notificacion(tr('REALIZADA'), 'success', 1)
+    },
+  }
+}

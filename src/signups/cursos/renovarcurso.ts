@@ -1,0 +1,69 @@
+// Renewable courses: the member's courses that can be renewed, each opening
+// the renewal of its period.
+import { reactive, shallowRef } from 'vue'
+import { usuario } from '../../core/state'
+import { listaPagina, testBloq } from '../../core/helpers'
+import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { notificacion } from '../../core/notices'
+import { entra } from '../../core/navigate'
+import { esRegistro, esUno, texto } from '../../core/records'
+import { codigoARuta, pideLista } from './comun'
+import { anunciaTitulo } from '../../core/screenHelpers'
+
+export interface CursoRenovable {
+  cod: string
+  titulo: string
+  horario: string
+  duracion: string
+  periodo: string
+  fechas: string
+  importe: string
+  clave: string
+  renovable: boolean
+}
+
+export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => string): CursoRenovable {
+  const rini = texto(r.rini)
+  const rfin = texto(r.rfin)
+  const fechas = [rini !== '' ? `${tr('DE')} ${rini}` : '', rfin !== '' ? `${tr('HASTA')} ${rfin}` : ''].filter(Boolean).join(' ')
+  return {
+    // the code goes on as received; only the title trims it
+    cod: texto(r.cod),
+    titulo: `(${texto(r.cod).trim()}) ${texto(r.descur)} - ${texto(r.desact)}`,
+    horario: `${texto(r.diasem)} ${texto(r.hor)}`,
+    duracion: `${texto(r.ini)} - ${texto(r.fin)}`,
+    periodo: `${texto(r.fini)} - ${texto(r.ffin)}`,
+    fechas,
+    importe: texto(r.importe),
+    clave: texto(r.clave),
+    renovable: esUno(r.renovable),
+  }
+}
+
+export function RenovarCursoCtrl(tipc: string | undefined) {
+  listaPagina('RenovarCurso')
+  testBloq('esc')
+  anunciaTitulo('Renovacion')
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const vm = reactive({ cursos: [] as CursoRenovable[], recibido: false })
+
+  const listo = (async () => {
+    textosPagina.value = await cargaIdioma('imostrarrenov', 0)
+    const lista = await pideLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, textosPagina.value)
+    if (!lista) return
+    vm.cursos = lista.filter(esRegistro).map((r) => leeRenovable(r, tr))
+    vm.recibido = true
+    await notificacion(vm.cursos.length ? tr('CARGADO') : tr('NOENCUENTRO'), vm.cursos.length ? 'success' : 'error', 1)
+  })()
+
+  return {
+    vm,
+    textos: textosPagina,
+    listo,
+    tr,
+    renovar(c: CursoRenovable): void {
+      entra(`#/app/renovarcurso2/${codigoARuta(c.cod)}/${codigoARuta(c.clave)}` + (tipc !== undefined ? '/' + encodeURIComponent(tipc) : ''))
+    },
+  }
+}

@@ -1,0 +1,93 @@
+// The sports offer: the activities of the offer file grouped by activity
+// group, each opening its activity sheet.
+import { computed, reactive, shallowRef } from 'vue'
+import { config } from '../../core/state'
+import { getJSON } from '../../core/http'
+import { familySetting } from '../../core/settings'
+import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { listaPagina, testBloq } from '../../core/helpers'
+import { entra } from '../../core/navigate'
+import { esRegistro, texto } from '../../core/records'
+import { avisaErrorConexion } from '../../checkout/llamada'
+import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
+import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+
+/** The code of the first group, which lists every activity kept. */
+export const TODOS = 'todos'
+
+export interface Grupo {
+  codi: string
+  dena: string
+}
+
+export interface Actividad {
+  coda: string
+  dena: string
+  grua: string
+  imagen: string
+  memo: string
+  tipo: string
+}
+
+/** The offer file's groups and activities kept by the kind's `busact` list (empty: all). */
+export function filtraOferta(file: unknown, busact: string, todos: string): { grupos: Grupo[]; actividades: Actividad[] } {
+  const f = esRegistro(file) ? file : {}
+  const lista = busact.split('|')
+  const todas = lista[0] === ''
+  const mapa = mapaTipos()
+  const grupos = (Array.isArray(f.gruact) ? f.gruact : [])
+    .filter(esRegistro)
+    .map((g) => ({ codi: texto(g.codi), dena: texto(g.dena) }))
+    .filter((g) => todas || lista.includes(g.codi))
+  const actividades = (Array.isArray(f.act) ? f.act : [])
+    .filter(esRegistro)
+    .filter((a) => todas || lista.includes(texto(a.grua)))
+    .map((a) => ({
+      coda: texto(a.coda),
+      dena: texto(a.dena),
+      grua: texto(a.grua),
+      imagen: imagenReducida(texto(a.imga)),
+      memo: texto(a.memo),
+      tipo: tipoDe(mapa, texto(a.tipcur)),
+    }))
+  return { grupos: [{ codi: TODOS, dena: todos }, ...grupos], actividades }
+}
+
+export function OfertaDeportivaCtrl(tipc = '0') {
+  listaPagina('OfertaDeportiva')
+  testBloq('esc')
+  anunciaTitulo('Oferta0')
+
+  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const tx = (id: string) => t(id, textosPagina.value)
+  const modo = modoOferta()
+  const vm = reactive({ grupos: [] as Grupo[], grupo: TODOS, actividades: [] as Actividad[], boton: '', cargado: false })
+
+  const visibles = computed(() => (vm.grupo === TODOS ? vm.actividades : vm.actividades.filter((a) => a.grua === vm.grupo)))
+
+  async function entrada(): Promise<void> {
+    textosPagina.value = await cargaIdioma('ibusact', 0)
+    vm.boton = tx(modo === MODO.informacion ? 'INFOAPP' : 'INFO')
+    let file: unknown
+    try {
+      file = await conCarga(() => getJSON(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`), textosPagina.value)
+    } catch {
+      await avisaErrorConexion(textosPagina.value)
+      return
+    }
+    const { grupos, actividades } = filtraOferta(file, familySetting('busact', tipc) ?? '', tx('TODOSEVENTOS'))
+    vm.grupos = grupos
+    vm.actividades = actividades
+    vm.cargado = true
+  }
+
+  return {
+    vm,
+    tx,
+    visibles,
+    listo: entrada(),
+    abre(a: Actividad): void {
+      entra(`#/app/ofertadeportiva2/${modo}/${a.tipo}/${a.coda}`)
+    },
+  }
+}
