@@ -3,13 +3,13 @@
 // grows by one when the server accepts it.
 import { reactive, shallowRef, toRaw } from 'vue'
 import { flujo } from '../core/state'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { fijaCesta, listaPagina } from '../core/helpers'
 import { readNumber } from '../core/settings'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { anunciaTitulo } from '../core/screenHelpers'
 import { texto } from '../core/records'
-import { localGet, localSet } from '../platform/storage'
+import { localGet } from '../platform/storage'
 import { llamadaCheckout } from './llamada'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
 import type { Registro } from '../core/rpc'
@@ -17,8 +17,7 @@ import type { Registro } from '../core/rpc'
 /** The stored basket count plus n. */
 export function sumaCesta(n: number): void {
   const actual = readNumber(localGet('numCesta') ?? '') ?? 0
-  localSet('numCesta', String(actual + n))
-  compruebaCesta()
+  fijaCesta(actual + n)
 }
 
 type EstadoAdd = 'espera' | 'hecho' | 'rechazado' | 'error'

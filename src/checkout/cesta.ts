@@ -3,13 +3,13 @@
 // the methods the server allows for the basket, and checks out.
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { fijaCesta, listaPagina } from '../core/helpers'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { esRegistro, texto } from '../core/records'
 import { anunciaTitulo } from '../core/screenHelpers'
-import { localGet, localSet } from '../platform/storage'
+import { localGet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { llamadaCheckout, rechaza } from './llamada'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
@@ -86,22 +86,19 @@ export function CestaCtrl() {
     vm.items = itemsDe(reply)
     vm.importe = totalCesta(vm.items)
     // the badge follows the basket the server holds
-    localSet('numCesta', String(vm.items.length))
-    compruebaCesta()
+    fijaCesta(vm.items.length)
   }
 
   async function vacia(): Promise<void> {
     const antes = localGet('numCesta')
-    localSet('numCesta', '0')
-    compruebaCesta()
+    fijaCesta(0)
     const reply = await detalle(VACIAR)
     if (reply && !rechaza(reply)) {
       reloadApp()
       return
     }
     // not emptied: the count and the list stay as they were
-    localSet('numCesta', antes ?? '0')
-    compruebaCesta()
+    fijaCesta(antes ?? 0)
     vm.error = true
   }
 

@@ -5,12 +5,11 @@ import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import type { Registro } from '../core/rpc'
 import { settingEquals } from '../core/settings'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { fijaCesta, listaPagina } from '../core/helpers'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../frame/frameOps'
 import { texto } from '../core/records'
-import { localSet } from '../platform/storage'
 import { llamadaCheckout, rechaza } from './llamada'
 import { anotaRegistro, datosParaAlta, registroEnCurso } from './pendiente'
 
@@ -79,8 +78,7 @@ export function ticketAltaCtrl() {
     if (!reply) return null
     // a refused checkout leaves the basket, and so its count, as it was
     if (!rechaza(reply)) {
-      localSet('numCesta', '0')
-      compruebaCesta()
+      fijaCesta(0)
     }
     return texto(reply.msg)
   }

@@ -3,7 +3,7 @@ import * as H from './helpers'
 import { setGlobalTexts } from './texts'
 import { params } from './settings'
 import { usuario, cesta } from './state'
-import { localSet, localRemove } from '../platform/storage'
+import { localGet, localSet, localRemove } from '../platform/storage'
 
 const d = (y: number, m: number, day: number, hh = 0, mm = 0) => new Date(y, m - 1, day, hh, mm)
 
@@ -222,6 +222,17 @@ describe('member blocks, header navigation, basket badge', () => {
     localRemove('numCesta')
     H.compruebaCesta()
     expect(cesta.numCesta).toBe('')
+  })
+
+  it.each([
+    [0, '0'],
+    [4, '4'],
+    ['2', '2'],
+  ] as const)('fijaCesta(%j) writes the stored count and the badge together', (n, escrito) => {
+    localSet('numCesta', '9')
+    cesta.numCesta = '9'
+    H.fijaCesta(n)
+    expect([localGet('numCesta'), cesta.numCesta]).toEqual([escrito, escrito])
   })
 
   it('listaPagina keeps the current and the previous page name', async () => {
