@@ -1,14 +1,9 @@
 // Pieces the free-session and service screens share: the screen's text map
-// (its language pages merged over the global texts), a choice list entry, and
-// the choice lists drawn from a search table's columns.
+// (its language pages merged over the global texts) and the choice lists
+// drawn from a search table's columns.
 import { shallowRef, type ShallowRef } from 'vue'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-
-/** One entry of a choice list: its value and its label. */
-export interface Opcion {
-  valor: string
-  label: string
-}
+import type { Opcion } from '../../core/opcion'
 
 /** The screen's text map: the shared map until the pages have loaded, then the merged one. */
 export function textosDePantalla(paginas: string[]): { mapa: ShallowRef<TextMap>; tx: (id: string) => string; listo: Promise<TextMap> } {
@@ -33,7 +28,7 @@ export function distintos(filas: unknown[][], col: number, colLabel: number): Op
     const valor = celda(f, col)
     if (vistos.has(valor)) continue
     vistos.add(valor)
-    out.push({ valor, label: celda(f, colLabel) })
+    out.push({ value: valor, label: celda(f, colLabel) })
   }
   return out
 }

@@ -11,7 +11,8 @@ import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
 import { avisaErrorConexion } from '../../checkout/llamada'
-import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel, textosDePantalla } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 export const TODOS = 'todos'
 
@@ -54,7 +55,7 @@ export function diasLibres(r: ReglasDias, weekday: (id: string) => string = t): 
   for (let n = primero; n <= ultimo; n++) {
     const d = new Date(r.ahora.getFullYear(), r.ahora.getMonth(), r.ahora.getDate() + n)
     const fecha = formatoFecha2(d)
-    out.push({ label: weekday(DIAS[indiceDia(d)]) + ' ' + fecha, valor: indiceDia(d) + '|' + fecha })
+    out.push({ label: weekday(DIAS[indiceDia(d)]) + ' ' + fecha, value: indiceDia(d) + '|' + fecha })
   }
   return out
 }
@@ -83,8 +84,8 @@ export function reconstruye(filas: unknown[][], antes: Elecciones, selects: Sele
     const casan = filas.filter((f) => otros.every((o) => antes[o] === TODOS || celda(f, COLUMNAS[o][0]) === antes[o]))
     const codigos = distintos(casan, COLUMNAS[s][0], COLUMNAS[s][1])
     listas[s] = codigos
-    if (codigos.length === 1) elecciones[s] = codigos[0].valor
-    else if (!codigos.some((c) => c.valor === antes[s])) elecciones[s] = TODOS
+    if (codigos.length === 1) elecciones[s] = codigos[0].value
+    else if (!codigos.some((c) => c.value === antes[s])) elecciones[s] = TODOS
   }
   return { listas, elecciones }
 }
@@ -131,7 +132,7 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
     try {
       const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { noCache: false }))
       filas = filasUsadas(datos)
-      vm.dia = dias[0]?.valor ?? ''
+      vm.dia = dias[0]?.value ?? ''
       vm.cargado = true
       aplica(['act', 'com', 'gru'])
     } catch {

@@ -10,7 +10,8 @@ import { esRegistro, texto } from '../../core/records'
 import { ahora } from '../../core/reloj'
 import { avisaNoEncontrado } from '../../core/screenHelpers'
 import { llamadaCheckout } from '../../checkout/llamada'
-import { textosDePantalla, type Opcion } from '../comun/pantalla'
+import { textosDePantalla } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 export interface Sesion {
   cod: string
@@ -96,7 +97,7 @@ export function AltaLibre2Ctrl(r: RutaDia) {
 
   const vm = reactive({
     dias,
-    dia: elegido?.valor ?? '',
+    dia: elegido?.value ?? '',
     grupos: [] as Grupo[],
     actividades: new Map<string, Actividad>(),
     /** The current hour when the day is today; null otherwise. */
