@@ -12,14 +12,10 @@ import { ahora } from '../../core/reloj'
 import { notificacion } from '../../core/notices'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import type { Opcion } from '../../core/opcion'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'
-
-export interface Opcion {
-  label: string
-  value: string
-}
 
 /** One installation row: activity, place and installation codes, then their labels. */
 export type Fila = [act: string, lug: string, ins: string, actLabel: string, lugLabel: string, insLabel: string]

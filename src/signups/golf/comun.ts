@@ -6,16 +6,12 @@ import { getText } from '../../core/http'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { Utf8 } from '../../core/helpers'
 import { readNumber } from '../../core/settings'
+import type { Opcion } from '../../core/opcion'
 
 export const ARCHIVO_GOLF = 'datos/movil/golfcastellano.json'
 
 /** Every wait of the golf screens gives up after this long. */
 export const LIMITE_GOLF_MS = 30000
-
-export interface Opcion<V = string> {
-  label: string
-  value: V
-}
 
 export interface ArchivoGolf {
   /** Courses in file order, labels decoded from their UTF-8 bytes. */

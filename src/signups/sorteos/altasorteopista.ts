@@ -13,17 +13,13 @@ import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
 import { esRechazo } from '../cursos/comun'
+import type { Opcion } from '../../core/opcion'
 
 /** Every wait of the draw screen gives up after this long. */
 export const LIMITE_SORTEO_MS = 30000
 
 /** The court value of "any court". */
 export const INDIFERENTE = '0'
-
-export interface Opcion {
-  label: string
-  value: string
-}
 
 export interface Deporte {
   codigo: string
