@@ -15,6 +15,7 @@ import { codigoDeRuta, importe, leeLista, pideRegistro } from './comun'
 import { formatoFormas, metodoPorDefecto, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
+import type { Opcion } from '../../core/opcion'
 
 /** The empty document of the server's rich-text editor, shown as no memo at all. */
 export const MEMO_VACIO =
@@ -51,11 +52,6 @@ export interface Suplemento {
   imp: number
   ofrecido: boolean
   marcado: boolean
-}
-
-export interface Opcion {
-  label: string
-  valor: string
 }
 
 /** The credit choice: none chosen yet ("sin"), or the number 0 (not asked) or 1 (asked), which the server takes as such. */
@@ -105,8 +101,8 @@ export function metodoInicial(f: FlagsMap): string {
 }
 
 function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {
-  const out: Opcion[] = [{ label: tr('ELIJAIDIOMA'), valor: '' }]
-  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(texto(label)) })
+  const out: Opcion[] = [{ label: tr('ELIJAIDIOMA'), value: '' }]
+  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ value: valor, label: Utf8.decode(texto(label)) })
   return out
 }
 
@@ -134,7 +130,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     quitarCesta: true,
     metodoDefecto: '',
     marcas: Array.from({ length: FILAS_PERIODO }, (_, i) => i <= 1),
-    creditos: [] as Array<{ label: string; valor: Credito }>,
+    creditos: [] as Opcion<Credito>[],
     credito: 'sin' as Credito,
     limitealta: false,
     observaciones: '',
@@ -192,11 +188,12 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm.documento = tarifa.doc
     vm.puede = tarifa.doc === ''
     if (!vm.puede) return
-    const emp = vm.residencias.find((o) => o.valor === vm.emp) ?? { label: '', valor: vm.emp }
+    const emp = vm.residencias.find((o) => o.value === vm.emp) ?? { label: '', value: vm.emp }
     const p = await pideRegistro('periodoscurso', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
-      emp: { label: emp.label, valor: emp.valor },
+      // the server takes the chosen residence as { label, valor }
+      emp: { label: emp.label, valor: emp.value },
       curso: codigo,
       seguro: '00',
       codseguro: 0,
@@ -243,8 +240,8 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
   const listo = (async () => {
     await cargaIdioma('idetallescurso', 0)
     textosPagina.value = await cargaIdioma('igeneraperiodoscurso', 1)
-    vm.residencias = [{ label: tr('SI'), valor: 'ImpCur' }, { label: tr('NO'), valor: 'ImpCurNoe' }]
-    vm.creditos = [{ label: tr('ELIJACREDITO'), valor: 'sin' }, { label: tr('NOSOLICI'), valor: 0 }, { label: tr('SISOLICI'), valor: 1 }]
+    vm.residencias = [{ label: tr('SI'), value: 'ImpCur' }, { label: tr('NO'), value: 'ImpCurNoe' }]
+    vm.creditos = [{ label: tr('ELIJACREDITO'), value: 'sin' }, { label: tr('NOSOLICI'), value: 0 }, { label: tr('SISOLICI'), value: 1 }]
     vm.idiomas = lenguasCurso(undefined, tr)
     const lenguas = conIdioma ? leeLista(`${config.ruta}datos/pregen/standard/cursos.json`, textosPagina.value, false) : Promise.resolve(undefined)
     const c = await pideRegistro('detallescurso', {
