@@ -43,7 +43,7 @@ describe('questionnaire block', () => {
     ['"06" offers the options by position', { tipcue: '06', opccue: 'Web||Cartel' }, [['Elija', ''], ['Web', '0'], ['Cartel', '1']]],
     ['"07" offers 0 to 9', { tipcue: '07' }, [['Elija', ''], ...Array.from({ length: 10 }, (_, i) => [String(i), String(i)])]],
   ])('%s', (_, p, elecciones) => {
-    expect(eleccionesLista(p, tr).map((o) => [o.texto, o.valor])).toEqual(elecciones)
+    expect(eleccionesLista(p, tr).map((o) => [o.label, o.value])).toEqual(elecciones)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { listaPagina, soloNumero } from '../../core/helpers'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
+import type { Opcion } from '../../core/opcion'
 
 export interface Pregunta {
   clave?: string
@@ -17,11 +18,6 @@ export interface Pregunta {
 export interface HostCuestionario {
   pregunta: Pregunta | null
   observaciones: string
-}
-
-export interface OpcionPregunta {
-  texto: string
-  valor: string
 }
 
 /** Types the block draws. */
@@ -40,12 +36,12 @@ export function lineasRes(p: Pregunta): string[] {
 }
 
 /** The choices of a select type: "06" the option texts, "07" 0 to 9, "08" only yes and no. */
-export function eleccionesLista(p: Pregunta, tr: (id: string) => string): OpcionPregunta[] {
-  const elija = { texto: tr('ELIJAOPCION'), valor: '' }
+export function eleccionesLista(p: Pregunta, tr: (id: string) => string): Opcion[] {
+  const elija: Opcion = { label: tr('ELIJAOPCION'), value: '' }
   const ops = opcionesBloque(p)
-  if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ texto, valor: String(i) }))]
-  if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))]
-  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ texto: tr(o), valor: o }))]
+  if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ label: texto, value: String(i) }))]
+  if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ label: String(i), value: String(i) }))]
+  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ label: tr(o), value: o }))]
   return []
 }
 
