@@ -173,6 +173,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     asignada: false,
     vuelta2: '',
     conLegal: settingIs('LegalAltas', 1) && (setting('FormAlquiler1') ?? '') !== '',
+    legalUrl: config.ruta + PAGINAS_AVISO.legal,
     legal: false,
     usaCesta: settingEquals('UsaCesta', '1'),
   })
@@ -254,7 +255,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     },
     /** The legal notice, in the system browser. */
     abreLegal(): void {
-      void openExternal(config.ruta + PAGINAS_AVISO.legal)
+      void openExternal(vm.legalUrl)
     },
     /** PAGARTOTAL: the checks in order, then the booking goes to the chosen method's exit. */
     pagar(): void {
