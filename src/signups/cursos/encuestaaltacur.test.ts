@@ -1,10 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { encuestaAltacurCtrl, eleccionesLista, respuestaInicial, type HostCuestionario, type Pregunta } from './encuestaaltacur'
+import { reactive, toRef } from 'vue'
+import { encuestaAltacurCtrl, eleccionesLista, respuestaInicial, type Pregunta } from './encuestaaltacur'
 
 const tr = (id: string) => ({ ELIJAOPCION: 'Elija', SI: 'Sí', NO: 'No' })[id] ?? ''
 const bloque = (p: Pregunta) => {
-  const host: HostCuestionario = { pregunta: p, observaciones: 'antes' }
-  return { host, ...encuestaAltacurCtrl(host, tr) }
+  // the host's observations as the block's model, as its template wires it
+  const host = reactive({ observaciones: 'antes' })
+  return { host, ...encuestaAltacurCtrl(p, toRef(host, 'observaciones'), tr) }
 }
 
 describe('questionnaire block', () => {

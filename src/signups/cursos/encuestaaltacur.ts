@@ -1,6 +1,6 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
-import { computed, reactive } from 'vue'
+import { computed, reactive, type Ref } from 'vue'
 import { listaPagina, soloNumero } from '../../core/helpers'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
@@ -13,11 +13,6 @@ export interface Pregunta {
   memodescpreg?: string
   res?: string
   opccue?: string
-}
-
-export interface HostCuestionario {
-  pregunta: Pregunta | null
-  observaciones: string
 }
 
 /** Types the block draws. */
@@ -75,12 +70,16 @@ export function alternaOrden(orden: number[], i: number): number[] {
   return orden.includes(i) ? orden.filter((x) => x !== i) : [...orden, i]
 }
 
-export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => string = t) {
+/**
+ * The block over its host's question; `respuesta` is the host's observations
+ * (the block's model), the only thing it writes.
+ */
+export function encuestaAltacurCtrl(pregunta: Pregunta | null | undefined, respuesta: Ref<string>, tr: (id: string) => string = t) {
   listaPagina('encuestaAltacur')
-  const p: Pregunta = host.pregunta ?? {}
+  const p: Pregunta = pregunta ?? {}
   const inicial = respuestaInicial(p)
   // an earlier answer stands until the user changes it, so an untouched block keeps it
-  host.observaciones = inicial.respuesta
+  respuesta.value = inicial.respuesta
   const vm = reactive({
     tipo: texto(p.tipcue),
     texto: texto(p.descpreg),
@@ -96,17 +95,17 @@ export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => 
     /** "01": the option becomes the only one ticked. */
     elige(i: number): void {
       vm.orden = [i]
-      host.observaciones = String(i)
+      respuesta.value = String(i)
     },
     /** "03": toggles one option. */
     alterna(i: number): void {
       vm.orden = alternaOrden(vm.orden, i)
-      host.observaciones = vm.orden.join('|')
+      respuesta.value = vm.orden.join('|')
     },
     /** "06", "07", "08", "09" and "99": the value chosen or typed. */
     fija(valor: string): void {
       vm.valor = vm.tipo === '99' ? valor.slice(0, 80) : vm.tipo === '09' ? soloNumero(valor) : valor
-      host.observaciones = vm.valor
+      respuesta.value = vm.valor
     },
   }
 }
