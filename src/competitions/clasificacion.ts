@@ -36,7 +36,7 @@ export function ClasificacionCtrl() {
   const textos = shallowRef<TextMap>(new Map())
   void cargaIdioma('iclasificacion', 0).then((m) => (textos.value = m))
   return reactive({
-    tr: (id: string): string => traductor(textos.value)(id),
+    tx: (id: string): string => traductor(textos.value)(id),
     /** A row at 0 opens; at any other value it closes. */
     alterna(fila: FilaClasificacion): void {
       fila.mostrar = fila.mostrar === 0 || fila.mostrar === '0' ? 1 : 0
