@@ -15,7 +15,7 @@ export type PaginaIdioma = readonly [pagina: string, flag: 0 | 1]
 /** A page title: a `menut` key, or a message announced as it stands (a map by language number or a text). */
 export type Titulo = string | { fijo: unknown }
 
-export interface Preambulo {
+export interface Preambulo extends OpcionesTextos {
   /** The page name recorded by `listaPagina`. */
   pagina?: string
   /** The language pages, loaded one after the other in this order. */
@@ -72,5 +72,5 @@ export function abrePantalla(op: Preambulo = {}): TextosPantalla {
   if (typeof op.titulo === 'string') {
     if (op.titulo) anunciaTitulo(op.titulo)
   } else if (op.titulo) emit(TITULO, op.titulo.fijo)
-  return textosDe(op.idiomas)
+  return textosDe(op.idiomas, op)
 }

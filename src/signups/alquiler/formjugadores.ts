@@ -5,7 +5,7 @@
 // (`FormJugadores2Ctrl`). The block writes the counted codes (`listajug`) and
 // whether their number is allowed (`jugvalido`), and calls the host's
 // `recalcula` after each accepted player.
-import { reactive, shallowRef, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { flujo, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { esCola, llamadaSinControl } from '../../core/rpc'
