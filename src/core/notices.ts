@@ -1,9 +1,14 @@
-// Transient notices: success and error show for 300 ms, loading stays until
-// the notices are cleared; clear flag 1 removes the ones on screen first.
+// Transient notices. A success notice hides by itself after 2 s. An error
+// notice stays until the user dismisses it or a later notice with clear flag 1
+// removes it, and hides by itself only after 6 s: a refusal is often the only
+// report of what went wrong, so it must stay long enough to be read. A
+// loading notice stays until the notices are cleared; clear flag 1 removes
+// the ones on screen first.
 import { toastController, loadingController } from '@ionic/vue'
+import { nombre } from './texts'
 
-/** How long a success or an error notice shows. */
-export const NOTICE_MS = 300
+/** How long a notice shows before it hides by itself, by kind. */
+export const NOTICE_MS = { success: 2000, error: 6000 } as const
 
 interface Overlay {
   dismiss(): Promise<boolean>
@@ -43,10 +48,12 @@ export async function notificacion(texto: string, tipo: string, limpiar?: number
     await show(
       await toastController.create({
         message: texto,
-        duration: NOTICE_MS,
+        duration: NOTICE_MS[tipo],
         color: tipo === 'success' ? 'success' : 'danger',
         position: 'top',
         cssClass: `notificacion-${tipo}`,
+        // an error is read, then put away by the user
+        buttons: tipo === 'error' ? [{ text: '×', role: 'cancel', htmlAttributes: { 'aria-label': nombre('CERRAR', 'Cerrar') } }] : undefined,
       }),
     )
   } else if (tipo === 'loading') {
