@@ -62,9 +62,13 @@ function aceptaRegistro(reply: Respuesta): void {
   setUsuario({ ...limpio(reply), login: texto(reply.login), oldlogin } as unknown as Usuario)
 }
 
-/** An accepted reply names the member: without a code it is a broken reply, not a login. */
+/**
+ * An accepted reply names the member and carries the seed every later call
+ * needs: without either it is a broken reply, not a login (a record without a
+ * seed would be signed out at the next start).
+ */
 function sinCodigo(reply: Respuesta): boolean {
-  return texto(reply.login) === ''
+  return texto(reply.login) === '' || texto(reply.semilla) === ''
 }
 
 /** `config` `idi` takes the member's language; a reply without a valid number keeps the current one. */
@@ -196,6 +200,7 @@ export async function refrescaMiembro(): Promise<void> {
   if (!esRegistro(reply)) return
   // kept as sent: a list, or a record keyed by document code
   if (Array.isArray(reply.docs) || esRegistro(reply.docs)) flujo.docs = reply.docs
-  for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) if (k in reply) usuario[k] = reply[k]
+  // each block flag follows the reply; one the reply leaves out is not blocked
+  for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) usuario[k] = k in reply ? reply[k] : '0'
   if (esUno(reply.bloqweb)) await cerrarSesion()
 }
