@@ -4,10 +4,12 @@ import { llamada } from '../core/rpc'
 import { session, usuario } from '../core/state'
 import { settingIs } from '../core/settings'
 import { compruebaCesta, paginamenu } from '../core/helpers'
-import { vuelve } from '../core/navigate'
+import { enInicio, puedeVolver, vuelve } from '../core/navigate'
+import { paginaLogin } from '../core/startup'
+import { exitApp } from '../platform/appLife'
 import { localSet } from '../platform/storage'
 import { frameView } from './frameOps'
-import { marco } from './frameState'
+import { hayDialogo, marco } from './frameState'
 
 /** Which header buttons show. */
 export function botonesCabecera() {
@@ -28,6 +30,19 @@ export function subcabecera(): string {
 /** The header's back button. */
 export function myGoBack(): void {
   vuelve()
+}
+
+/**
+ * The device's back key, where no dialog is open: one screen back while the
+ * shown screen has one; on a home it leaves the app (a browser stays); any
+ * other screen that starts a history goes home. So a step back never reaches
+ * the pages shown before a login, which began a new history.
+ */
+export function teclaAtras(): void {
+  if (hayDialogo()) return
+  if (puedeVolver()) vuelve()
+  else if (enInicio()) void exitApp()
+  else paginaLogin()
 }
 
 /** Asks for the basket count: a reply with `items` gives the badge and the stored `numCesta`. */

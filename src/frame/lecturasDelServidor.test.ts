@@ -68,7 +68,7 @@ const casos: Array<[string, () => unknown, unknown]> = [
   [
     'the member refresh sets the four block flags from the reply, an absent one as not blocked',
     async () => {
-      setUsuario({ ...MEMBER, bloqres: '1', bloqesc: '1', bloqent: '1', bloqabo: '1' })
+      setUsuario({ ...MEMBER, edad: 30, edad2: 1997, bloqres: '1', bloqesc: '1', bloqent: '1', bloqabo: '1' })
       server.reply = { bloqres: 1, bloqweb: 0 }
       await refrescaMiembro()
       return [usuario.bloqres, usuario.bloqesc, usuario.bloqent, usuario.bloqabo, usuario.login]

@@ -19,11 +19,14 @@ vi.mock('../core/rpc', async (orig) => ({
   }),
 }))
 const entered = vi.hoisted(() => [] as string[])
-const nav = vi.hoisted(() => ({ raices: [] as string[], atras: 0 }))
+const nav = vi.hoisted(() => ({ raices: [] as string[], atras: 0, puede: true, inicio: false }))
 vi.mock('../core/navigate', () => ({
   entra: (a: string) => void entered.push(a),
   entraRaiz: (a: string) => void (entered.push(a), nav.raices.push(a)),
   vuelve: () => void nav.atras++,
+  puedeVolver: () => nav.puede,
+  enInicio: () => nav.inicio,
+  alCambiarPantalla: () => () => undefined,
 }))
 vi.mock('../core/notices', () => ({ notificacion: async () => undefined, limpiaNotificaciones: async () => undefined }))
 const files = vi.hoisted(() => ({ byUrl: {} as Record<string, unknown> }))
@@ -35,12 +38,12 @@ vi.mock('../core/http', async (orig) => ({
     return files.byUrl[hit]
   }),
 }))
-const life = vi.hoisted(() => ({ back: null as null | (() => void) }))
+const life = vi.hoisted(() => ({ back: null as null | (() => void), salidas: 0 }))
 vi.mock('../platform/appLife', () => ({
   onBackButton: (h: () => void) => ((life.back = h), () => (life.back = null)),
   currentAddress: () => '#/app/iniciologin',
   reloadApp: () => undefined,
-  exitApp: async () => true,
+  exitApp: async () => (life.salidas++, true),
 }))
 
 const item = (url: string, abo = '0', urlbis = '', tit: Record<number, string> = { 1: 'T' + url, 2: 'E' + url }): MenuItem => ({ tit, url, img: '', abo, urlbis })
@@ -277,9 +280,22 @@ describe('the frame start', () => {
     expect(server.calls.filter((c) => c[0] === 'detalleCompraGen')).toHaveLength(1)
   })
 
-  it('the back button steps back, except while a dialog is open', () => {
+  it.each([
+    ['a screen with a screen before it steps back', true, false, { atras: 1, salidas: 0, raices: [] }],
+    ['a home leaves the app', false, true, { atras: 0, salidas: 1, raices: [] }],
+    ['a screen that started a history goes home, never to a page from before', false, false, { atras: 0, salidas: 0, raices: ['#/app/iniciologin'] }],
+  ])('the device back key: %s', (_, puede, inicio, expected) => {
+    member()
     start()
-    nav.atras = 0
+    Object.assign(nav, { atras: 0, puede, inicio, raices: [] })
+    life.salidas = 0
+    life.back!()
+    expect({ atras: nav.atras, salidas: life.salidas, raices: nav.raices }).toEqual(expected)
+  })
+
+  it('the back button does nothing while a dialog is open', () => {
+    start()
+    Object.assign(nav, { atras: 0, puede: true })
     life.back!()
     expect(nav.atras).toBe(1)
     marco.login.abierto = true
