@@ -229,9 +229,15 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await sinHallazgosGraves(page, TODAS)
   })
 
-  test('the draws', async ({ page }) => {
+  test('the draws, with the hours of a weekday', async ({ page }) => {
     await comoMiembro(page, '#/app/altasorteopista')
     await expect(pagina(page).locator('.proximo')).toBeVisible()
+    await pagina(page).locator('.sel-dia').click()
+    const opciones = page.locator('ion-popover ion-radio')
+    const textos = await opciones.allInnerTexts()
+    await opciones.nth(textos.findIndex((t) => !/^(Sábado|Domingo)/.test(t.trim()))).click()
+    await expect(page.locator('ion-popover')).toHaveCount(0)
+    await expect(pagina(page).locator('.hora-sorteo').first()).toBeVisible()
     await expect(page.locator('ion-loading')).toHaveCount(0)
     await sinHallazgosGraves(page, TODAS)
   })
