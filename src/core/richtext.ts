@@ -91,15 +91,26 @@ const NO_NESTING = new Set([
   'p', 'li', 'dt', 'dd', 'option', 'tr', 'td', 'th',
 ])
 
-/** Whether the markup's open elements stand deeper than `max` at some point; one pass over the text. */
+/**
+ * Whether the markup's open elements stand deeper than `max` at some point; one
+ * pass over the text. An end tag closes the latest open element of its name and
+ * those opened after it, as a browser's parser does; one that closes nothing
+ * open is ignored.
+ */
 export function anidaMasDe(html: string, max: number): boolean {
-  let depth = 0
-  const tag = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)[^>]*?(\/?)>/g
-  for (let m = tag.exec(html); m; m = tag.exec(html)) {
-    if (NO_NESTING.has(m[2].toLowerCase()) || m[3]) continue
-    depth += m[1] ? -1 : 1
-    if (depth > max) return true
-    if (depth < 0) depth = 0
+  const open: string[] = []
+  let i = 0
+  for (let lt = html.indexOf('<', i); lt >= 0; lt = html.indexOf('<', i)) {
+    const gt = html.indexOf('>', lt + 1)
+    if (gt < 0) break
+    const tag = html.slice(lt + 1, gt)
+    i = gt + 1
+    const name = /^\/?([a-zA-Z][a-zA-Z0-9-]*)/.exec(tag)?.[1]?.toLowerCase()
+    if (!name || NO_NESTING.has(name) || tag.endsWith('/')) continue
+    if (tag.startsWith('/')) {
+      const at = open.lastIndexOf(name)
+      if (at >= 0) open.length = at
+    } else if (open.push(name) > max) return true
   }
   return false
 }

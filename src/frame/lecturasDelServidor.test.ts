@@ -64,6 +64,8 @@ const casos: Array<[string, () => unknown, unknown]> = [
   ['rich text of paragraphs left open does not count as nested', () => sanitize('<p>a'.repeat(100)).includes('<p>a</p>'), true],
   ['rich text beyond 256 KB shows as plain text, a lone "<" kept as text', () => sanitize('<b>' + 'x'.repeat(256 * 1024) + '</b> 1 < 2').length, 256 * 1024 + ' 1 &lt; 2'.length],
   ['plain text never carries markup, even a handler', () => sanitize('<img src=x onerror=alert(1)>' + '<i>'.repeat(70) + 'fin'), 'fin'],
+  ['end tags that close nothing open do not hide the depth', () => sanitize('<div></span>'.repeat(70) + 'hola'), 'hola'],
+  ['an oversized text of unclosed "<" keeps them as text', () => sanitize('<a'.repeat(140_000)) === '&lt;a'.repeat(140_000), true],
   // (c) the member refresh
   [
     'the member refresh sets the four block flags from the reply, an absent one as not blocked',
