@@ -53,7 +53,7 @@ async function abre(page: Page, address: string): Promise<void> {
   await expect(pagina(page).locator('ion-card').first()).toBeVisible({ timeout: 10000 })
 }
 
-/** Keeps every notice the app shows as "kind:text" (they last only 300 ms). */
+/** Keeps every notice the app shows as "kind:text" (a success hides by itself within seconds). */
 async function guardaAvisos(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __avisos: string[] }

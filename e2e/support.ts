@@ -67,7 +67,7 @@ export async function withSettingsList(page: Page, changes: Record<string, strin
   await page.route(/\/master\/app\/data\/params\.json/, (route) => route.fulfill({ status: 200, body, headers: { 'Content-Type': 'application/json' } }))
 }
 
-/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms). */
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (a success hides by itself within seconds). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __toasts: string[] }
