@@ -23,12 +23,12 @@ vi.mock('../core/rpc', async (orig) => {
     }),
   }
 })
-const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[] }))
+const shown = vi.hoisted(() => ({ notices: [] as string[], entered: [] as string[], raices: [] as string[] }))
 vi.mock('../core/notices', () => ({
   notificacion: vi.fn(async (texto: string, tipo: string) => void shown.notices.push(`${tipo}:${texto}`)),
   limpiaNotificaciones: vi.fn(async () => void shown.notices.push('clear')),
 }))
-vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a), entraRaiz: (a: string) => void shown.entered.push(a) }))
+vi.mock('../core/navigate', () => ({ entra: (a: string) => void shown.entered.push(a), entraRaiz: (a: string) => void (shown.entered.push(a), shown.raices.push(a)) }))
 vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ numabo: ANONIMO, abonado: '0' })) }))
 const app = vi.hoisted(() => ({ address: '#/app/iniciologin', reloads: 0 }))
 vi.mock('../platform/appLife', () => ({ currentAddress: () => app.address, reloadApp: () => void app.reloads++ }))
@@ -54,6 +54,7 @@ beforeEach(() => {
   server.calls.length = 0
   shown.notices.length = 0
   shown.entered.length = 0
+  shown.raices.length = 0
   app.reloads = 0
 })
 
@@ -97,6 +98,8 @@ describe('minilog', () => {
     server.reply = () => ({ ...MEMBER, ...extra })
     await minilog('1001', 'clave')
     expect(shown.entered).toEqual(entered)
+    // where a login leads starts a new history: no step back to the pages before it
+    expect(shown.raices).toEqual(entered)
     expect(localGet('usuario') !== null).toBe(stored)
     expect((await SecureStorage.getPassword()) === 'clave').toBe(stored)
     expect(rutas.ultiruta).toBe(ultirutaAfter)

@@ -7,7 +7,7 @@ import { config, flujo, logueado, rutas, setUsuario, usuario, type Usuario } fro
 import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
-import { entra } from '../core/navigate'
+import { entra, entraRaiz } from '../core/navigate'
 import { esRegistro, limpio, texto, vacio, esUno } from '../core/records'
 import { paginaLogin, usuarioAnonimo } from '../core/startup'
 import { frameOps, frameView } from './frameOps'
@@ -115,14 +115,15 @@ export async function minilog(codigo: string, clave: string): Promise<void> {
     if (!vacio(reply.aviso) || !vacio(reply.aviso2) || !vacio(reply.aviso3)) aviso(reply.aviso, reply.aviso2, reply.aviso3)
     guardaIdioma(reply)
     closeLogin()
+    // the signed-in run starts a new history: no step back reaches the pages shown before the login
     if (reply.estado === 'W') {
-      entra('#/app/misdatos')
+      entraRaiz('#/app/misdatos')
       return
     }
-    if (esUno(reply.bloqlegal)) entra('#/app/aceptolegal')
+    if (esUno(reply.bloqlegal)) entraRaiz('#/app/aceptolegal')
     else if (!rutas.ultiruta) paginaLogin()
     else {
-      entra(rutas.ultiruta)
+      entraRaiz(rutas.ultiruta)
       rutas.ultiruta = ''
     }
     await guardaUsuario()
