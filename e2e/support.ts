@@ -289,7 +289,7 @@ export async function withSettingsList(page: Page, changes: Record<string, strin
 
 const toastsRecorded = new WeakSet<Page>()
 
-/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms); once per page. */
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (a success hides by itself within seconds); once per page. */
 export async function recordToasts(page: Page): Promise<void> {
   if (toastsRecorded.has(page)) return
   toastsRecorded.add(page)
