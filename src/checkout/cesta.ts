@@ -3,12 +3,12 @@
 // the methods the server allows for the basket, and checks out.
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { fijaCesta, listaPagina } from '../core/helpers'
+import { fijaCesta } from '../core/helpers'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { esRegistro, texto } from '../core/records'
-import { anunciaTitulo } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { localGet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { llamadaCheckout, rechaza } from './llamada'
@@ -42,8 +42,7 @@ export function totalCesta(items: ItemCesta[]): string {
 }
 
 export function CestaCtrl() {
-  listaPagina('cesta')
-  anunciaTitulo('cesta')
+  abrePantalla({ pagina: 'cesta', titulo: 'cesta' })
   // the basket's own button texts, fixed, in the map this screen shows
   const textosPagina = textos.shared
   textosPagina.set('FINALIZARCOMPRA', 'Finalizar Compra')

@@ -3,10 +3,11 @@
 // and the direct-debit amount limits. The host owns the method and the flags;
 // the block reads them, picks a default once, when it is created, and gives
 // the buyer's choice back through the method it was handed (its v-model).
-import { computed, shallowRef, toRaw, type Ref } from 'vue'
+import { computed, toRaw, type Ref } from 'vue'
 import { usuario } from '../core/state'
 import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } from '../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
+import { t } from '../core/texts'
+import { textosDe } from '../core/pantalla'
 import { esRegistro, texto } from '../core/records'
 import { frameView } from '../frame/frameOps'
 import { alerta } from '../platform/dialog'
@@ -117,8 +118,7 @@ const menorDeEdad = (): boolean => {
  */
 export function FormasPagoCtrl(entrada: Readonly<EntradaPago>, pago: Ref<CodigoPago>, tipoRuta?: string) {
   olvidaComprador()
-  const textosBloque = shallowRef<TextMap>(textos.shared)
-  const listo = cargaIdioma('iconsprepago', 0).then((m) => (textosBloque.value = m))
+  const { tx, listo } = textosDe([['iconsprepago', 0]])
 
   // Done at once rather than after the texts: a host's own later answer
   // (the basket's listing) must find the default already set. Nothing to pay
@@ -139,7 +139,6 @@ export function FormasPagoCtrl(entrada: Readonly<EntradaPago>, pago: Ref<CodigoP
   const propioQuitarCesta: boolean | undefined = !sinImporte && tipoRuta === 'Ren' ? false : undefined
 
   const vista = computed(() => {
-    const tx = (id: string) => t(id, textosBloque.value)
     const formas = flags.value
     const quitarCesta = propioQuitarCesta ?? entrada.quitarCesta
     const pagina = entrada.pagina ?? frameView.pagina

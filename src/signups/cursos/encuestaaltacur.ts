@@ -1,7 +1,8 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
 import { computed, reactive, type Ref } from 'vue'
-import { listaPagina, soloNumero } from '../../core/helpers'
+import { soloNumero } from '../../core/helpers'
+import { abrePantalla } from '../../core/pantalla'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
 import type { Opcion } from '../../core/opcion'
@@ -31,12 +32,12 @@ export function lineasRes(p: Pregunta): string[] {
 }
 
 /** The choices of a select type: "06" the option texts, "07" 0 to 9, "08" only yes and no. */
-export function eleccionesLista(p: Pregunta, tr: (id: string) => string): Opcion[] {
-  const elija: Opcion = { label: tr('ELIJAOPCION'), value: '' }
+export function eleccionesLista(p: Pregunta, tx: (id: string) => string): Opcion[] {
+  const elija: Opcion = { label: tx('ELIJAOPCION'), value: '' }
   const ops = opcionesBloque(p)
   if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ label: texto, value: String(i) }))]
   if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ label: String(i), value: String(i) }))]
-  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ label: tr(o), value: o }))]
+  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ label: tx(o), value: o }))]
   return []
 }
 
@@ -74,8 +75,9 @@ export function alternaOrden(orden: number[], i: number): number[] {
  * The block over its host's question; `respuesta` is the host's observations
  * (the block's model), the only thing it writes.
  */
-export function encuestaAltacurCtrl(pregunta: Pregunta | null | undefined, respuesta: Ref<string>, tr: (id: string) => string = t) {
-  listaPagina('encuestaAltacur')
+export function encuestaAltacurCtrl(pregunta: Pregunta | null | undefined, respuesta: Ref<string>, tx: (id: string) => string = t) {
+  // unlike the other blocks, the questionnaire records its own page name when drawn
+  abrePantalla({ pagina: 'encuestaAltacur' })
   const p: Pregunta = pregunta ?? {}
   const inicial = respuestaInicial(p)
   // an earlier answer stands until the user changes it, so an untouched block keeps it
@@ -85,7 +87,7 @@ export function encuestaAltacurCtrl(pregunta: Pregunta | null | undefined, respu
     texto: texto(p.descpreg),
     explicacion: texto(p.memodescpreg),
     opciones: opcionesBloque(p),
-    elecciones: eleccionesLista(p, tr),
+    elecciones: eleccionesLista(p, tx),
     orden: inicial.orden,
     valor: inicial.valor,
     marcadas: computed((): boolean[] => vm.opciones.map((_: string, i: number) => vm.orden.includes(i))),

@@ -3,14 +3,15 @@
 // member's first bookable day. The search opens the slot grid.
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
-import { formatoFecha, formatoFecha2, listaPagina, testBloq } from '../../core/helpers'
+import { formatoFecha, formatoFecha2 } from '../../core/helpers'
 import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { avisaErrorConexion } from '../../checkout/llamada'
-import { celda, distintos, porLabel, textosDePantalla } from '../comun/pantalla'
+import { celda, distintos, porLabel } from '../comun/pantalla'
 import type { Opcion } from '../../core/opcion'
 
 /** Number of days offered. */
@@ -66,10 +67,12 @@ export function reconstruyeServicios(
 }
 
 export function AltaServicioCtrl(tipc: string | undefined) {
-  testBloq('res')
-  listaPagina('AltaServicio')
-  anunciaTitulo(!logueado() ? 'ServiciosAnonimo' : 'AlquilerdeServicios')
-  const { tx, listo: textosListos } = textosDePantalla(['ialqser'])
+  const { tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaServicio',
+    bloqueo: 'res',
+    titulo: !logueado() ? 'ServiciosAnonimo' : 'AlquilerdeServicios',
+    idiomas: [['ialqser', 0]],
+  })
   const tipoFijo = tipc === undefined || tipc === '' ? undefined : tipc
   const dias = diasServicio(ahora(), usuario.antelamin)
 

@@ -5,17 +5,17 @@
 import { reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { calculaFecha, diaSig, listaPagina, pasaFecha, testBloq } from '../../core/helpers'
+import { calculaFecha, diaSig, pasaFecha } from '../../core/helpers'
 import { llamada, esCola } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import { entra } from '../../core/navigate'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { alerta } from '../../platform/dialog'
 import { avisaErrorConexion, CHECKOUT_LIMIT_MS, llamadaCheckout, rechaza } from '../../checkout/llamada'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { textosDePantalla } from '../comun/pantalla'
 import type { Metodo } from '../libre/altalibre3'
 
 export const TEXTO_OCUPADA = 'La hora acaba de ser reservada por otro usuario, por favor recarge la página'
@@ -49,6 +49,13 @@ export function filasServicio(horario: unknown, dias: unknown, duracion: unknown
   const out: Fila[] = []
   for (let p = 0; p + d < horas.length; p += d) out.push({ p, label: horas[p] + '-' + horas[p + d], estados: [estado(0, p), estado(1, p)] })
   return out
+}
+
+/** A cell's state in words, for its accessible name: its colour alone says it to no one who cannot see it. */
+export function nombreEstado(estado: number): string {
+  if (estado === LIBRE) return 'Libre'
+  if (estado === ELEGIDA) return 'Seleccionada'
+  return 'No disponible'
 }
 
 /** The class of a cell's colour by state. */
@@ -124,9 +131,7 @@ export interface RutaServicio {
 }
 
 export function AltaServicio2Ctrl(r: RutaServicio) {
-  testBloq('res')
-  listaPagina('AltaServicio2')
-  const { tx, listo: textosListos } = textosDePantalla(['ialqinst', 'igenerainstalaciones'])
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaServicio2', bloqueo: 'res', idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]] })
   const usaCesta = setting('UsaCesta') === '1'
   const texage = decodifica(r.texage)
   const texser = decodifica(r.texser)
