@@ -10,7 +10,7 @@ import { entra } from '../core/navigate'
 import { anunciaTitulo } from '../core/screenHelpers'
 import { texto } from '../core/records'
 import { localGet, localSet } from '../platform/storage'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
 import type { Registro } from '../core/rpc'
 
@@ -47,7 +47,7 @@ export function addCestaCtrl(pag: string | undefined) {
       return
     }
     const parametros = aplicaAdjuntaDatos()
-    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Registro, cesta: 1 }, textosPagina.value)
+    const reply = await consultaRegistro('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Registro, cesta: 1 }, { textos: textosPagina.value })
     if (!reply) {
       vm.estado = 'error'
       return

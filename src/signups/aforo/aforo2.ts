@@ -5,7 +5,7 @@ import { listaPagina } from '../../core/helpers'
 import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { esRegistro, texto } from '../../core/records'
 import { anunciaTitulo } from '../../core/screenHelpers'
-import { consultaRegistro } from '../comun/consulta'
+import { consultaRegistro } from '../../core/consulta'
 
 /** One cell: occupancy, entries and exits. */
 export type Celda = [string, string, string]
@@ -34,7 +34,7 @@ export function Aforo2Ctrl(rec: string | undefined, fec: string | undefined) {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('idetallesrecinto', 0)
-    const r = await consultaRegistro('detallesrecinto', { recinto: rec ?? '', fec: fec ?? '' }, textosPagina.value, { carga: 'CARGANDO' })
+    const r = await consultaRegistro('detallesrecinto', { recinto: rec ?? '', fec: fec ?? '' }, { textos: textosPagina.value })
     if (!r) return
     vm.titulo = `${texto(r.f1)}-${texto(r.f2)}`
     vm.fechas = Array.isArray(r.fechas) ? r.fechas.map(texto) : []

@@ -8,7 +8,7 @@ import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import { anunciaTitulo } from '../../core/screenHelpers'
-import { consultaLista, consultaRegistro } from '../comun/consulta'
+import { consultaLista, consultaRegistro } from '../../core/consulta'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 
 export interface FilaBaja {
@@ -74,7 +74,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('imostrarbajacuo', 0)
     const [r] = await Promise.all([
-      consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' }),
+      consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, { textos: textosPagina.value }),
       cargaMotivos(),
     ])
     if (!r) return
@@ -104,8 +104,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
       const r = await consultaRegistro(
         'bajacuota',
         { micodpers: usuario.login, semilla: usuario.semilla, codigo: fila.clave, fec: fila.ffin, motivo },
-        textosPagina.value,
-        { carga: 'GUARDANDO' },
+        { textos: textosPagina.value, carga: 'GUARDANDO' },
       )
       if (!r) return
       if (bajaRechazada(r)) {

@@ -8,7 +8,7 @@ import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
 import { anunciaTitulo } from '../../core/screenHelpers'
 import { claveEstado, segmento } from './comun'
-import { consultaLista } from '../comun/consulta'
+import { consultaLista } from '../../core/consulta'
 
 export interface FilaRenovacion {
   cod: string
@@ -48,7 +48,7 @@ export function RenovarCuotaCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('irenocuo', 0)
-    const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' })
+    const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, { textos: textosPagina.value })
     if (r) vm.filas = r.filter(esRegistro).map(leeRenovacion)
     vm.cargado = r !== null
   })()

@@ -13,7 +13,7 @@ import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { conCarga } from '../../core/screenHelpers'
 import {
   cantidades,
@@ -215,10 +215,10 @@ export function AltaTicketCtrl(tipc?: string) {
         bonos: 'T',
       })
     } catch (err) {
-      if (!esCola(err)) await avisaErrorConexion(textosPagina.value)
+      if (!esCola(err)) await avisaFallo(textosPagina.value)
       return
     }
-    if (!esRegistro(reply)) return void (await avisaErrorConexion(textosPagina.value))
+    if (!esRegistro(reply)) return void (await avisaFallo(textosPagina.value))
     comprador = { catusu2: texto(reply.catusu2), emp: texto(reply.emp) }
     // the member's own documents: a member who signed in after the frame started is not blocked
     entregados = codigosEntregados(reply.docs) ?? entregados

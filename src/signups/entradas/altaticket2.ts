@@ -9,7 +9,7 @@ import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { listaPagina, Utf8, testBloq } from '../../core/helpers'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { llenaPendiente, PAGINAS, type CodigoPago } from '../../checkout/pendiente'
 import type { HostPago } from '../../checkout/formaspago'
 import { formasTickets, leeEntradas, redondea } from './comun'
@@ -107,7 +107,7 @@ export function AltaTicket2Ctrl(a: string, f: string) {
         { crudo: true },
       )
     } catch (err) {
-      if (!esCola(err)) await avisaErrorConexion(textosPagina.value)
+      if (!esCola(err)) await avisaFallo(textosPagina.value)
       return
     }
     const { formas, pago } = formasTickets(texto(reply), flujo.bonoticket, settingEquals('UsaCesta', '1'))

@@ -10,7 +10,7 @@ import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
 
 export const TODOS = 'todos'
@@ -135,7 +135,7 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
       vm.cargado = true
       aplica(['act', 'com', 'gru'])
     } catch {
-      await avisaErrorConexion()
+      await avisaFallo()
     }
   })()
 

@@ -9,7 +9,7 @@ import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { ahora } from '../../core/reloj'
 import { avisaNoEncontrado } from '../../core/screenHelpers'
-import { llamadaCheckout } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { textosDePantalla, type Opcion } from '../comun/pantalla'
 
 export interface Sesion {
@@ -109,7 +109,7 @@ export function AltaLibre2Ctrl(r: RutaDia) {
 
   const listo = (async () => {
     await textosListos
-    const reply = await llamadaCheckout('tablalibre', {
+    const reply = await consultaRegistro('tablalibre', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       act: r.act ?? '',

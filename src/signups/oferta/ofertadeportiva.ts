@@ -8,7 +8,7 @@ import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { listaPagina, testBloq } from '../../core/helpers'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
 
@@ -72,7 +72,7 @@ export function OfertaDeportivaCtrl(tipc = '0') {
     try {
       file = await conCarga(() => getJSON(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`), textosPagina.value)
     } catch {
-      await avisaErrorConexion(textosPagina.value)
+      await avisaFallo(textosPagina.value)
       return
     }
     const { grupos, actividades } = filtraOferta(file, familySetting('busact', tipc) ?? '', tx('TODOSEVENTOS'))

@@ -10,7 +10,7 @@ import { listaPagina, testBloq } from '../../core/helpers'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { frameOps } from '../../frame/frameOps'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { botonesCurso, imagenReducida, pasaFiltro, valorColumna, type Boton, type Filtro } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 
@@ -89,7 +89,7 @@ export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
     } catch (err) {
       if (esCola(err)) return null
     }
-    await avisaErrorConexion(textosPagina.value)
+    await avisaFallo(textosPagina.value)
     return null
   }
 

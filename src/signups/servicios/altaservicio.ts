@@ -9,7 +9,7 @@ import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { avisaFallo } from '../../core/consulta'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
 
 /** Number of days offered. */
@@ -100,7 +100,7 @@ export function AltaServicioCtrl(tipc: string | undefined) {
       const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/servicioscastellano.json', { noCache: false }))
       filas = Array.isArray(datos) ? datos.filter((f): f is unknown[] => Array.isArray(f)) : []
     } catch {
-      await avisaErrorConexion()
+      await avisaFallo()
       return
     }
     await notificacion(tx('CARGADO'), 'success', 1)
