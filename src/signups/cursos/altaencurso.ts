@@ -8,7 +8,8 @@ import { listaPagina, testBloq } from '../../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
-import { codigoARuta, leeLista } from './comun'
+import { codigoARuta } from './comun'
+import { leeArchivo } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
 import { anunciaTitulo } from '../../core/screenHelpers'
 
@@ -182,8 +183,8 @@ export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string |
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('ibusccur', 0)
-    const tabla = await leeLista(rutaBusqueda(tipc), textosPagina.value)
-    if (tabla === undefined) return
+    const tabla = await leeArchivo(rutaBusqueda(tipc), { textos: textosPagina.value })
+    if (tabla === null) return
     filas = tablaDeTrabajo(tabla, filtroUsuario(), todosTexto())
     flujo.combos = filas
     vm.niveles.forEach((n, i) => {

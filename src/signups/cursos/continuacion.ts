@@ -7,7 +7,8 @@ import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
 import { shallowRef } from 'vue'
-import { codigoARuta, pideLista } from './comun'
+import { codigoARuta } from './comun'
+import { consultaLista } from '../../core/consulta'
 import { anunciaTitulo } from '../../core/screenHelpers'
 
 export interface Destino {
@@ -57,7 +58,7 @@ export function continuacionCtrl() {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('icontinuacion', 0)
-    const lista = await pideLista('mostrarcontinuacion', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
+    const lista = await consultaLista('mostrarcontinuacion', { codigo: usuario.login, semilla: usuario.semilla }, { textos: textosPagina.value, registroComoLista: true })
     if (!lista) return
     vm.origenes = leeOrigenes(lista, tr)
     vm.recibido = true

@@ -7,7 +7,8 @@ import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
-import { codigoARuta, pideLista } from './comun'
+import { codigoARuta } from './comun'
+import { consultaLista } from '../../core/consulta'
 import { anunciaTitulo } from '../../core/screenHelpers'
 
 export interface CursoRenovable {
@@ -50,7 +51,7 @@ export function RenovarCursoCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('imostrarrenov', 0)
-    const lista = await pideLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, textosPagina.value)
+    const lista = await consultaLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, { textos: textosPagina.value, registroComoLista: true })
     if (!lista) return
     vm.cursos = lista.filter(esRegistro).map((r) => leeRenovable(r, tr))
     vm.recibido = true

@@ -6,7 +6,8 @@ import { settingEquals } from '../../core/settings'
 import { listaPagina, testBloq } from '../../core/helpers'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
-import { codigoDeRuta, importe, pideRegistro } from './comun'
+import { codigoDeRuta, importe } from './comun'
+import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { metodoInicial } from './altaencurso3'
@@ -53,7 +54,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('idetallesrenov', 0)
-    const c = await pideRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, textosPagina.value)
+    const c = await consultaRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, { textos: textosPagina.value })
     if (!c) return
     vm.curso = c
     vm.memo = texto(c.memo)

@@ -12,7 +12,7 @@ import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { esRechazo } from '../cursos/comun'
+import { esRechazo } from '../../core/records'
 
 /** Every wait of the draw screen gives up after this long. */
 export const LIMITE_SORTEO_MS = 30000
