@@ -88,11 +88,26 @@ export async function consultaLista(funcion: string, parametros: Registro, o: Op
   return null
 }
 
-/** An operation whose reply is read by the screen itself: the text as received. */
+/** A text reply read as the record it writes, if it is one (for the refusal test). */
+function registroDe(crudo: string): unknown {
+  try {
+    const r: unknown = JSON.parse(crudo)
+    return esRegistro(r) ? r : crudo
+  } catch {
+    return crudo
+  }
+}
+
+/**
+ * An operation whose reply the screen reads itself: the text as received
+ * (any reply will do). A shown refusal is a record text or a bare text that
+ * refuses.
+ */
 export async function consultaTexto(funcion: string, parametros: Registro, o: OpcionesConsulta = {}): Promise<string | null> {
   const r = await pide(funcion, parametros, o, true)
-  if (r === NADA || (await rechazoMostrado(r, o))) return null
-  return texto(r)
+  if (r === NADA) return null
+  const crudo = texto(r)
+  return (await rechazoMostrado(registroDe(crudo), o)) ? null : crudo
 }
 
 export interface OpcionesArchivo extends OpcionesConsulta {

@@ -5,17 +5,14 @@ import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
 import { diaSemana3, formateaFecha, listaPagina, testBloq } from '../../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { esCola, llamada, obtenSemilla, type Registro } from '../../core/rpc'
+import { obtenSemilla } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { esRechazo } from '../../core/records'
-
-/** Every wait of the draw screen gives up after this long. */
-export const LIMITE_SORTEO_MS = 30000
+import { anunciaTitulo } from '../../core/screenHelpers'
+import { consultaRegistro, consultaTexto } from '../../core/consulta'
 
 /** The court value of "any court". */
 export const INDIFERENTE = '0'
@@ -165,17 +162,6 @@ export const AVISOS_CONSULTA: Record<number, string> = {
 
 // ---- remote calls ----
 
-type Respuesta = { ok: true; valor: unknown } | { ok: false }
-
-async function envia(funcion: string, parametros: Registro, tx: TextMap, crudo = false): Promise<Respuesta> {
-  try {
-    return { ok: true, valor: await llamada(funcion, parametros, { timeoutMs: LIMITE_SORTEO_MS, crudo }) }
-  } catch (err) {
-    if (!esCola(err)) void notificacion(t('ERRORCONEXION', tx), 'error', 1)
-    return { ok: false }
-  }
-}
-
 /**
  * Deletes a draw request of a member (the signed-in user or a family
  * member): any reply counts as deleted (the server's reply carries nothing
@@ -183,11 +169,8 @@ async function envia(funcion: string, parametros: Registro, tx: TextMap, crudo =
  * with the server's message; a failure leaves it with the connection notice.
  */
 export async function eliminaCita(codigo: string, cita: string, tx: TextMap): Promise<boolean> {
-  const r = await conCarga(() => envia('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, tx), tx)
-  if (!r.ok) return false
-  if (!esRechazo(r.valor)) return true
-  void notificacion(texto((r.valor as Record<string, unknown>).msg) || t('ERRORCONEXION', tx), 'error', 1)
-  return false
+  const r = await consultaTexto('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, { textos: tx, muestraRechazo: true })
+  return r !== null
 }
 
 // ---- the screen ----
@@ -223,14 +206,11 @@ export function AltaSorteoPistaCtrl() {
   let ultima = 0
   async function buscar(): Promise<void> {
     const esta = ++ultima
-    const r = await conCarga(
-      () => envia('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, tx(), true),
-      tx(),
-    )
-    if (esta !== ultima || !r.ok) return
+    const r = await consultaTexto('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, { textos: tx() })
+    if (esta !== ultima || r === null) return
     let datos: JsonOrdenado
     try {
-      datos = leeJsonOrdenado(texto(r.valor))
+      datos = leeJsonOrdenado(r)
     } catch {
       datos = null
     }
@@ -246,21 +226,17 @@ export function AltaSorteoPistaCtrl() {
 
   const listo = (async () => {
     textosPagina.value = await cargaIdioma('ipedirhora', 0)
-    const r = await conCarga(() => envia('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, tx()), tx())
-    if (!r.ok) return
-    if (!esRegistro(r.valor)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
-      return
-    }
+    const r = await consultaRegistro('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: tx() })
+    if (!r) return
     void notificacion(t('CARGADO', tx()), 'success', 1)
-    vm.fectope = texto(r.valor.fectope)
-    vm.hortope = texto(r.valor.hortope)
-    vm.deportes = leeDeportes(r.valor.deporte)
+    vm.fectope = texto(r.fectope)
+    vm.hortope = texto(r.hortope)
+    vm.deportes = leeDeportes(r.deporte)
     vm.opcionesDeporte = opcionesDeporte(vm.deportes)
     vm.deporte = vm.opcionesDeporte[0]?.value ?? ''
     vm.opcionesComplejo = opcionesComplejo(vm.deportes, vm.deporte)
     vm.complejo = vm.opcionesComplejo[0]?.value ?? ''
-    vm.dias = diasSorteo(ahora(), r.valor.minantela, setting('AntelaSorteo'))
+    vm.dias = diasSorteo(ahora(), r.minantela, setting('AntelaSorteo'))
     vm.dia = vm.dias[0]?.value ?? ''
     vm.cargado = true
     await buscar()
@@ -298,19 +274,15 @@ export function AltaSorteoPistaCtrl() {
         void notificacion('Elija una hora', 'error', 1)
         return
       }
-      const r = await conCarga(
-        () => envia('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, tx()),
-        tx(),
-      )
-      if (!r.ok) return
-      if (esRegistro(r.valor) && esValido(r.valor.valido)) {
+      const r = await consultaRegistro('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, { textos: tx() })
+      if (!r) return
+      if (esValido(r.valido)) {
         void notificacion('CITA ALMACENADA CORRECTAMENTE', 'success', 1)
-        vm.citas = leeCitas(r.valor.citas)
+        vm.citas = leeCitas(r.citas)
         vm.vista = 'citas'
         return
       }
-      const msg = esRegistro(r.valor) ? texto(r.valor.msg) : ''
-      void notificacion(msg || t('ERRORCONEXION', tx()), 'error', 1)
+      void notificacion(texto(r.msg) || t('ERRORCONEXION', tx()), 'error', 1)
     },
     /** BORRAR: asks for confirmation first. */
     borrar(c: Cita): void {
