@@ -10,8 +10,8 @@ import { esRechazo, esRegistro, texto } from './records'
 import { t, type TextMap } from './texts'
 
 export interface OpcionesConsulta {
-  /** The screen's text map (the shared texts stand in for a missing key). */
-  textos?: TextMap
+  /** The screen's text map, or what reads it when the notice shows (texts still loading); the shared texts stand in for a missing key. */
+  textos?: TextMap | (() => TextMap)
   /** The text key of the loading overlay, CARGANDO unless told; false: none (or the caller holds one around several waits). */
   carga?: string | false
   /** The text key of the failure notice, ERRORCONEXION unless told. */
@@ -36,12 +36,14 @@ export function avisaFallo(textos?: TextMap, clave = 'ERRORCONEXION'): Promise<v
   return notificacion(t(clave, textos) || t(clave), 'error', 1)
 }
 
-const falla = (o: OpcionesConsulta) => avisaFallo(o.textos, o.aviso)
+const mapa = (o: OpcionesConsulta): TextMap | undefined => (typeof o.textos === 'function' ? o.textos() : o.textos)
+
+const falla = (o: OpcionesConsulta) => avisaFallo(mapa(o), o.aviso)
 
 /** Runs a wait under the overlay the options ask for. */
 function bajoCarga<T>(o: OpcionesConsulta, espera: () => Promise<T>): Promise<T> {
   const clave = o.carga ?? 'CARGANDO'
-  return clave === false ? espera() : conCarga(espera, o.textos, clave)
+  return clave === false ? espera() : conCarga(espera, mapa(o), clave)
 }
 
 /** Nothing to hand over: told to the user, or the waiting room entered. */
