@@ -6,11 +6,10 @@ import { config, flujo, logueado } from '../../core/state'
 import { setting } from '../../core/settings'
 import { DIAS, formatoFecha2, formatoHora, indiceDia, listaPagina, testBloq } from '../../core/helpers'
 import { t } from '../../core/texts'
-import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { avisaFallo } from '../../core/consulta'
+import { anunciaTitulo } from '../../core/screenHelpers'
+import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
 
 export const TODOS = 'todos'
@@ -128,15 +127,12 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    try {
-      const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { noCache: false }))
-      filas = filasUsadas(datos)
-      vm.dia = dias[0]?.valor ?? ''
-      vm.cargado = true
-      aplica(['act', 'com', 'gru'])
-    } catch {
-      await avisaFallo()
-    }
+    const datos = await leeArchivo(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { get: { noCache: false } })
+    if (datos === null) return
+    filas = filasUsadas(datos)
+    vm.dia = dias[0]?.valor ?? ''
+    vm.cargado = true
+    aplica(['act', 'com', 'gru'])
   })()
 
   return {

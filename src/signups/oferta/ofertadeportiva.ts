@@ -2,15 +2,14 @@
 // group, each opening its activity sheet.
 import { computed, reactive, shallowRef } from 'vue'
 import { config } from '../../core/state'
-import { getJSON } from '../../core/http'
 import { familySetting } from '../../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { listaPagina, testBloq } from '../../core/helpers'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
-import { avisaFallo } from '../../core/consulta'
+import { leeArchivo } from '../../core/consulta'
 import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { anunciaTitulo } from '../../core/screenHelpers'
 
 /** The code of the first group, which lists every activity kept. */
 export const TODOS = 'todos'
@@ -68,13 +67,8 @@ export function OfertaDeportivaCtrl(tipc = '0') {
   async function entrada(): Promise<void> {
     textosPagina.value = await cargaIdioma('ibusact', 0)
     vm.boton = tx(modo === MODO.informacion ? 'INFOAPP' : 'INFO')
-    let file: unknown
-    try {
-      file = await conCarga(() => getJSON(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`), textosPagina.value)
-    } catch {
-      await avisaFallo(textosPagina.value)
-      return
-    }
+    const file = await leeArchivo(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`, { textos: textosPagina.value })
+    if (file === null) return
     const { grupos, actividades } = filtraOferta(file, familySetting('busact', tipc) ?? '', tx('TODOSEVENTOS'))
     vm.grupos = grupos
     vm.actividades = actividades

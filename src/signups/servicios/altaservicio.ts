@@ -4,12 +4,11 @@
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { formatoFecha, formatoFecha2, listaPagina, testBloq } from '../../core/helpers'
-import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
-import { avisaFallo } from '../../core/consulta'
+import { anunciaTitulo } from '../../core/screenHelpers'
+import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
 
 /** Number of days offered. */
@@ -96,13 +95,9 @@ export function AltaServicioCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    try {
-      const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/servicioscastellano.json', { noCache: false }))
-      filas = Array.isArray(datos) ? datos.filter((f): f is unknown[] => Array.isArray(f)) : []
-    } catch {
-      await avisaFallo()
-      return
-    }
+    const datos = await leeArchivo(config.ruta + 'datos/movil/servicioscastellano.json', { get: { noCache: false } })
+    if (datos === null) return
+    filas = Array.isArray(datos) ? datos.filter((f): f is unknown[] => Array.isArray(f)) : []
     await notificacion(tx('CARGADO'), 'success', 1)
     aplica(['tipo', 'agenda', 'servicio'], null)
     aplica(['agenda', 'servicio'], 'tipo')
