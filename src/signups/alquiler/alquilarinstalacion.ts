@@ -1,15 +1,14 @@
 // The rental search: the tenant's rentable installations narrowed by
 // activity, place and installation, and a day of the member's booking window;
 // BUSCAR opens that day's slot grid. Route value 0 consults occupancy, 1 rents.
+import { leeArchivo } from '../../core/consulta'
 import { reactive, shallowRef } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { familySetting, setting } from '../../core/settings'
-import { getJSON } from '../../core/http'
 import { Utf8, diaSemana3, formatoFecha, formatoFecha2, listaPagina, testBloq } from '../../core/helpers'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { notificacion } from '../../core/notices'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
 import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
 
@@ -210,19 +209,15 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   }
 
   const listo = (async () => {
-    try {
-      const datos = await conCarga(async () => {
-        await cargaIdioma('ialqinst', 0)
-        textosPagina.value = await cargaIdioma('ialqgolf', 1)
-        vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
-        return getJSON(rutaInstalaciones())
-      })
-      filas = filasEnVigor(datos, r)
-      cambia(null)
-    } catch {
-      vm.error = true
-      await notificacion(t('ERRORCONEXION', textosPagina.value), 'error', 1)
-    }
+    const datos = await conCarga(async () => {
+      await cargaIdioma('ialqinst', 0)
+      textosPagina.value = await cargaIdioma('ialqgolf', 1)
+      vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
+      return leeArchivo(rutaInstalaciones(), { textos: textosPagina.value, carga: false })
+    })
+    if (datos === null) return void (vm.error = true)
+    filas = filasEnVigor(datos, r)
+    cambia(null)
   })()
 
   return {
