@@ -4,12 +4,12 @@
 import { consultaRegistro } from '../core/consulta'
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { compruebaCesta } from '../core/helpers'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { esRegistro, texto, esRechazo } from '../core/records'
-import { anunciaTitulo } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { localGet, localSet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
@@ -42,8 +42,7 @@ export function totalCesta(items: ItemCesta[]): string {
 }
 
 export function CestaCtrl() {
-  listaPagina('cesta')
-  anunciaTitulo('cesta')
+  abrePantalla({ pagina: 'cesta', titulo: 'cesta' })
   // the basket's own button texts, fixed, in the map this screen shows
   const textosPagina = textos.shared
   textosPagina.set('FINALIZARCOMPRA', 'Finalizar Compra')

@@ -5,8 +5,9 @@
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { copyFirstTabForm, setting, settingIs } from '../core/settings'
-import { cargaIdioma, t, textos } from '../core/texts'
-import { collect, listaPagina } from '../core/helpers'
+import { t, textos } from '../core/texts'
+import { collect } from '../core/helpers'
+import { abrePantalla } from '../core/pantalla'
 import { notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Valor } from '../core/rpc'
@@ -61,8 +62,7 @@ export function avisosDe() {
 export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefined) {
   const kind = oper ?? ''
   const pagina = pag ?? ''
-  listaPagina('PeticionDatos')
-  const cargaTextos = cargaIdioma('ipeticiondatos', 0)
+  const { listo: cargaTextos } = abrePantalla({ pagina: 'PeticionDatos', idiomas: [['ipeticiondatos', 0]] })
   // the page's texts, and the form's own once the renderer adds them
   const textosPagina = textos.shared
 

@@ -6,8 +6,9 @@
 import { computed, reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { setting, settingEquals } from '../core/settings'
-import { cargaIdioma, t, textos } from '../core/texts'
-import { collect, listaPagina } from '../core/helpers'
+import { t, textos } from '../core/texts'
+import { collect } from '../core/helpers'
+import { abrePantalla } from '../core/pantalla'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Registro, type Valor } from '../core/rpc'
@@ -105,8 +106,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   const total = Math.max(0, Math.trunc(Number(g3.total)) || 0)
   const etiquetas = etiquetasFilas(g3.detalle, total)
 
-  listaPagina('PeticionDatos')
-  const cargaTextos = cargaIdioma('ipeticiondatos', 0)
+  const { listo: cargaTextos } = abrePantalla({ pagina: 'PeticionDatos', idiomas: [['ipeticiondatos', 0]] })
   const textosPagina = textos.shared
 
   const formu: Formu = { 1: cargaFormulario(setting(`Form${kind}Multi`) ?? '') }

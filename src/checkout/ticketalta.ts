@@ -6,7 +6,8 @@ import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import type { Registro } from '../core/rpc'
 import { settingEquals } from '../core/settings'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { compruebaCesta } from '../core/helpers'
+import { abrePantalla } from '../core/pantalla'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../frame/frameOps'
@@ -41,7 +42,7 @@ export function registroCesta(): Registro {
 const tieneAlertaFinal = (): boolean => settingEquals('TipCli', 'CDEPORTIVO') || settingEquals('TipCli', 'TODO')
 
 export function ticketAltaCtrl() {
-  listaPagina('ticketAlta')
+  abrePantalla({ pagina: 'ticketAlta' })
   const vm = reactive({ respuesta: '', error: false, alerta: false })
   const params = flujo.globalParams
   const registro = registroAlta()

@@ -1,13 +1,12 @@
 // The downloads of a document tree: the folders of the level the address
 // names, then its documents, each open to whom its `login` allows.
 import { leeArchivo } from '../core/consulta'
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, logueado } from '../core/state'
-import { listaPagina } from '../core/helpers'
-import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { anunciaTitulo, avisaNoEncontrado } from '../core/screenHelpers'
+import { avisaNoEncontrado } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 
 export interface Documento {
@@ -102,9 +101,7 @@ export function rutaDescargas(id: string): string {
 
 export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string) {
   const arbol = id ?? ''
-  listaPagina('Descargas')
-  anunciaTitulo('Descargas' + arbol)
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Descargas', titulo: 'Descargas' + arbol, idiomas: [['idescargas', 0]] })
   const vm = reactive({
     titulo: sm !== undefined ? `${mod ?? ''} - ${sm}` : (mod ?? ''),
     carpetas: [] as string[],
@@ -114,7 +111,7 @@ export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string)
   const conLogin = logueado()
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('idescargas', 0)
+    await textosListos
     const datos = await leeArchivo(rutaDescargas(arbol), { textos: textosPagina.value, aviso: 'NOENCUENTRO' })
     if (datos === null) return void (vm.error = true)
     const nivel = leeNivel(buscaNivel(datos, mod, sm), conLogin)

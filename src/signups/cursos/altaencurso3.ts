@@ -3,11 +3,11 @@
 // participants of a group course, supplements, credits, observations or a
 // questionnaire and the legal notice; then the sign-up or the waiting-list
 // request (altaencurso3envio.ts).
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq, Utf8 } from '../../core/helpers'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { Utf8 } from '../../core/helpers'
+import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto, esUno } from '../../core/records'
 import { openExternal } from '../../platform/browser'
@@ -105,8 +105,8 @@ export function metodoInicial(f: FlagsMap): string {
   return m === undefined ? '' : String(m)
 }
 
-function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {
-  const out: Opcion[] = [{ label: tr('ELIJAIDIOMA'), valor: '' }]
+function lenguasCurso(lista: unknown, tx: (id: string) => string): Opcion[] {
+  const out: Opcion[] = [{ label: tx('ELIJAIDIOMA'), valor: '' }]
   if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(texto(label)) })
   return out
 }
@@ -116,10 +116,11 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
   const tipc = r.tipc ?? '0'
   const codigo = codigoDeRuta(r.cur)
   const tip = r.tip ?? '0'
-  listaPagina('AltaEnCurso3')
-  testBloq('esc')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaEnCurso3',
+    bloqueo: 'esc',
+    idiomas: [['idetallescurso', 0], ['igeneraperiodoscurso', 1]],
+  })
   const venta = tipoVenta(oper, tipc)
   const conIdioma = settingEquals('IdiomaCurso', '1') && tipc !== 'B'
   const modoObs = (familySetting('Observaciones', tipc) ?? '')[0] ?? '0'
@@ -242,11 +243,10 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
   }
 
   const listo = (async () => {
-    await cargaIdioma('idetallescurso', 0)
-    textosPagina.value = await cargaIdioma('igeneraperiodoscurso', 1)
-    vm.residencias = [{ label: tr('SI'), valor: 'ImpCur' }, { label: tr('NO'), valor: 'ImpCurNoe' }]
-    vm.creditos = [{ label: tr('ELIJACREDITO'), valor: 'sin' }, { label: tr('NOSOLICI'), valor: 0 }, { label: tr('SISOLICI'), valor: 1 }]
-    vm.idiomas = lenguasCurso(undefined, tr)
+    await textosListos
+    vm.residencias = [{ label: tx('SI'), valor: 'ImpCur' }, { label: tx('NO'), valor: 'ImpCurNoe' }]
+    vm.creditos = [{ label: tx('ELIJACREDITO'), valor: 'sin' }, { label: tx('NOSOLICI'), valor: 0 }, { label: tx('SISOLICI'), valor: 1 }]
+    vm.idiomas = lenguasCurso(undefined, tx)
     const lenguas = conIdioma ? leeArchivo(`${config.ruta}datos/pregen/standard/cursos.json`, { textos: textosPagina.value, carga: false }) : Promise.resolve(undefined)
     const c = await consultaRegistro('detallescurso', {
       micodpers: usuario.login,
@@ -260,7 +260,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       session_id: usuario.login,
       fnac: texto(usuario.fnac),
     }, { textos: textosPagina.value })
-    vm.idiomas = lenguasCurso(await lenguas, tr)
+    vm.idiomas = lenguasCurso(await lenguas, tx)
     if (!c) return
     leeCurso(c)
     await pasoTarifa()
@@ -270,7 +270,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     cambiaTarifa(codigoTarifa: string): Promise<void> {
       vm.tarifa = codigoTarifa
       return pasoTarifa()
@@ -290,11 +290,11 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       const resp = await consultaRegistro('validajugadoradd', { numabo: j.codigo, ape: j.apellidos, nom: j.nombre, tip: 'cursos', ele: codigo }, { textos: textosPagina.value })
       if (!resp) return
       if (conCodigo && vm.jugadores.some((o, i) => i !== n && o.codigo.trim() === j.codigo.trim())) {
-        await notificacion(tr('JUGADORREPETIDO'), 'error', 1)
+        await notificacion(tx('JUGADORREPETIDO'), 'error', 1)
         return
       }
       if (!esUno(resp.valido)) {
-        await notificacion(tr('YAINSCRITO'), 'error', 1)
+        await notificacion(tx('YAINSCRITO'), 'error', 1)
         return
       }
       Object.assign(j, { nombre: texto(resp.nom), apellidos: texto(resp.ape), codigo: texto(resp.numabo), validado: true })
@@ -308,7 +308,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     },
     /** The sign-up (1) or the waiting-list request (0). */
     alta(tipo: 0 | 1): Promise<void> {
-      return enviaAlta(vm, { tipo, oper, tipc, codigo, venta, tr })
+      return enviaAlta(vm, { tipo, oper, tipc, codigo, venta, tx })
     },
   }
 }

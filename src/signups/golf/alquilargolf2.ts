@@ -3,19 +3,18 @@
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
 import { t } from '../../core/texts'
 import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { notificacion } from '../../core/notices'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals, settingIs } from '../../core/settings'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { PAGINAS_AVISO } from '../../checkout/peticiondatosComun'
 import { cargaArchivoGolf, type Opcion } from './comun'
 import { suma } from '../cuotas/comun'
-import { textosDePantalla } from '../comun/pantalla'
 
 /** The tee-time select's first entry: nothing chosen. */
 export const SIN_HORA = -1
@@ -139,10 +138,12 @@ export const AVISO_HORA_NO_DISPONIBLE = 'Hora no disponible elija otra opción'
 export const AVISO_SIN_VUELTA = 'No podemos asignar la hora de vuelta, elija una hora anterior'
 
 export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
-  testBloq('res')
-  listaPagina('AlquilarGolf2')
-  const { mapa: textosPagina, listo: textosListos } = textosDePantalla(['ialqinst', 'ialqgolf', 'icasillerogolf'])
-  const tx = () => textosPagina.value
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'AlquilarGolf2',
+    bloqueo: 'res',
+    idiomas: [['ialqinst', 0], ['ialqgolf', 1], ['icasillerogolf', 1]],
+  })
+  const mapa = () => textosPagina.value
   const vm = reactive({
     hoyos: hoy,
     dieciocho: hoy === '18',
@@ -174,16 +175,16 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       () =>
         Promise.all([
           cargaArchivoGolf(),
-          consultaRegistro('alqgolf', { ...base(), instalacion: lug, hora: '', minuto: '', fecha: fec, session_id: session.sessionid, hoyos: hoy }, { textos: tx(), carga: false }),
+          consultaRegistro('alqgolf', { ...base(), instalacion: lug, hora: '', minuto: '', fecha: fec, session_id: session.sessionid, hoyos: hoy }, { textos: mapa(), carga: false }),
         ]),
-      tx(),
+      mapa(),
     )
     vm.suplementos = [...archivo.suplementos].sort(([a], [b]) => a - b).map(([n, label]) => ({ n, label }))
     if (!r) return
     const casillas = leeCasillas(r)
     vm.instas = casillas.instas
     vm.horas = casillas.horas
-    const j = await consultaRegistro('validarjugadorgolf', { ...base(), pass: '', instalaciones: vm.instas[1] ?? '', hoyos: hoy, fecha: fec }, { textos: tx() })
+    const j = await consultaRegistro('validarjugadorgolf', { ...base(), pass: '', instalaciones: vm.instas[1] ?? '', hoyos: hoy, fecha: fec }, { textos: mapa() })
     if (!j) return
     vm.estado = estadoJugador(j.valido)
     if (vm.estado !== 'valido') return
@@ -212,7 +213,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       const r = await consultaTexto(
         'asignargolf2',
         { ...base(), insta1: insta(0), insta2: insta(1), insta3: insta(2), insta4: insta(3), contador, fecha: fec, jugadores: 1, session_id: session.sessionid, hoyos: hoy },
-        { textos: tx() },
+        { textos: mapa() },
       )
       if (esta !== ultima || r === null) return
       const a = leeAsignacion(r)
@@ -232,7 +233,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       const total = importe()
       const fallo = compruebaPago({ conLegal: vm.conLegal, legal: vm.legal, asignada: vm.asignada, pago: vm.pago, importe: total, prepago: vm.prepago })
       if (fallo !== 'ok') {
-        void notificacion(AVISOS_CON_CLAVE.has(fallo) ? t(AVISOS_PAGO[fallo], tx()) : AVISOS_PAGO[fallo], 'error', 1)
+        void notificacion(AVISOS_CON_CLAVE.has(fallo) ? t(AVISOS_PAGO[fallo], mapa()) : AVISOS_PAGO[fallo], 'error', 1)
         return
       }
       const pago = vm.pago as number

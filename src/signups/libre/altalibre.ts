@@ -4,13 +4,13 @@
 import { reactive } from 'vue'
 import { config, flujo, logueado } from '../../core/state'
 import { setting } from '../../core/settings'
-import { DIAS, formatoFecha2, formatoHora, indiceDia, listaPagina, testBloq } from '../../core/helpers'
+import { DIAS, formatoFecha2, formatoHora, indiceDia } from '../../core/helpers'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { leeArchivo } from '../../core/consulta'
-import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
 
 export const TODOS = 'todos'
 
@@ -90,11 +90,13 @@ export function reconstruye(filas: unknown[][], antes: Elecciones, selects: Sele
 
 export function AltaLibreCtrl(tipcRuta: string | undefined) {
   const tipc = tipcRuta === undefined || tipcRuta === '' ? '0' : tipcRuta
-  testBloq('esc')
-  listaPagina('AltaLibre')
   const miembro = logueado()
-  anunciaTitulo(tipc !== '0' ? 'GrupoLibre' + tipc : miembro ? 'GrupoLibre' : 'ActividadesDirigidas')
-  const { tx, listo: textosListos } = textosDePantalla(['ibuscgrupolibre'])
+  const { tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaLibre',
+    bloqueo: 'esc',
+    titulo: tipc !== '0' ? 'GrupoLibre' + tipc : miembro ? 'GrupoLibre' : 'ActividadesDirigidas',
+    idiomas: [['ibuscgrupolibre', 0]],
+  })
 
   const tabla = setting('TablaLibre') ?? ''
   const dias = diasLibres({

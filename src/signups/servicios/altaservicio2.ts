@@ -6,15 +6,15 @@ import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { calculaFecha, diaSig, listaPagina, pasaFecha, testBloq } from '../../core/helpers'
+import { calculaFecha, diaSig, pasaFecha } from '../../core/helpers'
 import type { Registro } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto, esRechazo } from '../../core/records'
 import { entra } from '../../core/navigate'
+import { abrePantalla } from '../../core/pantalla'
 import { alerta } from '../../platform/dialog'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { textosDePantalla } from '../comun/pantalla'
 import type { Metodo } from '../libre/altalibre3'
 
 export const TEXTO_OCUPADA = 'La hora acaba de ser reservada por otro usuario, por favor recarge la página'
@@ -130,9 +130,7 @@ export interface RutaServicio {
 }
 
 export function AltaServicio2Ctrl(r: RutaServicio) {
-  testBloq('res')
-  listaPagina('AltaServicio2')
-  const { tx, listo: textosListos } = textosDePantalla(['ialqinst', 'igenerainstalaciones'])
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaServicio2', bloqueo: 'res', idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]] })
   const usaCesta = setting('UsaCesta') === '1'
   const texage = decodifica(r.texage)
   const texser = decodifica(r.texser)

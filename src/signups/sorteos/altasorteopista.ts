@@ -1,17 +1,17 @@
 // Court draw requests: a sport, a complex and a day; the hours open for
 // requests, each with a court or "any court"; the requests just made, each
 // of which can be deleted again before the draw.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { diaSemana3, formateaFecha, listaPagina, testBloq } from '../../core/helpers'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { diaSemana3, formateaFecha } from '../../core/helpers'
+import { t, type TextMap } from '../../core/texts'
 import { obtenSemilla } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro, consultaTexto } from '../../core/consulta'
 
 /** The court value of "any court". */
@@ -168,19 +168,16 @@ export const AVISOS_CONSULTA: Record<number, string> = {
  * else), except a refusal, `valido` 0, which leaves the request standing
  * with the server's message; a failure leaves it with the connection notice.
  */
-export async function eliminaCita(codigo: string, cita: string, tx: TextMap): Promise<boolean> {
-  const r = await consultaTexto('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, { textos: tx, muestraRechazo: true })
+export async function eliminaCita(codigo: string, cita: string, mapa: TextMap): Promise<boolean> {
+  const r = await consultaTexto('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, { textos: mapa, muestraRechazo: true })
   return r !== null
 }
 
 // ---- the screen ----
 
 export function AltaSorteoPistaCtrl() {
-  testBloq('res')
-  listaPagina('AltaSorteoPista')
-  anunciaTitulo('AltaenSorteo')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = () => textosPagina.value
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AltaSorteoPista', bloqueo: 'res', titulo: 'AltaenSorteo', idiomas: [['ipedirhora', 0]] })
+  const mapa = () => textosPagina.value
   const vm = reactive({
     cargado: false,
     fectope: '',
@@ -206,7 +203,7 @@ export function AltaSorteoPistaCtrl() {
   let ultima = 0
   async function buscar(): Promise<void> {
     const esta = ++ultima
-    const r = await consultaTexto('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, { textos: tx() })
+    const r = await consultaTexto('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, { textos: mapa() })
     if (esta !== ultima || r === null) return
     let datos: JsonOrdenado
     try {
@@ -215,20 +212,20 @@ export function AltaSorteoPistaCtrl() {
       datos = null
     }
     if (!(datos instanceof Map)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
+      void notificacion(t('ERRORCONEXION', mapa()), 'error', 1)
       return
     }
-    vm.horas = leeHoras(datos, t('INDIFERENTE', tx()) || 'Indiferente')
+    vm.horas = leeHoras(datos, t('INDIFERENTE', mapa()) || 'Indiferente')
     vm.vista = 'horas'
     const aviso = AVISOS_CONSULTA[numeroOCero(textoOrdenado(datos.get('valido'))) ?? -1]
-    void notificacion(aviso ?? t('CARGADO', tx()), aviso ? 'error' : 'success', 1)
+    void notificacion(aviso ?? t('CARGADO', mapa()), aviso ? 'error' : 'success', 1)
   }
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('ipedirhora', 0)
-    const r = await consultaRegistro('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: tx() })
+    await textosListos
+    const r = await consultaRegistro('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: mapa() })
     if (!r) return
-    void notificacion(t('CARGADO', tx()), 'success', 1)
+    void notificacion(t('CARGADO', mapa()), 'success', 1)
     vm.fectope = texto(r.fectope)
     vm.hortope = texto(r.hortope)
     vm.deportes = leeDeportes(r.deporte)
@@ -274,7 +271,7 @@ export function AltaSorteoPistaCtrl() {
         void notificacion('Elija una hora', 'error', 1)
         return
       }
-      const r = await consultaRegistro('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, { textos: tx() })
+      const r = await consultaRegistro('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, { textos: mapa() })
       if (!r) return
       if (esValido(r.valido)) {
         void notificacion('CITA ALMACENADA CORRECTAMENTE', 'success', 1)
@@ -282,7 +279,7 @@ export function AltaSorteoPistaCtrl() {
         vm.vista = 'citas'
         return
       }
-      void notificacion(texto(r.msg) || t('ERRORCONEXION', tx()), 'error', 1)
+      void notificacion(texto(r.msg) || t('ERRORCONEXION', mapa()), 'error', 1)
     },
     /** BORRAR: asks for confirmation first. */
     borrar(c: Cita): void {
@@ -295,7 +292,7 @@ export function AltaSorteoPistaCtrl() {
     async confirmaBorrar(): Promise<void> {
       const c = vm.borrando
       if (!c) return
-      const hecho = await eliminaCita(usuario.login, c.numcita, tx())
+      const hecho = await eliminaCita(usuario.login, c.numcita, mapa())
       vm.borrando = null
       if (hecho) vm.citas = vm.citas.filter((x) => x.numcita !== c.numcita)
     },
