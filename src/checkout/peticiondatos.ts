@@ -12,12 +12,12 @@ import { notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
-import { texto } from '../core/records'
+import { esRechazo, texto } from '../core/records'
 import { cargaFormulario, type Descriptor, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { continuaPago, esCodigo, guardaDatosComprador } from './pendiente'
 import {
   avisaError,
@@ -98,13 +98,13 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
   /** The member's data from the server, with their address options. */
   async function buscar2(): Promise<void> {
     await cargaTextos
-    const reply = await llamadaCheckout('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, textosPagina)
+    const reply = await consultaRegistro('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: textosPagina })
     if (dejada) return
     if (!reply) {
       vm.error = true
       return
     }
-    if (reply.valido === 0 || reply.valido === '0') {
+    if (esRechazo(reply)) {
       // a refusal changes nothing: the form stays empty to be typed
       await avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
       return
@@ -143,11 +143,10 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
   /** The ticket purchase's buyer check: true when the server accepts. */
   async function aforoAceptado(): Promise<boolean> {
     const gp = flujo.globalParams
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'validarusuariosticket',
       { entradas: gp.entradas as Valor, fecha: gp.fecha as Valor, numabo: { 1: usuario.login }, sessionid: session.sessionid },
-      textosPagina,
-    )
+      { textos: textosPagina })
     if (!reply) return false
     if (esCodigo(reply.valido, 1)) return true
     await alerta(texto(reply.msg))

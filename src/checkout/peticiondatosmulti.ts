@@ -13,12 +13,12 @@ import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Registro, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
-import { texto } from '../core/records'
+import { esRechazo, texto } from '../core/records'
 import { cargaFormulario, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { completaParticipantes, continuaPago, esCodigo, guardaParticipantes } from './pendiente'
 import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, direccionAviso, PAGINAS_AVISO, SERVICIO_TICKETS } from './peticiondatosComun'
 
@@ -172,9 +172,9 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   /** The member's personal data: row 0's edit record, accepted at once in modes 1 and 3. */
   async function buscar2(): Promise<void> {
     await cargaTextos
-    const reply = await llamadaCheckout('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, textosPagina)
+    const reply = await consultaRegistro('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: textosPagina })
     if (dejada || !reply || total === 0) return
-    if (reply.valido === 0 || reply.valido === '0') return void avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
+    if (esRechazo(reply)) return void avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
     vm.usuarios[0] = reply
     // the address options follow the record the dialog shows, whichever row that is
     localiza.cargaDatos(vm.data, formu)
@@ -196,11 +196,10 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   async function compruebaFila(i: number, conPass: boolean): Promise<void> {
     const fila = vm.filas[i]
     if (!fila) return
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'validarusuario',
       { cod: fila.numabo, pass: conPass ? fila.pass : '', parent: usuario.login, config: [...vm.tipofiltrado] },
-      textosPagina,
-    )
+      { textos: textosPagina })
     if (dejada || !reply) return
     const valido = texto(reply.valido)
     if (valido === '1') {
@@ -332,7 +331,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
       funcion = 'validarusuariosticket'
       parametros = { entradas: gp.entradas as Valor, fecha: gp.fecha as Valor, numabo: codigos, sessionid: session.sessionid }
     } else return true
-    const reply = await llamadaCheckout(funcion, parametros, textosPagina)
+    const reply = await consultaRegistro(funcion, parametros, { textos: textosPagina })
     if (!reply) return false
     if (esCodigo(reply.valido, 1)) return true
     await alerta(texto(reply.msg))
