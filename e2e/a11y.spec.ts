@@ -211,6 +211,8 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await expect(pagina(page).locator('.proximo')).toBeVisible()
     await pagina(page).locator('.sel-dia').click()
     const opciones = page.locator('ion-popover ion-radio')
+    // allInnerTexts does not wait: the popover's choices must be drawn first
+    await expect(opciones.first()).toBeVisible()
     const textos = await opciones.allInnerTexts()
     await opciones.nth(textos.findIndex((t) => !/^(Sábado|Domingo)/.test(t.trim()))).click()
     await expect(page.locator('ion-popover')).toHaveCount(0)
