@@ -103,8 +103,6 @@ test('on a slow phone, a step back while a screen is still coming in shows the s
   await page.goBack()
   await expect(page).toHaveURL(/#\/app\/ofertadeportiva2\/0\/0\/NAT$/)
   await expect(pagina(page).locator('.detalle-curso')).toHaveCount(0, { timeout: 20_000 })
-  // back to full speed: the dropped screen is built anew on its next entry
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await pagina(page).locator('.curso-NAT01 .info-curso').click()
   await expect(page).toHaveURL(/#\/app\/altaencurso3\/0\/0\/NAT01\/0$/)
   await expect(pagina(page).locator('.detalle-curso')).toBeVisible({ timeout: 20_000 })
