@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { flujo, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
-import { frameView } from '../frame/frameOps'
+import { frameView } from '../core/frameOps'
 import { controlDomiciliado, formatoFormas, FormasPagoCtrl, type HostPago } from './formaspago'
 import { pantalla, reiniciaFalsos } from '../testing'
 

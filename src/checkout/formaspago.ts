@@ -8,7 +8,7 @@ import { flujo, usuario } from '../core/state'
 import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { esRegistro, texto } from '../core/records'
-import { frameView } from '../frame/frameOps'
+import { frameView } from '../core/frameOps'
 import { alerta } from '../platform/dialog'
 import { esCodigo, FPAGO, type CodigoPago } from './pendiente'
 

@@ -3,7 +3,7 @@
 import { settingIs } from '../core/settings'
 import { paginamenu } from '../core/helpers'
 import { vuelve } from '../core/navigate'
-import { frameView } from './frameOps'
+import { frameView } from '../core/frameOps'
 import { marco } from './frameState'
 
 /** Which header buttons show. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
 import { listaPagina } from '../core/helpers'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'
 

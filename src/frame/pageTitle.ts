@@ -1,5 +1,5 @@
 // The page title in the subheader: screens announce it with the title event.
-import { frameView } from './frameOps'
+import { frameView } from '../core/frameOps'
 import { marco } from './frameState'
 
 /** The page-title event: a map by language number, a text shown whole, or nothing (the title stays). */

@@ -1,7 +1,7 @@
 // The login-required page: an empty page that opens the frame's login dialog at once.
 import { listaPagina } from '../core/helpers'
 import { emit, TITULO } from '../core/events'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { tituloFijo } from './portada'
 
 export function RequiereLoginCtrl(): void {
