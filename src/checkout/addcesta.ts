@@ -3,7 +3,8 @@
 // grows by one when the server accepts it.
 import { reactive, shallowRef, toRaw } from 'vue'
 import { flujo } from '../core/state'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { compruebaCesta } from '../core/cuentaCesta'
+import { listaPagina } from '../core/paginas'
 import { readNumber } from '../core/settings'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'

@@ -3,7 +3,8 @@
 // the methods the server allows for the basket, and checks out.
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { compruebaCesta, listaPagina } from '../core/helpers'
+import { compruebaCesta } from '../core/cuentaCesta'
+import { listaPagina } from '../core/paginas'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'

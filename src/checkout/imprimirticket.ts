@@ -2,7 +2,7 @@
 // printing, by the kind and code of its address. No page title, no tab bar.
 import { reactive } from 'vue'
 import { usuario } from '../core/state'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { texto } from '../core/records'
 import { llamadaCheckout } from './llamada'
 

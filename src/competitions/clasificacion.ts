@@ -1,6 +1,6 @@
 // League standings block: the host's rows, each opening a detail line on a tap.
 import { reactive, shallowRef } from 'vue'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { cargaIdioma, traductor, type TextMap } from '../core/texts'
 
 export interface FilaClasificacion {

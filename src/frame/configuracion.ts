@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { notificacion } from '../core/notices'
 import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'

@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { config, logueado } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'

@@ -3,7 +3,7 @@
 import { watch } from 'vue'
 import { config, logueado, net, usuario } from '../core/state'
 import { cabMovil, setting } from '../core/settings'
-import { compruebaCesta, pideCuentaCesta } from '../core/helpers'
+import { compruebaCesta, pideCuentaCesta } from '../core/cuentaCesta'
 import { CAMBIO_IDIOMA, NOMBRE_MIEMBRO, on, TITULO } from '../core/events'
 import { recargaGlobal } from '../core/texts'
 import { vuelve } from '../core/navigate'

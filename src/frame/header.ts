@@ -1,7 +1,7 @@
 // The frame's header: the buttons on the right, the subheader and the back
 // button.
 import { settingIs } from '../core/settings'
-import { paginamenu } from '../core/helpers'
+import { paginamenu } from '../core/paginas'
 import { vuelve } from '../core/navigate'
 import { frameView } from '../core/frameOps'
 import { marco } from './frameState'

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { emit, TITULO } from '../core/events'
 import { t } from '../core/texts'
 import { marco } from './frameState'

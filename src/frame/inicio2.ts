@@ -1,7 +1,7 @@
 // Sub-menu page: the items of one sub-menu as cards; a tap enters the item's address as it stands.
 import { computed, reactive } from 'vue'
 import { menu, tmenu, titleIn, type MenuItem } from '../core/menu'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { emit, TITULO } from '../core/events'
 import { entra } from '../core/navigate'
 import { imagenTile } from './portada'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { emit, TITULO } from '../core/events'
 import { t } from '../core/texts'
 import { creaPortada, tituloFijo } from './portada'

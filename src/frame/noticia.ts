@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticias'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { frameOps } from '../core/frameOps'
 import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'

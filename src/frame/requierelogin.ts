@@ -1,5 +1,5 @@
 // The login-required page: an empty page that opens the frame's login dialog at once.
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 import { emit, TITULO } from '../core/events'
 import { frameOps } from '../core/frameOps'
 import { tituloFijo } from './portada'

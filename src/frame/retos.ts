@@ -1,6 +1,6 @@
 // The challenges page: one date field, nothing read or sent yet.
 import { reactive } from 'vue'
-import { listaPagina } from '../core/helpers'
+import { listaPagina } from '../core/paginas'
 
 export function RetosCtrl() {
   listaPagina('retos')

@@ -1,7 +1,7 @@
 // A venue's occupancy over a period around a day: per hour, the occupancy,
 // entries and exits of each day and their average.
 import { reactive, shallowRef } from 'vue'
-import { listaPagina } from '../../core/helpers'
+import { listaPagina } from '../../core/paginas'
 import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { esRegistro, texto } from '../../core/records'
 import { anunciaTitulo } from '../../core/screenHelpers'

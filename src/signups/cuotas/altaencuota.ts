@@ -2,7 +2,8 @@
 // change, first the held ones to leave and then the ones to change to.
 import { reactive, shallowRef } from 'vue'
 import { flujo, logueado, rutas, usuario } from '../../core/state'
-import { formatoFecha, listaPagina, pasaFecha, testBloq } from '../../core/helpers'
+import { formatoFecha, pasaFecha } from '../../core/fechas'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { setting, settingIs } from '../../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'

@@ -3,7 +3,8 @@
 // handed to the checkout on confirmation.
 import { computed, nextTick, reactive, shallowRef } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
-import { formatoFecha, listaPagina, testBloq } from '../../core/helpers'
+import { formatoFecha } from '../../core/fechas'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { setting, settingEquals, settingIs } from '../../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'

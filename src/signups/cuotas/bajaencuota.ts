@@ -2,7 +2,7 @@
 // picked, a reason from the tenant's list, confirmed with the server.
 import { reactive, shallowRef } from 'vue'
 import { config, usuario, type Eleccion } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { getText } from '../../core/http'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'

@@ -2,7 +2,7 @@
 // renewal mode.
 import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
-import { testBloq } from '../../core/helpers'
+import { testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'

@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { config, flujo, logueado, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'

@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
 import { familySetting, readNumber, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, t, textos, traductor, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'

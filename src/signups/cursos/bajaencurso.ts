@@ -2,7 +2,7 @@
 // the server gives, with a reason from the tenant's list.
 import { reactive, shallowRef } from 'vue'
 import { config, usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { getText } from '../../core/http'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'

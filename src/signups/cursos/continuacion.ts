@@ -2,7 +2,7 @@
 // tenant proposes for each; a follow-on course opens in the course detail.
 import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'

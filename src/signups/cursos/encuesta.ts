@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { soloNumero } from '../../core/helpers'
+import { soloNumero } from '../../core/filtroNumero'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'

@@ -1,7 +1,8 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
 import { computed, reactive } from 'vue'
-import { listaPagina, soloNumero } from '../../core/helpers'
+import { listaPagina } from '../../core/paginas'
+import { soloNumero } from '../../core/filtroNumero'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
 

@@ -2,7 +2,7 @@
 // the renewal of its period.
 import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'

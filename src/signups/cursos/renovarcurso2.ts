@@ -3,7 +3,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { session, usuario } from '../../core/state'
 import { settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { codigoDeRuta, importe, pideRegistro } from './comun'

@@ -2,7 +2,8 @@
 // window; BUSCAR opens that day's tee times.
 import { reactive, shallowRef } from 'vue'
 import { flujo, usuario } from '../../core/state'
-import { diaSemana3, formatoFecha, formatoFecha2, listaPagina, testBloq } from '../../core/helpers'
+import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/fechas'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'

@@ -3,7 +3,7 @@
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { t, type TextMap } from '../../core/texts'
 import { esCola, llamada, type Registro } from '../../core/rpc'
 import { notificacion } from '../../core/notices'

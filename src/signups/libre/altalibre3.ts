@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/helpers'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { getJSON } from '../../core/http'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'

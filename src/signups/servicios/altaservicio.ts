@@ -3,7 +3,8 @@
 // member's first bookable day. The search opens the slot grid.
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
-import { formatoFecha, formatoFecha2, listaPagina, testBloq } from '../../core/helpers'
+import { formatoFecha, formatoFecha2 } from '../../core/fechas'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'

@@ -3,7 +3,8 @@
 // of which can be deleted again before the draw.
 import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
-import { diaSemana3, formateaFecha, listaPagina, testBloq } from '../../core/helpers'
+import { diaSemana3, formateaFecha } from '../../core/fechas'
+import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { esCola, llamada, obtenSemilla, type Registro } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
