@@ -14,8 +14,7 @@ import { localGet, localSet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { llamadaCheckout, rechaza } from './llamada'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
-import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago } from './pendiente'
-import { SERVICIO_CESTA } from './ticketalta'
+import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago, SERVICIO_CESTA } from './pendiente'
 
 /** Wait after entry before the basket is listed. */
 export const LISTA_MS = 100

@@ -30,6 +30,9 @@ export const PAGINAS = {
   cesta2: 'Cesta2',
 } as const
 
+/** The service that marks the basket checkout. */
+export const SERVICIO_CESTA = 'cesta2'
+
 /** Payment method codes, held by the sales as numbers or as their decimal texts. */
 export const FPAGO = {
   /** No payment step (course waiting list, free cross race entry). */

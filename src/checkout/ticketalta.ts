@@ -13,13 +13,10 @@ import { frameOps } from '../core/frameOps'
 import { texto } from '../core/records'
 import { localSet } from '../platform/storage'
 import { llamadaCheckout, rechaza } from './llamada'
-import { anotaRegistro, datosParaAlta, registroEnCurso } from './pendiente'
+import { anotaRegistro, datosParaAlta, registroEnCurso, SERVICIO_CESTA } from './pendiente'
 
 /** Wait before the completion's server text shows. */
 export const TEXTO_MS = 500
-
-/** The service that marks the basket checkout. */
-export const SERVICIO_CESTA = 'cesta2'
 
 /** The `altaApp` record of the pending operation as it stands: service, parameters and personal data by the attach rule. */
 export function registroAlta(): Registro {
