@@ -5,7 +5,7 @@ import { getJSON } from '../core/http'
 import { listaPagina } from '../core/paginas'
 import { anunciaTitulo, conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'
-import { miniatura } from './noticias'
+import { miniatura } from './noticiasComun'
 
 export interface Noticia {
   titulo: string
