@@ -12,8 +12,8 @@ import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto, esUno } from '../../core/records'
 import { openExternal } from '../../platform/browser'
-import { codigoDeRuta, importe, leeLista, pideRegistro } from './comun'
-import { formatoFormas, metodoPorDefecto, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
+import { codigoDeRuta, importe, leeLista, metodoInicial, pideRegistro } from './comun'
+import { formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
 
@@ -97,12 +97,6 @@ function leeTarifas(v: unknown): Tarifa[] {
 function leePeriodos(v: unknown): FilaPeriodo[] {
   const lista = Array.isArray(v) ? v : esRegistro(v) ? Object.values(v) : []
   return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : texto(r.fini), fin: i === 0 ? '' : texto(r.ffin), importe: numeroOCero(r.importe) }))
-}
-
-/** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
-export function metodoInicial(f: FlagsMap): string {
-  const m = metodoPorDefecto(f)
-  return m === undefined ? '' : String(m)
 }
 
 function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {

@@ -7,6 +7,7 @@ import { notificacion, limpiaNotificaciones } from '../../core/notices'
 import { readNumber } from '../../core/settings'
 import { t, type TextMap } from '../../core/texts'
 import { esRegistro, texto } from '../../core/records'
+import { metodoPorDefecto, type FlagsMap } from '../../checkout/formaspago'
 
 /** How a "/" inside a code travels in a route segment. */
 export const MARCA_BARRA = 'MAAAAAM'
@@ -96,4 +97,10 @@ export function esRechazo(r: unknown): boolean {
   if (!esRegistro(r)) return false
   const v = r.valido
   return (typeof v === 'number' || typeof v === 'string') && texto(v).trim() !== '' && readNumber(v) === 0
+}
+
+/** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
+export function metodoInicial(f: FlagsMap): string {
+  const m = metodoPorDefecto(f)
+  return m === undefined ? '' : String(m)
 }

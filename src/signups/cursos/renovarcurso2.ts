@@ -6,10 +6,9 @@ import { settingEquals } from '../../core/settings'
 import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
-import { codigoDeRuta, importe, pideRegistro } from './comun'
+import { codigoDeRuta, importe, metodoInicial, pideRegistro } from './comun'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { metodoInicial } from './altaencurso3'
 
 /** Ticks of the renewal: rows 0 to 11. */
 export const FILAS_RENOVACION = 12
