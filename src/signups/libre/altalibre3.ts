@@ -13,6 +13,7 @@ import { llamadaCheckout } from '../../checkout/llamada'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { textosDePantalla, type Opcion } from '../comun/pantalla'
+import type { Metodo } from '../comun/metodos'
 
 /** Wait after the opening before the chosen date is priced. */
 export const ELECCION_MS = 1000
@@ -26,11 +27,6 @@ export const TEXTO_LIMITE = 'LIMITE ALCANZADO'
 export const TEXTO_ELIJA_BONO = 'ELIJA UN BONO'
 
 const MAX_PLAZAS = 11
-
-export interface Metodo {
-  codigo: number
-  id: string
-}
 
 export interface Fecha {
   label: string

@@ -17,7 +17,7 @@ import { avisaErrorConexion, CHECKOUT_LIMIT_MS, llamadaCheckout, rechaza } from 
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { textosDePantalla } from '../comun/pantalla'
-import type { Metodo } from '../libre/altalibre3'
+import type { Metodo } from '../comun/metodos'
 
 export const TEXTO_OCUPADA = 'La hora acaba de ser reservada por otro usuario, por favor recarge la página'
 
