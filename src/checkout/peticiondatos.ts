@@ -18,15 +18,14 @@ import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { llamadaCheckout } from './llamada'
 import { continuaPago, esCodigo } from './pendiente'
+import { direccionAviso, PAGINAS_AVISO } from './avisos'
 import {
   avisaError,
   avisaErrorDe,
   DEBE_ACEPTAR_AVISO,
   DEBE_ACEPTAR_LEGAL,
-  direccionAviso,
   esMiembro,
   LINKAR_MS,
-  PAGINAS_AVISO,
   SERVICIO_TICKETS,
 } from './peticiondatosComun'
 

@@ -19,7 +19,8 @@ import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { llamadaCheckout } from './llamada'
 import { continuaPago, esCodigo, registroDeParticipantes } from './pendiente'
-import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, direccionAviso, PAGINAS_AVISO, SERVICIO_TICKETS } from './peticiondatosComun'
+import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, SERVICIO_TICKETS } from './peticiondatosComun'
+import { direccionAviso, PAGINAS_AVISO } from './avisos'
 
 /** Identification modes, position 1 of the mode list. */
 export const MODO = { login: '0', ficha: '1', nombre: '2', codigo: '3' } as const

@@ -2,7 +2,7 @@
 // its tariffs and payment methods, the server's assignment of the chosen tee
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
-import { config, flujo, session, usuario } from '../../core/state'
+import { flujo, session, usuario } from '../../core/state'
 import { listaPagina, testBloq } from '../../core/paginas'
 import { t, type TextMap } from '../../core/texts'
 import { esCola, llamada, type Registro } from '../../core/rpc'
@@ -12,7 +12,7 @@ import { setting, settingEquals, settingIs } from '../../core/settings'
 import { conCarga } from '../../core/screenHelpers'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { PAGINAS_AVISO } from '../../checkout/peticiondatosComun'
+import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
 import { cargaArchivoGolf, LIMITE_GOLF_MS, type Opcion } from './comun'
 import { suma } from '../cuotas/comun'
 import { textosDePantalla } from '../comun/pantalla'
@@ -253,7 +253,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     },
     /** The legal notice, in the system browser. */
     abreLegal(): void {
-      void openExternal(config.ruta + PAGINAS_AVISO.legal)
+      void openExternal(direccionAviso(PAGINAS_AVISO.legal))
     },
     /** PAGARTOTAL: the checks in order, then the booking goes to the chosen method's exit. */
     pagar(): void {
