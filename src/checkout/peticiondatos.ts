@@ -3,7 +3,7 @@
 // boxes the tenant requires, stores them as the pending operation's personal
 // data and goes on to payment by the method code.
 import { reactive } from 'vue'
-import { flujo, session, usuario } from '../core/state'
+import { esMiembro, flujo, session, usuario } from '../core/state'
 import { copyFirstTabForm, setting, settingIs } from '../core/settings'
 import { cargaIdioma, t, textos } from '../core/texts'
 import { collect, texto } from '../core/records'
@@ -24,7 +24,6 @@ import {
   avisaErrorDe,
   DEBE_ACEPTAR_AVISO,
   DEBE_ACEPTAR_LEGAL,
-  esMiembro,
   LINKAR_MS,
   SERVICIO_TICKETS,
 } from './peticiondatosComun'

@@ -1,6 +1,5 @@
 // What the two data steps share: the fixed notices of the boxes under the
-// form, the signed-in test, the links' wiring and name decoding.
-import { logueado, usuario, ANONIMO } from '../core/state'
+// form, the links' wiring and name decoding.
 import { linkAddress, linkOf } from '../core/richtext'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
@@ -17,11 +16,6 @@ export const SERVICIO_TICKETS = 'altaticket'
 
 /** Wait after the member's data arrive before the links of the step are wired. */
 export const LINKAR_MS = 1000
-
-/** A signed-in user, and not the anonymous code in small letters either. */
-export function esMiembro(): boolean {
-  return logueado() && usuario.login !== ANONIMO.toLowerCase()
-}
 
 /** An error notice, earlier notices cleared. */
 export function avisaError(texto: string): Promise<void> {

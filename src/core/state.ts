@@ -58,6 +58,11 @@ export function logueado(login: unknown = usuario.login): boolean {
   return typeof login === 'string' && login !== '' && login !== ANONIMO
 }
 
+/** The data step's member test: signed in, and not the anonymous code in small letters either. */
+export function esMiembro(): boolean {
+  return logueado() && usuario.login !== ANONIMO.toLowerCase()
+}
+
 /** Replaces the whole user record in place, so that every holder sees the new one. */
 export function setUsuario(next: Usuario): void {
   for (const k of Object.keys(usuario)) delete (usuario as Record<string, unknown>)[k]
