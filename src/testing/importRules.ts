@@ -11,8 +11,9 @@
 //   core loads the templates, in the route module only.
 // - Any other folder imports from core, platform and the checkout services;
 //   from another road of its own subsystem any module but a screen; from
-//   another subsystem only the shared blocks listed here. The templates are
-//   the view layer: they may import any controller or block (their own).
+//   another subsystem only the shared blocks listed here; never a template.
+//   The templates are the view layer: they may import any controller or block
+//   (a screen's template its own controller only, by the first rule).
 // - Test support (`*.test.ts` and `src/testing/`) may import anything, and
 //   nothing outside it imports test support.
 import ts from 'typescript'
@@ -44,6 +45,10 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
   'src/checkout/validadores.ts',
   // the address options
   'src/checkout/localiza.ts',
+  // the server's notice pages
+  'src/checkout/avisos.ts',
+  // the call helper the sale screens share with checkout
+  'src/checkout/llamada.ts',
 ])
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */
@@ -177,7 +182,6 @@ function ruleBroken(from: string, to: string, screens: Map<string, Set<string>>)
   if (unit(from) === unit(to)) return null
   if (fromTop === toTop) return toScreen ? 'a screen of another road is no shared block' : null
   if (CHECKOUT_SERVICES.has(to) || SHARED_BLOCKS.has(to)) return null
-  if (toTop === 'templates' && to.startsWith('src/templates/parts/')) return null
   return `${fromTop || 'the entry'} imports from ${toTop} only its services and shared blocks`
 }
 
