@@ -11,7 +11,7 @@ describe('date and time texts', () => {
     ['formatoFecha2 absent', H.formatoFecha2(undefined), ''],
     ['formatoFecha2 null', H.formatoFecha2(null), ''],
     ['formatoFecha3', H.formatoFecha3(d(2024, 3, 5)), '20240305'],
-    ['formateaFecha', H.formateaFecha(d(2024, 12, 31, 23, 59)), '31/12/2024'],
+    ['formatoFecha late in the day', H.formatoFecha(d(2024, 12, 31, 23, 59)), '31/12/2024'],
     ['formatoHora', H.formatoHora(d(2024, 1, 1, 21, 5)), '21:05'],
     ['formatoHora midnight', H.formatoHora(d(2024, 1, 1, 0, 0)), '00:00'],
     ['toFecha', H.toFecha('2024-03-05 10:30:00'), '05/03/2024'],

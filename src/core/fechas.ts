@@ -21,11 +21,6 @@ export function formatoFecha3(d: Date): string {
   return `${d.getFullYear()}${dos(d.getMonth() + 1)}${dos(d.getDate())}`
 }
 
-/** dd/mm/yyyy of the date's calendar day. */
-export function formateaFecha(d: Date): string {
-  return formatoFecha(d)
-}
-
 /** HH:MM on a 24-hour clock. */
 export function formatoHora(d: Date): string {
   return `${dos(d.getHours())}:${dos(d.getMinutes())}`

@@ -3,7 +3,7 @@
 // of which can be deleted again before the draw.
 import { reactive, shallowRef } from 'vue'
 import { usuario } from '../../core/state'
-import { diaSemana3, formateaFecha } from '../../core/fechas'
+import { diaSemana3, formatoFecha } from '../../core/fechas'
 import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { esCola, llamada, obtenSemilla, type Registro } from '../../core/rpc'
@@ -102,7 +102,7 @@ export function diasSorteo(hoy: Date, minantela: unknown, antela: string | undef
   const dias: Opcion[] = []
   for (let n = 0; n <= mas; n++) {
     const d = new Date(primero.getFullYear(), primero.getMonth(), primero.getDate() + n)
-    const valor = formateaFecha(d)
+    const valor = formatoFecha(d)
     dias.push({ label: `${diaSemana3(d)} ${valor}`, value: valor })
   }
   return dias
