@@ -13,7 +13,7 @@ import { texto } from '../core/records'
 import { localGet, localSet } from '../platform/storage'
 import { llamadaCheckout } from './llamada'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
-import type { Registro } from '../core/rpc'
+import type { Parametros } from '../core/rpc'
 
 /** The stored basket count plus n. */
 export function sumaCesta(n: number): void {
@@ -48,7 +48,7 @@ export function addCestaCtrl(pag: string | undefined) {
       return
     }
     const parametros = aplicaAdjuntaDatos()
-    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Registro, cesta: 1 }, textosPagina.value)
+    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Parametros, cesta: 1 }, textosPagina.value)
     if (!reply) {
       vm.estado = 'error'
       return

@@ -1,7 +1,7 @@
 // Remote calls of the checkout screens: under the loading overlay, within the
 // time limit; a failed call, an HTTP error or an answer that is no record
 // shows ERRORCONEXION. The waiting-room reply has already left the screen.
-import { llamada, esCola, type Registro } from '../core/rpc'
+import { llamada, esCola, type Parametros } from '../core/rpc'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
 import { esRegistro } from '../core/records'
@@ -24,7 +24,7 @@ export function avisaErrorConexion(textos?: TextMap): Promise<void> {
  * or null when there is none to handle (the notice has been shown, or the
  * waiting room entered).
  */
-export async function llamadaCheckout(funcion: string, parametros: Registro, textos?: TextMap): Promise<Record<string, unknown> | null> {
+export async function llamadaCheckout(funcion: string, parametros: Parametros, textos?: TextMap): Promise<Record<string, unknown> | null> {
   let reply: unknown
   try {
     reply = await conCarga(() => llamada(funcion, parametros, { timeoutMs: CHECKOUT_LIMIT_MS }), textos)

@@ -9,7 +9,7 @@
 // with an operation open asks the server to clean it up.
 import { reactive } from 'vue'
 import { config, flujo, usuario } from '../core/state'
-import { esCola, llamada, llamadaSinControl, type Registro } from '../core/rpc'
+import { esCola, llamada, llamadaSinControl, type Parametros } from '../core/rpc'
 import { margenTarMs } from '../core/settings'
 import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
 import { listaPagina } from '../core/paginas'
@@ -120,8 +120,8 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     if (estado.tipopasarela === 1) ventana?.cierra()
   }
 
-  const operacionAbierta = (): Registro => ({ operacion: flujo.operacion })
-  const limpieza = (): Registro => ({ operacion: flujo.operacion, aux: 1, full: 1 })
+  const operacionAbierta = (): Parametros => ({ operacion: flujo.operacion })
+  const limpieza = (): Parametros => ({ operacion: flujo.operacion, aux: 1, full: 1 })
 
   // ---- the watch ----
 
@@ -261,7 +261,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   async function pide(): Promise<void> {
     vm.textos = await cargaIdioma('iq', 0)
     if (dejada) return
-    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Registro }, vm.textos)
+    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Parametros }, vm.textos)
     if (dejada) return
     if (!reply) {
       vm.error = true

@@ -11,7 +11,7 @@ import { collect, texto } from '../core/records'
 import { listaPagina } from '../core/paginas'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
-import { obtenSemilla, type Registro, type Valor } from '../core/rpc'
+import { obtenSemilla, type Parametros, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
 import { cargaFormulario, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
@@ -327,7 +327,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   async function participantesAceptados(codigos: string[]): Promise<boolean> {
     const servicio = texto(g3.servicio)
     const gp = flujo.globalParams
-    let parametros: Registro
+    let parametros: Parametros
     let funcion: string
     if (servicio === SERVICIO_LIBRE) {
       funcion = 'validarusuariosgl'

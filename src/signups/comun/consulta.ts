@@ -1,7 +1,7 @@
 // One remote call of a sign-up screen, with its loading overlay and its
 // failure notice: what comes back is a reply of the expected shape, or null
 // once the user has been told (nothing more to tell after the waiting room).
-import { esCola, llamada, type Registro } from '../../core/rpc'
+import { esCola, llamada, type Parametros } from '../../core/rpc'
 import { limpiaNotificaciones, notificacion } from '../../core/notices'
 import { esRegistro } from '../../core/records'
 import { t, type TextMap } from '../../core/texts'
@@ -28,7 +28,7 @@ async function conOverlay<T>(clave: string | undefined, textos: TextMap, espera:
   }
 }
 
-async function pide(funcion: string, parametros: Registro, textos: TextMap, opts: OpcionesConsulta): Promise<unknown> {
+async function pide(funcion: string, parametros: Parametros, textos: TextMap, opts: OpcionesConsulta): Promise<unknown> {
   try {
     return await conOverlay(opts.carga, textos, () => llamada(funcion, parametros, { timeoutMs: LIMITE_MS }))
   } catch (err) {
@@ -38,7 +38,7 @@ async function pide(funcion: string, parametros: Registro, textos: TextMap, opts
 }
 
 /** Sends an operation whose reply is a record; null after a failure, told to the user. */
-export async function consultaRegistro(funcion: string, parametros: Registro, textos: TextMap, opts: OpcionesConsulta = {}): Promise<Record<string, unknown> | null> {
+export async function consultaRegistro(funcion: string, parametros: Parametros, textos: TextMap, opts: OpcionesConsulta = {}): Promise<Record<string, unknown> | null> {
   const r = await pide(funcion, parametros, textos, opts)
   if (esRegistro(r)) return r
   if (r !== undefined) void notificacion(t(opts.aviso ?? 'ERRORCONEXION', textos), 'error', 1)
@@ -46,7 +46,7 @@ export async function consultaRegistro(funcion: string, parametros: Registro, te
 }
 
 /** Sends an operation whose reply is a list; null after a failure, told to the user. */
-export async function consultaLista(funcion: string, parametros: Registro, textos: TextMap, opts: OpcionesConsulta = {}): Promise<unknown[] | null> {
+export async function consultaLista(funcion: string, parametros: Parametros, textos: TextMap, opts: OpcionesConsulta = {}): Promise<unknown[] | null> {
   const r = await pide(funcion, parametros, textos, opts)
   if (Array.isArray(r)) return r
   if (r !== undefined) void notificacion(t(opts.aviso ?? 'ERRORCONEXION', textos), 'error', 1)

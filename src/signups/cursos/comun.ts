@@ -1,7 +1,7 @@
 // Pieces the course screens share: codes in route segments, the remote calls
 // and static lists under the loading overlay with a visible end on every
 // failure, and money amounts.
-import { llamada, esCola, type Registro } from '../../core/rpc'
+import { llamada, esCola, type Parametros } from '../../core/rpc'
 import { getJSON } from '../../core/http'
 import { notificacion, limpiaNotificaciones } from '../../core/notices'
 import { readNumber } from '../../core/settings'
@@ -52,7 +52,7 @@ export async function conCargando<T>(espera: () => Promise<T>, textos?: TextMap)
  * none to handle: the waiting room was entered, or the call failed (a notice
  * then says so). `overlay` false leaves the loading overlay to the caller.
  */
-export async function pide(funcion: string, parametros: Registro, textos?: TextMap, overlay = true): Promise<unknown> {
+export async function pide(funcion: string, parametros: Parametros, textos?: TextMap, overlay = true): Promise<unknown> {
   const envia = () => llamada(funcion, parametros, { timeoutMs: LIMITE_MS })
   try {
     return await (overlay ? conCargando(envia, textos) : envia())
@@ -63,7 +63,7 @@ export async function pide(funcion: string, parametros: Registro, textos?: TextM
 }
 
 /** A reply that must be a record: anything else (a text, broken JSON) ends in the failure notice. */
-export async function pideRegistro(funcion: string, parametros: Registro, textos?: TextMap, overlay = true): Promise<Record<string, unknown> | undefined> {
+export async function pideRegistro(funcion: string, parametros: Parametros, textos?: TextMap, overlay = true): Promise<Record<string, unknown> | undefined> {
   const r = await pide(funcion, parametros, textos, overlay)
   if (r === undefined) return undefined
   if (esRegistro(r)) return r
@@ -72,7 +72,7 @@ export async function pideRegistro(funcion: string, parametros: Registro, textos
 }
 
 /** A reply that must be a list; a record with no list, text or broken JSON ends in the failure notice. */
-export async function pideLista(funcion: string, parametros: Registro, textos?: TextMap, overlay = true): Promise<unknown[] | undefined> {
+export async function pideLista(funcion: string, parametros: Parametros, textos?: TextMap, overlay = true): Promise<unknown[] | undefined> {
   const r = await pide(funcion, parametros, textos, overlay)
   if (r === undefined) return undefined
   if (Array.isArray(r)) return r

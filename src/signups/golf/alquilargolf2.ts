@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
 import { listaPagina, testBloq } from '../../core/paginas'
 import { t, type TextMap } from '../../core/texts'
-import { esCola, llamada, type Registro } from '../../core/rpc'
+import { esCola, llamada, type Parametros } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals, settingIs } from '../../core/settings'
@@ -141,7 +141,7 @@ export const AVISO_SIN_VUELTA = 'No podemos asignar la hora de vuelta, elija una
 type Respuesta = { ok: true; valor: unknown } | { ok: false }
 
 /** One call; a failed one shows the connection notice, the waiting room none (it was entered). */
-async function envia(funcion: string, parametros: Registro, tx: () => TextMap, crudo = false): Promise<Respuesta> {
+async function envia(funcion: string, parametros: Parametros, tx: () => TextMap, crudo = false): Promise<Respuesta> {
   try {
     return { ok: true, valor: await llamada(funcion, parametros, { timeoutMs: LIMITE_GOLF_MS, crudo }) }
   } catch (err) {

@@ -6,7 +6,7 @@ import { usuario } from '../../core/state'
 import { diaSemana3, formatoFecha } from '../../core/fechas'
 import { listaPagina, testBloq } from '../../core/paginas'
 import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { esCola, llamada, obtenSemilla, type Registro } from '../../core/rpc'
+import { esCola, llamada, obtenSemilla, type Parametros } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
@@ -168,7 +168,7 @@ export const AVISOS_CONSULTA: Record<number, string> = {
 
 type Respuesta = { ok: true; valor: unknown } | { ok: false }
 
-async function envia(funcion: string, parametros: Registro, tx: TextMap, crudo = false): Promise<Respuesta> {
+async function envia(funcion: string, parametros: Parametros, tx: TextMap, crudo = false): Promise<Respuesta> {
   try {
     return { ok: true, valor: await llamada(funcion, parametros, { timeoutMs: LIMITE_SORTEO_MS, crudo }) }
   } catch (err) {
