@@ -11,6 +11,8 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // a screen's first call may take seconds on a loaded machine; a wait still fails, only later
+  expect: { timeout: 10_000 },
   // tests spread over the workers one by one; each worker runs its tests one after another
   fullyParallel: true,
   workers,

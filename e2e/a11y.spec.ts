@@ -1,10 +1,16 @@
-// Accessibility of what a new user meets first: the homes, the side menu, a
-// list and a dialog. Serious and critical findings of axe fail the test.
+// Accessibility of what a new user meets first (the homes, the side menu, a
+// list and a dialog: serious and critical findings of axe fail the test) and
+// of the main screen of every sign-up and booking road (any finding fails).
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, abre, withSettings } from './support'
+import { test, expect, abre, demoMember, screen as pagina, withSettings, withSettingsList } from './support'
 import type { Page } from '@playwright/test'
 
-async function sinHallazgosGraves(page: Page): Promise<void> {
+interface Alcance {
+  /** Every finding counts, not only the serious and critical ones. */
+  todas?: boolean
+}
+
+async function sinHallazgosGraves(page: Page, { todas = false }: Alcance = {}): Promise<void> {
   // a dialog or menu still fading in has its colours part-way, which axe would read as low contrast:
   // wait until no finite animation runs, every shown dialog is opaque and the passing notices have gone, twice in a row
   await expect
@@ -26,7 +32,7 @@ async function sinHallazgosGraves(page: Page): Promise<void> {
     .toBe(true)
   const { violations } = await new AxeBuilder({ page }).analyze()
   const graves = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => todas || v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`)
   expect(graves, graves.join('\n')).toEqual([])
 }
@@ -105,28 +111,153 @@ test.describe('accessibility', () => {
   })
 })
 
-test.describe('accessibility of the payment-method block', () => {
-  const SID = '1767225600000formaspagoa11y'
+// ---- the sign-up and booking roads ----
 
-  /** Member 1001 on the signed-in home, with the device's fixed session id. */
-  const startMember = async (page: Page) => {
-    await abre(page, '', { socio: '1001', sesion: SID, inicio: /#\/app\/iniciologin$/ })
-    await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
-  }
+const SID = '1767225600000a11ye2e'
+const ANA = demoMember('1001', {
+  edad2: 1988, antela: '15', antelamin: '0.0', bloqres: '0', bloqesc: '0', bloqabo: '0', bloqent: '0', familia: [{ num: '1001', sem: 's1001a7f3c9' }],
+})
+const TODAS = { todas: true }
 
-  test('the basket', async ({ page, standin }) => {
-    await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '25.00' })
-    await startMember(page)
-    await go(page, '#/app/cesta')
-    await expect(page.locator('.formaspago .forma-1')).toBeVisible()
-    await sinHallazgosGraves(page)
+const dos = (n: number) => String(n).padStart(2, '0')
+/** Today plus n days as dd-mm-yyyy. */
+function dia(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  return [dos(d.getDate()), dos(d.getMonth() + 1), d.getFullYear()].join('-')
+}
+
+/** Member 1001 on a device with a fixed session id; the app started on the member's home, then the address. */
+async function comoMiembro(page: Page, address: string, ajustes: Record<string, string> = { UsaCesta: '0', UsaLimJug: '0' }): Promise<void> {
+  await withSettings(page, ajustes)
+  await abre(page, '', { socio: ANA, sesion: SID, inicio: /#\/app\/iniciologin$/ })
+  await page.waitForFunction(() => '__app' in window, undefined, { timeout: 5000 })
+  await go(page, address)
+}
+
+test.describe('accessibility of the sign-up and booking roads', () => {
+  test('the rental grid and its booking dialog', async ({ page }) => {
+    await comoMiembro(page, `#/app/alquilarinstalacion/1/001/todos/todos/${dia(1)}/`)
+    const tenis = pagina(page).locator('.tarjeta-alquiler', { hasText: 'Pista de tenis 1' })
+    await expect(tenis).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+    await tenis.locator('.celda', { hasText: '08:00' }).click()
+    await expect(page.locator('ion-modal.reserva-modal .total')).toHaveText('12.50€')
+    await sinHallazgosGraves(page, TODAS)
+    // the completion and its alert
+    await page.locator('ion-modal.reserva-modal ion-button.reservar').click()
+    await expect(page).toHaveURL(/#\/app\/ticketalta$/)
+    await expect(page.locator('ion-modal.alerta-altafin .aceptar')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
   })
 
-  test('a membership detail that embeds it', async ({ page }) => {
-    await withSettings(page, { UsaCesta: '0' })
-    await startMember(page)
+  test('the course detail', async ({ page }) => {
+    await comoMiembro(page, '#/app/altaencurso3/0/0/NA-01/1')
+    await expect(pagina(page).locator('ion-button.alta')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the membership list and detail', async ({ page }) => {
+    await comoMiembro(page, '#/app/altaencuota/0/0')
+    // the card of a membership already held, text on its green
+    await expect(pagina(page).locator('ion-card.apuntado').first()).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
     await go(page, '#/app/altaencuota2/0/0/AA01/1/Alta')
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) .formaspago ion-radio').first()).toBeVisible()
-    await sinHallazgosGraves(page)
+    await expect(pagina(page).locator('.precio-importe')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the free-session day', async ({ page }) => {
+    await comoMiembro(page, '#/app/altalibre/0')
+    await expect(page.locator('#se-dia option:not([disabled])')).not.toHaveCount(0)
+    const d = await page.locator('#se-dia option:not([disabled])').nth(1).getAttribute('value')
+    await page.locator('#se-dia').selectOption(d!)
+    await page.locator('.buscar').click()
+    await expect(pagina(page).locator('.sesion').first()).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the service slots: each cell says its hour and its state', async ({ page }) => {
+    await comoMiembro(page, `#/app/altaservicio2/AGA/FIS/${dia(5)}/Consulta%20Anoeta/Fisioterapia`)
+    const celdas = pagina(page).locator('.celda')
+    await expect(celdas.first()).toHaveAttribute('aria-label', /^\d\d\/\d\d\/\d{4} 09:00-09:30: (Libre|No disponible)$/)
+    // the colours' meaning, in words: free cells and taken ones alike
+    await expect(pagina(page).locator('.celda[aria-label$=": Libre"]')).not.toHaveCount(0)
+    await expect(pagina(page).locator('.celda[aria-label$=": No disponible"]')).not.toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the ticket summary and the member\'s data step after it', async ({ page }) => {
+    await comoMiembro(page, `#/app/altaticket2/105*2*6.00*31%7C/${dia(0)}`)
+    await expect(pagina(page).locator('.total-desglose .importe')).toHaveText('12.00')
+    await sinHallazgosGraves(page, TODAS)
+    // the tenant gives the member's ticket step no fields: it shows none, rather than one without a name
+    await pagina(page).locator('.comprar-entradas').click()
+    await expect(page).toHaveURL(/#\/app\/peticiondatos\/Tickets\/TicketsLogin$/)
+    await expect(pagina(page).locator('.confirmar')).toBeVisible()
+    await expect(pagina(page).locator('.formularios input')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('golf', async ({ page }) => {
+    await comoMiembro(page, `#/app/alquilargolf/01/9/${dia(0)}`)
+    await expect(pagina(page).locator('.sel-tarifa')).toContainText('Abonado', { timeout: 10000 })
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the draws, with the hours of a weekday', async ({ page }) => {
+    await comoMiembro(page, '#/app/altasorteopista')
+    await expect(pagina(page).locator('.proximo')).toBeVisible()
+    await pagina(page).locator('.sel-dia').click()
+    const opciones = page.locator('ion-popover ion-radio')
+    const textos = await opciones.allInnerTexts()
+    await opciones.nth(textos.findIndex((t) => !/^(Sábado|Domingo)/.test(t.trim()))).click()
+    await expect(page.locator('ion-popover')).toHaveCount(0)
+    await expect(pagina(page).locator('.hora-sorteo').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the occupancy table, also at 320 px', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await comoMiembro(page, `#/app/aforo2/01/${dia(0)}`)
+    await expect(pagina(page).locator('.tabla-aforo .hora').first()).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the sports offer', async ({ page }) => {
+    await comoMiembro(page, '#/app/ofertadeportiva/0')
+    await expect(pagina(page).locator('.actividad').first()).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the ticket data step with its fields', async ({ page }) => {
+    await comoMiembro(page, '#/app/iniciologin')
+    await page.evaluate(() => {
+      const app = (window as unknown as { __app: { flujo: Record<string, unknown> } }).__app
+      Object.assign(app.flujo, {
+        globalParams: { micodpers: '1001', entradas: '12', fecha: '10/02/2027' },
+        globalParams2: {},
+        globalParams3: { servicio: 'altaticket', fpago: 2 },
+      })
+      window.location.hash = '#/app/peticiondatos/Tickets/Tickets'
+    })
+    await expect(pagina(page).locator('.confirmar')).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the basket and the card screen', async ({ page, standin }) => {
+    await standin('cesta', { sessionid: SID, items: [{ cod: 'P101', denom: 'Pista de pádel 1', importe: '10.5' }], formas: '1111010', prepago: '25.00' })
+    await withSettingsList(page, { FormGeneral: '' })
+    await comoMiembro(page, '#/app/cesta', { UsaCesta: '1' })
+    await expect(pagina(page).locator('.item-cesta')).toHaveCount(1)
+    await sinHallazgosGraves(page, TODAS)
+    await pagina(page).locator('.forma-1 ion-radio').click()
+    await pagina(page).locator('.finalizar-compra').click()
+    await expect(page).toHaveURL(/#\/app\/pagotarjeta\/Cesta2$/)
+    await expect(page.frameLocator('iframe#framecito').locator('.importe')).toContainText('10.50')
+    await sinHallazgosGraves(page, TODAS)
   })
 })

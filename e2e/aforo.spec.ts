@@ -1,7 +1,7 @@
 // Occupancy against the stand-in: the venue cards, their buttons, the date
 // picker's way to a venue's table and the table's columns.
 import { test, expect, abre, answer, screen as pagina, withSettings } from './support'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const contesta = (page: Page, op: string, json: unknown) => answer(page, op, (route) => route.fulfill({ json }))
 
@@ -78,4 +78,20 @@ test('a table of three days has five columns: labels, the days and the average',
   await expect(tabla.locator('.valores ion-col')).toHaveCount(5)
   await expect(tabla.locator('.valores ion-col').first()).toHaveText('AforoEntradasSalidas')
   await expect(tabla.locator('.valores .media')).toHaveText('456')
+})
+
+test('at 320 px the table scrolls sideways and each day header stays above its column', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await aforo(page)
+  await pagina(page).locator('ion-card.recinto', { hasText: 'Piscina cubierta' }).locator('ion-button.detalles').click()
+  const tabla = pagina(page).locator('.tabla-aforo')
+  await expect(tabla.locator('.hora').first()).toBeVisible()
+  const cajas = (fila: Locator) => fila.locator(':scope > ion-col').evaluateAll((cols) => cols.map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.left), Math.round(r.top)]))
+  const cabecera = await cajas(tabla.locator('.cabecera'))
+  expect(cabecera).toHaveLength(9)
+  // one line of headers: none wrapped under another
+  expect(new Set(cabecera.map(([, top]) => top)).size).toBe(1)
+  const izquierdas = (c: number[][]) => c.map(([left]) => left)
+  expect(izquierdas(await cajas(tabla.locator('.valores').first()))).toEqual(izquierdas(cabecera))
+  expect(izquierdas(await cajas(tabla.locator('.valores').last()))).toEqual(izquierdas(cabecera))
 })

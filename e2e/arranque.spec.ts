@@ -81,6 +81,14 @@ test('a second menu definition with an unclosed text still reaches the first pag
   await expect(page.locator('.portada .tile', { hasText: 'Noticias' })).toBeVisible()
 })
 
+test('a menu reply that is an HTML error page is no definition: the needs-connection page', async ({ page }) => {
+  await page.route(/AppMenu\.js\?random=/, (route) =>
+    route.fulfill({ status: 200, body: '<html><body><h1>Servicio no disponible</h1></body></html>', headers: { 'Content-Type': 'text/html' } }),
+  )
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/app\/mantenimiento2$/, { timeout: 8000 })
+})
+
 test.describe('a server that never answers ends in the connection notice, with no overlay left', () => {
   const hold = (page: Page, match: (r: Request) => boolean) =>
     page.route(() => true, (route: Route) => (match(route.request()) ? undefined : route.continue()))

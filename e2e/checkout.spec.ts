@@ -2,7 +2,7 @@
 // the completion of pending operations filled as a sale would (through the
 // test build's window.__app), the ticket view, adding to the basket, and how
 // every screen ends when the server fails it.
-import { test, expect, withSettings, withSettingsList, abre, answer, demoMember, isCall, pairs, param, recordCalls, funcion, WAITING_ROOM, holdAnswer, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, abre, answer, demoMember, isCall, pairs, param, recordCalls, funcion, WAITING_ROOM, holdAnswer, cestaPorPasoDeDatos, type StandInControls } from './support'
 import type { Page, Request, Route } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
@@ -135,14 +135,7 @@ test('back from the receipt of a basket paid after its data step goes to the bas
   // the family seed lets the data step bring the member's data in
   await fillBasket(standin, ITEMS)
   await start(page, { ...ANA, familia: [{ num: '1001', nom: 'Ana', ape: 'García López', sem: 's1001a7f3c9' }] })
-  await page.locator('.boton-cesta').click()
-  await expect(page.locator('.item-cesta')).toHaveCount(2)
-  await page.locator('.finalizar-compra').click()
-  await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
-  await expect(page.locator('#nombre')).toHaveValue('Ana')
-  await page.locator('.acepto-legal').click()
-  await page.locator('.acepto-generico').click()
-  await page.locator('.confirmar').click()
+  await cestaPorPasoDeDatos(page, { items: 2 })
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
   await expect(page.locator('#respuesta')).toContainText('Total: 14.75 €')
   await page.locator('ion-button.atras').click()

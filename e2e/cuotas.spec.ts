@@ -26,7 +26,7 @@ async function abre(page: Page, address: string): Promise<void> {
   await expect(pagina(page).locator('ion-card').first()).toBeVisible({ timeout: 10000 })
 }
 
-/** Keeps every notice the app shows; the returned function reads them as "kind:text". */
+/** Keeps every notice the app shows as "kind:text" (a success hides by itself within seconds). */
 async function guardaAvisos(page: Page): Promise<() => Promise<string[]>> {
   await recordToasts(page)
   return () => toasts(page)

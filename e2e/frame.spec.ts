@@ -68,6 +68,24 @@ test('a member with notices sees the three of them after the login', async ({ pa
   await expect(page.locator('ion-modal .dialogo-aviso')).toHaveCount(0)
 })
 
+test('an error notice stays to be read: still there 3 s on, gone by itself after 6 s, or at once when dismissed', async ({ page }) => {
+  await page.clock.install()
+  await start(page)
+  const notice = page.locator('ion-toast.notificacion-error')
+  await loginDialog(page, '1001', 'mala-clave')
+  await expect(notice).toBeVisible()
+  await expect(notice).toHaveJSProperty('message', 'Usuario o contraseña incorrectos')
+  await page.clock.runFor(3000)
+  await expect(notice).toBeVisible()
+  await page.clock.runFor(3500)
+  await expect(notice).toHaveCount(0)
+
+  await page.locator('ion-modal .dialogo-login ion-button.ok').click()
+  await expect(notice).toBeVisible()
+  await notice.locator('button[aria-label="Cerrar"]').click()
+  await expect(notice).toHaveCount(0)
+})
+
 test.describe('a login that does not succeed keeps the dialog and says why', () => {
   const cases: Array<[string, (page: Page) => Promise<void>, string, string]> = [
     ['refused (valido 0)', async () => undefined, '1001', 'error:Usuario o contraseña incorrectos'],

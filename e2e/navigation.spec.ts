@@ -1,6 +1,6 @@
 // Back navigation as a phone user meets it: screens entered from a screen
 // have a back step, the homes and side-menu entries start a new history.
-import { test, expect, abre } from './support'
+import { test, expect, abre, demoMember, screen as pagina, withSettings } from './support'
 import type { Page } from '@playwright/test'
 
 const back = (page: Page) => page.locator('#marco ion-header ion-button.atras')
@@ -38,4 +38,53 @@ test('a side-menu entry starts a new history: no back button on the screen it op
   await page.locator('ion-menu .entrada', { hasText: 'Aforo' }).click()
   await expect(page).toHaveURL(/#\/app\/aforo$/)
   await expect(back(page)).toHaveCount(0)
+})
+
+/** A press of the device's back key (the test build's hook: a browser has no such key). */
+const teclaAtras = (page: Page) => page.evaluate(() => (window as unknown as { __app: { atras: () => void } }).__app.atras())
+const subcabecera = (page: Page) => page.locator('#marco .subcabecera ion-title')
+
+test('after a login, the device back key from a screen opened on the member\'s home returns there and goes no further', async ({ page }) => {
+  await start(page)
+  await page.waitForFunction(() => '__app' in window, undefined, { timeout: 5000 })
+  await page.locator('ion-menu-button').click()
+  await page.locator('ion-menu .entrada-login').click()
+  const dialog = page.locator('ion-modal .dialogo-login')
+  await dialog.locator('ion-input.campo-codigo input').fill('1001')
+  await dialog.locator('ion-input.campo-clave input').fill('demo1234')
+  await dialog.locator('ion-button.ok').click()
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+  await expect(back(page)).toHaveCount(0)
+
+  await page.locator('.portada .grid .tile', { hasText: 'Reservar' }).click()
+  await page.locator('ion-modal.submenu .tile', { hasText: 'Golf' }).click()
+  await expect(page).toHaveURL(/#\/app\/alquilargolf$/)
+  await expect(pagina(page).locator('.sel-lugar')).toBeVisible({ timeout: 10000 })
+  await teclaAtras(page)
+  await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+  await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
+  // on a home the key would leave the app on a phone; a browser stays where it is
+  await teclaAtras(page)
+  await expect(page.locator('.portada .grid .tile').first()).toBeVisible()
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/app/iniciologin')
+})
+
+test('back from "Añadir a la cesta" shows the membership detail with the title it had', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '1' })
+  await abre(page, '', { socio: demoMember('1001', { bloqabo: '0', edad: 37, edad2: 1988 }), inicio: /#\/app\/iniciologin$/ })
+  await page.locator('.portada .grid .tile', { hasText: 'Cuotas' }).click()
+  await page.locator('ion-modal.submenu .tile', { hasText: 'Alta en cuota' }).click()
+  await expect(page).toHaveURL(/#\/app\/altaencuota\/0\/0$/)
+  await pagina(page).locator('ion-button.info').first().click()
+  await expect(page).toHaveURL(/#\/app\/altaencuota2\//)
+  const detalle = await subcabecera(page).textContent()
+  await expect(pagina(page).locator('ion-button.confirmar')).toBeVisible()
+  await pagina(page).locator('ion-button.confirmar').click()
+  await expect(page).toHaveURL(/#\/app\/addcesta\/Cuota$/)
+  await expect(subcabecera(page)).toContainText('Añadir a la cesta')
+
+  await back(page).click()
+  await expect(page).toHaveURL(/#\/app\/altaencuota2\//)
+  await expect(subcabecera(page)).toHaveText(detalle!)
+  await expect(subcabecera(page)).not.toContainText('Añadir a la cesta')
 })

@@ -2,7 +2,7 @@
 // through the frame (paid, denied, cancelled), the time limit with its
 // expiry check and clean-up, leaving mid-payment, the in-app hand-off
 // address, and a refused request, the waiting-room reply and no answer.
-import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, demoMember, holdAnswer, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
+import { test, expect, withSettings, withSettingsList, abre, answer, callsOf, cestaPorPasoDeDatos, demoMember, holdAnswer, funcion, isCall, param, recordCalls, RPC, WAITING_ROOM, type StandInControls } from './support'
 import type { Page, Request } from '@playwright/test'
 
 const SID = '1767225600000pagotarjetae2e'
@@ -39,15 +39,7 @@ async function payBasketByCard(page: Page): Promise<Request> {
 /** Through the basket's data step (the member's data filled in by the server) to card payment "General". */
 async function payBasketByCardAfterDataStep(page: Page): Promise<void> {
   await abre(page, '', { socio: ANA, sesion: SID, inicio: /#\/app\/iniciologin$/ })
-  await page.locator('.boton-cesta').click()
-  await expect(page.locator('.item-cesta')).toHaveCount(2)
-  await page.locator('.forma-1 ion-radio').click()
-  await page.locator('.finalizar-compra').click()
-  await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
-  await expect(page.locator('#nombre')).toHaveValue('Ana')
-  await page.locator('.acepto-legal').click()
-  await page.locator('.acepto-generico').click()
-  await page.locator('.confirmar').click()
+  await cestaPorPasoDeDatos(page, { items: 2, tarjeta: true })
   await expect(page).toHaveURL(/#\/app\/pagotarjeta\/General$/)
 }
 

@@ -128,6 +128,22 @@ export async function answer(page: Page, op: string, reply: (route: Route) => Pr
 }
 
 /**
+ * From the header's basket of `items` entries (by card when asked) to its data
+ * step, where the member's data come in; both acceptances ticked, confirmed.
+ */
+export async function cestaPorPasoDeDatos(page: Page, { items, tarjeta = false }: { items: number; tarjeta?: boolean }): Promise<void> {
+  await page.locator('.boton-cesta').click()
+  await expect(page.locator('.item-cesta')).toHaveCount(items)
+  if (tarjeta) await page.locator('.forma-1 ion-radio').click()
+  await page.locator('.finalizar-compra').click()
+  await expect(page).toHaveURL(/#\/app\/peticiondatos\/General\/General$/)
+  await expect(page.locator('#nombre')).toHaveValue('Ana')
+  await page.locator('.acepto-legal').click()
+  await page.locator('.acepto-generico').click()
+  await page.locator('.confirmar').click()
+}
+
+/**
  * Holds the stand-in's answer to the calls that `holds` picks until the test
  * releases it; every other call goes straight on.
  */
@@ -289,7 +305,7 @@ export async function withSettingsList(page: Page, changes: Record<string, strin
 
 const toastsRecorded = new WeakSet<Page>()
 
-/** Keeps every notice the app shows as "kind:text" in window.__toasts (they last only 300 ms); once per page. */
+/** Keeps every notice the app shows as "kind:text" in window.__toasts (a success hides by itself within seconds); once per page. */
 export async function recordToasts(page: Page): Promise<void> {
   if (toastsRecorded.has(page)) return
   toastsRecorded.add(page)

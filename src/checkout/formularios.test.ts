@@ -174,12 +174,14 @@ describe('field groups', () => {
     ])
   })
 
-  it('an empty definition draws one text input without label', async () => {
-    const { w } = monta(tab(''))
+  it.each([
+    ['an empty definition', '', []],
+    ['a trailing "|"', 'nombre-2-1|', ['nombre']],
+    ['an empty field between two', 'nombre||email', ['nombre', 'email']],
+  ])('%s draws no input for the field without an id, which would have no name', async (_, definicion, ids) => {
+    const { w } = monta(tab(definicion))
     await flushPromises()
-    expect(w.findAll('.grupo')).toHaveLength(1)
-    expect(w.get('.grupo label').text()).toBe('')
-    expect(w.findAll('.grupo input')).toHaveLength(1)
+    expect(w.findAll('.grupo input').map((i) => i.attributes('id'))).toEqual(ids)
   })
 })
 

@@ -111,7 +111,8 @@ export function FormulariosCtrl(host: AnfitrionFormulario) {
   const pestanas = computed<Pestana[]>(() =>
     ([1, 2, 3, 4, 5] as const)
       .filter((n) => host.formu[n] !== undefined)
-      .map((n) => ({ numero: n, grupos: (host.formu[n] ?? []).map(grupo) })),
+      // a field without an id (an empty definition gives one) names nothing: nothing to draw, nothing to check
+      .map((n) => ({ numero: n, grupos: (host.formu[n] ?? []).filter((d) => idDe(d) !== '').map(grupo) })),
   )
   /** The tab bar shows only when the form has a tab 2. */
   const conBarra = computed(() => host.formu[2] !== undefined)

@@ -352,6 +352,20 @@ export function applyMenuStatements(statements: MenuStatement[], records: MenuRe
   }
 }
 
+// The start of each of the five statement forms, for a text that does not read as a whole.
+const STATEMENT_START = /(?:^|[;\s])(?:var\s+(?:menut|menucargado)\s*=|(?:menu|tmenu|menut)\s*\[)/
+
+/**
+ * Whether a text holds at least one of the definition's statements. A reply
+ * with none (an error page, an empty body, a JSON list) is no definition at
+ * all; a text with statements is one, even when it does not read as a whole.
+ */
+export function tieneSentencias(text: string): boolean {
+  if (text.length > MAX_MENU_SIZE) return true
+  const statements = parseMenuDefinition(text)
+  return statements ? statements.length > 0 : STATEMENT_START.test(text)
+}
+
 /** Reads a definition into the process-wide records; answers whether the text read as a whole. */
 export function readMenuDefinition(text: string): boolean {
   const statements = parseMenuDefinition(text)

@@ -2,7 +2,7 @@
 // framework's router, so that its history knows the previous screen: the
 // header's back button shows exactly when there is one. `entra` pushes a
 // screen on the history; `entraRaiz` starts a new history with it (side-menu
-// entries, the anonymous home).
+// entries, the homes, the home entered after a login).
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { goBackScreens } from '../platform/appLife'
@@ -45,12 +45,39 @@ export function salePantalla(): void {
   for (const fn of todas) fn()
 }
 
+/** A change of the shown screen: its place in the address history, and whether it was a step back. */
+export interface CambioPantalla {
+  posicion: number
+  atras: boolean
+}
+
+const cambios = new Set<(c: CambioPantalla) => void>()
+let posicion = 0
+
+/** Runs on every change of the shown screen; answers the function that stops it. */
+export function alCambiarPantalla(fn: (c: CambioPantalla) => void): () => void {
+  cambios.add(fn)
+  return () => void cambios.delete(fn)
+}
+
+/** The shown entry's place in the address history (the router keeps it in the entry's state). */
+function posicionEnHistoria(): number {
+  const p = (window.history.state as { position?: unknown } | null)?.position
+  return typeof p === 'number' ? p : 0
+}
+
 /** Connects the framework's router once the app has it (at mount); null disconnects (tests). */
 export function conectaNavegador(nav: Navegador | null, router?: Router): void {
   navegador = nav
   router?.afterEach((to, from, failure) => {
     if (!failure) anotaEntrada(to, router.options.history.state.position)
-    if (!failure && to.fullPath !== from.fullPath) salePantalla()
+    if (!failure && to.fullPath !== from.fullPath) {
+      salePantalla()
+      const ahora = posicionEnHistoria()
+      const cambio = { posicion: ahora, atras: ahora < posicion }
+      posicion = ahora
+      for (const fn of [...cambios]) fn(cambio)
+    }
     // An address typed from outside that leads nowhere new leaves the shown screen's own address.
     const shown = router.currentRoute.value.fullPath
     if (failure && rutaDe(window.location.hash) !== shown) router.options.history.replace(shown)
@@ -85,6 +112,11 @@ export function entra(address: string): void {
 /** Enters a screen that starts a new history: no back step from it. */
 export function entraRaiz(address: string): void {
   va(address, true)
+}
+
+/** Whether the shown screen is one of the homes. */
+export function enInicio(): boolean {
+  return HOMES.has(actual())
 }
 
 /** Whether the shown screen has a previous screen in the history. */

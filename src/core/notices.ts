@@ -1,12 +1,17 @@
-// Transient notices: success and error show for 300 ms, loading stays until
-// the notices are cleared; clear flag 1 removes the ones on screen first.
+// Transient notices. A success notice hides by itself after 2 s. An error
+// notice stays until the user dismisses it or a later notice with clear flag 1
+// removes it, and hides by itself only after 6 s: a refusal is often the only
+// report of what went wrong, so it must stay long enough to be read. A
+// loading notice stays until the notices are cleared; clear flag 1 removes
+// the ones on screen first.
 // The app connects the screen framework's overlays at boot; until then (unit
 // tests that keep the real notices) they load with the first notice, so that
 // modules which only use notices do not pull the framework in. Unit tests
 // replace the notices whole through `useNotices`.
+import { nombre } from './texts'
 
-/** How long a success or an error notice shows. */
-export const NOTICE_MS = 300
+/** How long a notice shows before it hides by itself, by kind. */
+export const NOTICE_MS = { success: 2000, error: 6000 } as const
 
 interface Overlay {
   dismiss(): Promise<boolean>
@@ -67,10 +72,12 @@ const superpuestos: Avisos = {
       await show(
         await toastController.create({
           message: texto,
-          duration: NOTICE_MS,
+          duration: NOTICE_MS[tipo],
           color: tipo === 'success' ? 'success' : 'danger',
           position: 'top',
           cssClass: `notificacion-${tipo}`,
+          // an error is read, then put away by the user
+          buttons: tipo === 'error' ? [{ text: '×', role: 'cancel', htmlAttributes: { 'aria-label': nombre('CERRAR', 'Cerrar') } }] : undefined,
         }),
       )
     } else if (tipo === 'loading') {

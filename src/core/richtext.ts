@@ -89,22 +89,82 @@ export interface SanitizeOptions {
   frames?: boolean
 }
 
-/** Markup without scripts, event handlers or script addresses. */
+/** Beyond this size server text is shown as plain text, never parsed as markup. */
+export const MAX_RICH_TEXT = 256 * 1024
+/** Beyond this nesting depth likewise: deeply nested markup holds the sanitiser for seconds. */
+export const MAX_RICH_DEPTH = 64
+
+// Elements that nest nothing, and those whose end tag may be left out, do not count towards the depth.
+const NO_NESTING = new Set([
+  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+  'p', 'li', 'dt', 'dd', 'option', 'tr', 'td', 'th',
+])
+
+/**
+ * Whether the markup's open elements stand deeper than `max` at some point; one
+ * pass over the text. An end tag closes the latest open element of its name and
+ * those opened after it, as a browser's parser does; one that closes nothing
+ * open is ignored.
+ */
+export function anidaMasDe(html: string, max: number): boolean {
+  const open: string[] = []
+  let i = 0
+  for (let lt = html.indexOf('<', i); lt >= 0; lt = html.indexOf('<', i)) {
+    const gt = html.indexOf('>', lt + 1)
+    if (gt < 0) break
+    const tag = html.slice(lt + 1, gt)
+    i = gt + 1
+    const name = /^\/?([a-zA-Z][a-zA-Z0-9-]*)/.exec(tag)?.[1]?.toLowerCase()
+    if (!name || NO_NESTING.has(name) || tag.endsWith('/')) continue
+    if (tag.startsWith('/')) {
+      const at = open.lastIndexOf(name)
+      if (at >= 0) open.length = at
+    } else if (open.push(name) > max) return true
+  }
+  return false
+}
+
+/** The text without its markup, in one pass, escaped so that it shows as written. */
+export function textoPlano(html: string): string {
+  let out = ''
+  let i = 0
+  while (i < html.length) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) {
+      out += html.slice(i)
+      break
+    }
+    out += html.slice(i, lt)
+    const gt = html.indexOf('>', lt)
+    if (gt < 0) {
+      // a "<" that opens no tag is text
+      out += html.slice(lt).replace(/</g, '&lt;')
+      break
+    }
+    i = gt + 1
+  }
+  return out.replace(/>/g, '&gt;')
+}
+
+/** Markup without scripts, event handlers or script addresses; oversized or too deep markup as plain text. */
 export function sanitize(html: string | null | undefined, { frames = false }: SanitizeOptions = {}): string {
   if (html === null || html === undefined || html === '') return ''
+  const text = String(html)
+  if (text.length > MAX_RICH_TEXT || anidaMasDe(text, MAX_RICH_DEPTH)) return textoPlano(text)
   const config = { USE_PROFILES: { html: true }, ...(frames ? { ADD_TAGS: ['iframe'] } : {}) }
-  return scrub(DOMPurify.sanitize(String(html), config), frames)
+  return scrub(DOMPurify.sanitize(text, config), frames)
 }
 
 /**
- * A link address as the app opens it: one that begins "http" as written, one
- * with another scheme (`tel:`, `mailto:`, ...) nothing (null), any other gets
- * setting `URL` in front.
+ * A link address as the app opens it, trimmed: one that begins "http" (in any
+ * case) as written, one with another scheme (`tel:`, `mailto:`, ...) nothing
+ * (null), any other gets setting `URL` in front.
  */
 export function linkAddress(href: string): string | null {
-  if (href.startsWith('http')) return href
-  if (/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return null
-  return (setting('URL') ?? '') + href
+  const h = href.trim()
+  if (h.slice(0, 4).toLowerCase() === 'http') return h
+  if (/^[a-z][a-z0-9+.-]*:/i.test(h)) return null
+  return (setting('URL') ?? '') + h
 }
 
 /** The link element (`<a href>`, `<area href>`) an event happened in, if any. */

@@ -154,7 +154,7 @@ describe('the start', () => {
     answers.set('data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "Origen": "shipped", "GlobalWeb": "1"}' }])
     answers.set('data/usuario.json', [{ body: '{"numabo":"ZZZZZZ","edad":"25"}' }])
     answers.set('master/app/data/idiomas/iglobalidioma1.json', [{ body: '{"CARGANDO":"Cargando"}' }])
-    answers.set('master/app/data/AppMenu.js', [{ body: 'var menu = new Array(); menucargado = 1;' }])
+    answers.set('master/app/data/AppMenu.js', [{ body: 'var menu = new Array(); var menucargado = 1;' }])
     answers.set('master/app/data/params.json', [{ body: '{"Merged":"list"}' }])
     window.location.hash = ''
   })
@@ -236,7 +236,6 @@ describe('the start', () => {
   it.each([
     ['an unclosed text', 'menu[0] = [[{tit: {1: "Roto}, url: "noticias"}]];'],
     ['unpaired brackets', 'menu[0] = [[{tit: {1: "A"}, url: "noticias"}];'],
-    ['a statement of another form only', 'cargaMenu();'],
   ])('a second menu definition with %s still sets the fallback and enters the first page, applying nothing', async (_, body) => {
     const { menu } = await import('./menu')
     menu.clear()
@@ -263,9 +262,14 @@ describe('the start', () => {
     expect(menu.get(0)?.[0]?.[0]?.tit[1]).toBe(title)
   })
 
-  it('online without a menu definition shows the needs-connection page', async () => {
+  it.each([
+    ['a failed request', { fail: true }],
+    ['an HTML error page', { body: '<html><body>Error 500</body></html>', type: 'text/html' }],
+    ['an empty body', { body: '' }],
+    ['a statement of another form only', { body: 'cargaMenu();' }],
+  ])('online without a menu definition (%s) shows the needs-connection page', async (_, reply) => {
     answers.set('master/app/data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1"}' }])
-    answers.set('master/app/data/AppMenu.js', [{ fail: true }])
+    answers.set('master/app/data/AppMenu.js', [{ body: 'menu[0] = [[{tit: {1: "Primera"}, url: "noticias", img: "", abo: "0", urlbis: ""}]];' }, reply])
     await iniciaApp(router, { wait: async () => undefined })
     for (let i = 0; i < 5; i++) await settle()
     expect(net.internet).toBe(1)

@@ -6,15 +6,15 @@ import { cabMovil, setting } from '../core/settings'
 import { compruebaCesta, pideCuentaCesta } from '../core/cuentaCesta'
 import { CAMBIO_IDIOMA, NOMBRE_MIEMBRO, on, TITULO } from '../core/events'
 import { recargaGlobal } from '../core/texts'
-import { vuelve } from '../core/navigate'
 import { arranque } from '../core/startup'
 import { onBackButton } from '../platform/appLife'
 import { registraFrame } from '../core/frameOps'
-import { marco, hayDialogo, nombreMiembro } from './frameState'
+import { marco, nombreMiembro } from './frameState'
 import { login, minilog, minilog2, closeDataLogin, cerrarSesion, refrescaMiembro } from './login'
 import { compruebaVersion } from './versionCheck'
 import { registraPush, PUSH_DELAY_MS } from './push'
-import { tituloDePagina } from './pageTitle'
+import { recuerdaTitulos, tituloDePagina } from './pageTitle'
+import { teclaAtras } from './header'
 import { construyeListas, pideTextoMenu } from './sideMenu'
 import { cargaPag } from './cargaPag'
 
@@ -54,7 +54,7 @@ export function iniciaMarco(): void {
   marco.display = -1
   marco.idi = config.idi
   marco.dataLogin = false
-  quita.push(onBackButton(() => (hayDialogo() ? undefined : vuelve())))
+  quita.push(onBackButton(teclaAtras), recuerdaTitulos())
   // The address prefix of other devices is not set: addresses here are hash-only, and a prefix would break them.
   const push = setTimeout(() => void registraPush(), PUSH_DELAY_MS)
   quita.push(() => clearTimeout(push))

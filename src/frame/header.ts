@@ -2,9 +2,11 @@
 // button.
 import { settingIs } from '../core/settings'
 import { paginamenu } from '../core/paginas'
-import { vuelve } from '../core/navigate'
+import { enInicio, puedeVolver, vuelve } from '../core/navigate'
+import { paginaLogin } from '../core/startup'
+import { exitApp } from '../platform/appLife'
 import { frameView } from '../core/frameOps'
-import { marco } from './frameState'
+import { hayDialogo, marco } from './frameState'
 
 /** Which header buttons show. */
 export function botonesCabecera() {
@@ -25,6 +27,19 @@ export function subcabecera(): string {
 /** The header's back button. */
 export function myGoBack(): void {
   vuelve()
+}
+
+/**
+ * The device's back key, where no dialog is open: one screen back while the
+ * shown screen has one; on a home it leaves the app (a browser stays); any
+ * other screen that starts a history goes home. So a step back never reaches
+ * the pages shown before a login, which began a new history.
+ */
+export function teclaAtras(): void {
+  if (hayDialogo()) return
+  if (puedeVolver()) vuelve()
+  else if (enInicio()) void exitApp()
+  else paginaLogin()
 }
 
 /** The header's view data and actions. */

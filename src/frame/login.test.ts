@@ -80,6 +80,8 @@ describe('minilog', () => {
     servidor.responde = () => ({ ...MEMBER, ...extra })
     await minilog('1001', 'clave')
     expect(pantalla.direcciones).toEqual(entered)
+    // where a login leads starts a new history: no step back to the pages before it
+    expect(pantalla.raices).toEqual(entered)
     expect(localGet('usuario') !== null).toBe(stored)
     expect((await SecureStorage.getPassword()) === 'clave').toBe(stored)
     expect(rutas.ultiruta).toBe(ultirutaAfter)

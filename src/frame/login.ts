@@ -7,7 +7,7 @@ import { config, flujo, logueado, rutas, setUsuario, usuario, type Usuario } fro
 import { ensureTamLogin, readNumber, settingIs } from '../core/settings'
 import { t } from '../core/texts'
 import { notificacion, limpiaNotificaciones } from '../core/notices'
-import { entra } from '../core/navigate'
+import { entra, entraRaiz } from '../core/navigate'
 import { esRegistro, limpio, texto, vacio, esUno } from '../core/records'
 import { paginaLogin, usuarioAnonimo } from '../core/startup'
 import { frameOps, frameView } from '../core/frameOps'
@@ -62,9 +62,13 @@ function aceptaRegistro(reply: Respuesta): void {
   setUsuario({ ...limpio(reply), login: texto(reply.login), oldlogin } as unknown as Usuario)
 }
 
-/** An accepted reply names the member: without a code it is a broken reply, not a login. */
+/**
+ * An accepted reply names the member and carries the seed every later call
+ * needs: without either it is a broken reply, not a login (a record without a
+ * seed would be signed out at the next start).
+ */
 function sinCodigo(reply: Respuesta): boolean {
-  return texto(reply.login) === ''
+  return texto(reply.login) === '' || texto(reply.semilla) === ''
 }
 
 /** `config` `idi` takes the member's language; a reply without a valid number keeps the current one. */
@@ -111,14 +115,15 @@ export async function minilog(codigo: string, clave: string): Promise<void> {
     if (!vacio(reply.aviso) || !vacio(reply.aviso2) || !vacio(reply.aviso3)) aviso(reply.aviso, reply.aviso2, reply.aviso3)
     guardaIdioma(reply)
     closeLogin()
+    // the signed-in run starts a new history: no step back reaches the pages shown before the login
     if (reply.estado === 'W') {
-      entra('#/app/misdatos')
+      entraRaiz('#/app/misdatos')
       return
     }
-    if (esUno(reply.bloqlegal)) entra('#/app/aceptolegal')
+    if (esUno(reply.bloqlegal)) entraRaiz('#/app/aceptolegal')
     else if (!rutas.ultiruta) paginaLogin()
     else {
-      entra(rutas.ultiruta)
+      entraRaiz(rutas.ultiruta)
       rutas.ultiruta = ''
     }
     await guardaUsuario()
@@ -196,6 +201,7 @@ export async function refrescaMiembro(): Promise<void> {
   if (!esRegistro(reply)) return
   // kept as sent: a list, or a record keyed by document code
   if (Array.isArray(reply.docs) || esRegistro(reply.docs)) flujo.docs = reply.docs
-  for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) if (k in reply) usuario[k] = reply[k]
+  // each block flag follows the reply; one the reply leaves out is not blocked
+  for (const k of ['bloqres', 'bloqesc', 'bloqent', 'bloqabo'] as const) usuario[k] = k in reply ? reply[k] : '0'
   if (esUno(reply.bloqweb)) await cerrarSesion()
 }

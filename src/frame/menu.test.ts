@@ -21,12 +21,12 @@ vi.mock('../core/http', async (orig) => ({
     return files.byUrl[hit]
   }),
 }))
-const life = vi.hoisted(() => ({ back: null as null | (() => void) }))
+const life = vi.hoisted(() => ({ back: null as null | (() => void), salidas: 0 }))
 vi.mock('../platform/appLife', () => ({
   onBackButton: (h: () => void) => ((life.back = h), () => (life.back = null)),
   currentAddress: () => '#/app/iniciologin',
   reloadApp: () => undefined,
-  exitApp: async () => true,
+  exitApp: async () => (life.salidas++, true),
 }))
 
 const item = (url: string, abo = '0', urlbis = '', tit: Record<number, string> = { 1: 'T' + url, 2: 'E' + url }): MenuItem => ({ tit, url, img: '', abo, urlbis })
@@ -260,9 +260,25 @@ describe('the frame start', () => {
     expect(calls().filter((c) => c[0] === 'detalleCompraGen')).toHaveLength(1)
   })
 
-  it('the back button steps back, except while a dialog is open', () => {
+  it.each([
+    ['a screen with a screen before it steps back', true, false, { atras: 1, salidas: 0, raices: [] }],
+    ['a home leaves the app', false, true, { atras: 0, salidas: 1, raices: [] }],
+    ['a screen that started a history goes home, never to a page from before', false, false, { atras: 0, salidas: 0, raices: ['#/app/iniciologin'] }],
+  ])('the device back key: %s', (_, puede, inicio, expected) => {
+    member()
     start()
-    pantalla.atras = 0
+    // a home is an address of its own; any other screen shows here
+    window.location.hash = inicio ? '#/app/iniciologin' : '#/app/noticias'
+    Object.assign(pantalla, { atras: 0, puedeVolver: puede })
+    pantalla.raices.length = 0
+    life.salidas = 0
+    life.back!()
+    expect({ atras: pantalla.atras, salidas: life.salidas, raices: pantalla.raices }).toEqual(expected)
+  })
+
+  it('the back button does nothing while a dialog is open', () => {
+    start()
+    Object.assign(pantalla, { atras: 0, puedeVolver: true })
     life.back!()
     expect(pantalla.atras).toBe(1)
     marco.login.abierto = true

@@ -8,9 +8,18 @@ async function plugin() {
   return App
 }
 
+const backHandlers = new Set<() => void>()
+
+/** What a press of the device's back button runs; the browser tests press it through here. */
+export function pressBackButton(): void {
+  for (const h of [...backHandlers]) h()
+}
+
 /** Calls the handler on every press of the device's back button; answers the function that stops it. */
 export function onBackButton(handler: () => void): () => void {
-  if (!hasDeviceServices()) return () => undefined
+  backHandlers.add(handler)
+  const forget = () => void backHandlers.delete(handler)
+  if (!hasDeviceServices()) return forget
   let stop: (() => void) | null = null
   let stopped = false
   void plugin()
@@ -21,6 +30,7 @@ export function onBackButton(handler: () => void): () => void {
     })
     .catch(() => undefined)
   return () => {
+    forget()
     stopped = true
     stop?.()
   }

@@ -52,6 +52,13 @@ export function filasServicio(horario: unknown, dias: unknown, duracion: unknown
   return out
 }
 
+/** A cell's state in words, for its accessible name: its colour alone says it to no one who cannot see it. */
+export function nombreEstado(estado: number): string {
+  if (estado === LIBRE) return 'Libre'
+  if (estado === ELEGIDA) return 'Seleccionada'
+  return 'No disponible'
+}
+
 /** The class of a cell's colour by state. */
 export function colorEstado(estado: number): string {
   switch (estado) {
