@@ -95,7 +95,7 @@ describe('the import rules', () => {
     ['a dynamic import', 'src/checkout/cesta.ts', `export function CestaCtrl() { return import('../frame/noticias') }`, 'src/frame/noticias.ts'],
     ['a re-export', 'src/checkout/cesta.ts', `export { miniatura } from '../frame/noticias'\nexport function CestaCtrl() {}`, 'src/frame/noticias.ts'],
     ['a template of another screen', 'src/templates/cesta.vue', `<script setup lang="ts">\nimport { CestaCtrl } from '../checkout/cesta'\nimport { AforoCtrl } from '../signups/aforo/aforo'\n</script>`, 'src/signups/aforo/aforo.ts'],
-    ['a controller exported under another name', 'src/checkout/cesta.ts', `export function CestaCtrl() {}\nimport { NoticiasCtrl } from '../frame/noticiasCtrl'`, 'src/frame/noticiasCtrl.ts'],
+    ['a controller declared as a constant', 'src/checkout/cesta.ts', `export function CestaCtrl() {}\nimport { NoticiasCtrl } from '../frame/noticiasCtrl'`, 'src/frame/noticiasCtrl.ts'],
   ])('see a screen reached through %s', (_, from, text, to) => {
     expect(rulesBroken({ [from]: text })).toContain(`${from} > ${to}: a screen never imports another screen`)
   })
