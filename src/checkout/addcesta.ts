@@ -1,14 +1,12 @@
 // The add-to-basket screen: the pending operation goes into the server-side
 // basket as one item (`pagoTarjetaApp` with `cesta` 1) and the stored count
 // grows by one when the server accepts it.
-import { reactive, shallowRef, toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { flujo } from '../core/state'
 import { compruebaCesta } from '../core/cuentaCesta'
-import { listaPagina } from '../core/paginas'
 import { readNumber } from '../core/settings'
-import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
-import { anunciaTitulo } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
 import { localGet, localSet } from '../platform/storage'
 import { llamadaCheckout } from './llamada'
@@ -31,9 +29,7 @@ type EstadoAdd = 'espera' | 'hecho' | 'rechazado' | 'error'
 const anadidas = new WeakMap<object, { estado: EstadoAdd; texto: string }>()
 
 export function addCestaCtrl(pag: string | undefined) {
-  listaPagina('addCesta')
-  anunciaTitulo('addCesta')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'addCesta', titulo: 'addCesta', idiomas: [['iq', 0]] })
   const vm = reactive({
     /** 'espera' until the answer; 'hecho' added; 'rechazado' refused (the server's `obs`); 'error' no answer. */
     estado: 'espera' as EstadoAdd,
@@ -41,7 +37,7 @@ export function addCestaCtrl(pag: string | undefined) {
   })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('iq', 0)
+    await textosListos
     const previa = anadidas.get(toRaw(flujo.globalParams))
     if (previa) {
       Object.assign(vm, previa)

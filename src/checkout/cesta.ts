@@ -4,12 +4,11 @@
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
 import { compruebaCesta } from '../core/cuentaCesta'
-import { listaPagina } from '../core/paginas'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { esRegistro, texto } from '../core/records'
-import { anunciaTitulo } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { localGet, localSet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { llamadaCheckout, rechaza } from './llamada'
@@ -42,8 +41,7 @@ export function totalCesta(items: ItemCesta[]): string {
 }
 
 export function CestaCtrl() {
-  listaPagina('cesta')
-  anunciaTitulo('cesta')
+  abrePantalla({ pagina: 'cesta', titulo: 'cesta' })
   // the basket's own button texts, fixed, in the map this screen shows
   const textosPagina = textos.shared
   textosPagina.set('FINALIZARCOMPRA', 'Finalizar Compra')

@@ -3,10 +3,11 @@
 // and the direct-debit amount limits. The host owns the choice record and the
 // flags; the block picks a default once, when it is created, and writes the
 // buyer's choice back into the host's record.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { flujo, usuario } from '../core/state'
 import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } from '../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
+import { t } from '../core/texts'
+import { textosDe } from '../core/pantalla'
 import { esRegistro, texto } from '../core/records'
 import { frameView } from '../core/frameOps'
 import { alerta } from '../platform/dialog'
@@ -107,8 +108,7 @@ const menorDeEdad = (): boolean => {
 /** Creation of the block, once per instance: empties the personal data, loads its texts, applies the age rule and the default. */
 export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
   flujo.globalParams2 = {}
-  const textosBloque = shallowRef<TextMap>(textos.shared)
-  const listo = cargaIdioma('iconsprepago', 0).then((m) => (textosBloque.value = m))
+  const { tx, listo } = textosDe([['iconsprepago', 0]])
 
   // Done at once rather than after the texts: a host's own later answer
   // (the basket's listing) must find the default already set. Nothing to pay
@@ -126,7 +126,6 @@ export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
   const propioQuitarCesta: boolean | undefined = !sinImporte && tipoRuta === 'Ren' ? false : undefined
 
   const vista = computed(() => {
-    const tx = (id: string) => t(id, textosBloque.value)
     const formas = host.formas
     const quitarCesta = propioQuitarCesta ?? host.quitarCesta
     const pagina = host.pagina ?? frameView.pagina

@@ -7,7 +7,8 @@ import { computed, reactive, ref } from 'vue'
 import { config, opciones, usuario, ANONIMO, type Eleccion } from '../core/state'
 import { getBytes } from '../core/http'
 import { settingEquals } from '../core/settings'
-import { cargaIdioma, t, textos } from '../core/texts'
+import { t, textos } from '../core/texts'
+import { textosDe } from '../core/pantalla'
 import { contenidoBase64, leeComoDataUrl } from '../platform/pictures'
 import { Campos } from './campos'
 import { deshabilitado, idDe, iformulario, obli, obligatorio, type Descriptor, type Formu } from './definicionFormulario'
@@ -167,7 +168,8 @@ export function FormulariosCtrl(host: AnfitrionFormulario) {
 
   /** Creation, in order: the form's texts, the address options for the host's record, the photo preview. */
   const listo = (async () => {
-    await cargaIdioma('iformularios', 1)
+    // the form's texts join its host's map
+    await textosDe([['iformularios', 1]]).listo
     localiza.cargaDatos(host.data, host.formu)
     await pideFoto()
   })()

@@ -2,12 +2,12 @@
 // printing, by the kind and code of its address. No page title, no tab bar.
 import { reactive } from 'vue'
 import { usuario } from '../core/state'
-import { listaPagina } from '../core/paginas'
+import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
 import { llamadaCheckout } from './llamada'
 
 export function ImprimirTicketCtrl(tip: string | undefined, cod: string | undefined) {
-  listaPagina('ImprimirTicket')
+  abrePantalla({ pagina: 'ImprimirTicket' })
   const vm = reactive({ respuesta: '', error: false })
   const listo = llamadaCheckout('ticketalta', { micodpers: usuario.login, semilla: usuario.semilla, tipo: tip ?? '', datos: cod ?? '' }).then((reply) => {
     if (reply) vm.respuesta = texto(reply.msg)

@@ -11,9 +11,9 @@ import { reactive } from 'vue'
 import { config, flujo, usuario } from '../core/state'
 import { esCola, llamada, llamadaSinControl, type Parametros } from '../core/rpc'
 import { margenTarMs } from '../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
-import { listaPagina } from '../core/paginas'
+import { textos, type TextMap } from '../core/texts'
 import { pideCuentaCesta } from '../core/cuentaCesta'
+import { abrePantalla } from '../core/pantalla'
 import { esRegistro, texto } from '../core/records'
 import { espera } from '../core/reloj'
 import { atrasSobrePasarela, atrasTrasVenta, vuelve } from '../core/navigate'
@@ -56,7 +56,7 @@ export interface EstadoPago {
 }
 
 export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago) {
-  listaPagina('PagoTarjeta')
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'PagoTarjeta', idiomas: [['iq', 0]] })
   const pagina = pag ?? ''
   const temporiza = deps.espera ?? espera
   const navegador = deps.navegador ?? navegadorApp()
@@ -88,7 +88,6 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   /** The request was refused or got no answer: this screen's limit must not ask about an earlier operation. */
   let sinPago = false
 
-  const textoDe = (id: string): string => t(id, vm.textos)
 
   function detieneLimite(): void {
     paraLimite?.()
@@ -232,7 +231,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     }
     if (dejada) return
     estado.finpago = 1
-    muestraFinal(textoDe('DEMASIADOTIEMPO'))
+    muestraFinal(tx('DEMASIADOTIEMPO'))
     cierraNavegador()
   }
 
@@ -259,7 +258,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   }
 
   async function pide(): Promise<void> {
-    vm.textos = await cargaIdioma('iq', 0)
+    vm.textos = await textosListos
     if (dejada) return
     const reply = await llamadaCheckout('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Parametros }, vm.textos)
     if (dejada) return

@@ -5,9 +5,9 @@
 import { reactive } from 'vue'
 import { esMiembro, flujo, session, usuario } from '../core/state'
 import { copyFirstTabForm, setting, settingIs } from '../core/settings'
-import { cargaIdioma, t, textos } from '../core/texts'
+import { t, textos } from '../core/texts'
 import { collect, texto } from '../core/records'
-import { listaPagina } from '../core/paginas'
+import { abrePantalla } from '../core/pantalla'
 import { notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Valor } from '../core/rpc'
@@ -59,8 +59,7 @@ export function avisosDe() {
 export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefined) {
   const kind = oper ?? ''
   const pagina = pag ?? ''
-  listaPagina('PeticionDatos')
-  const cargaTextos = cargaIdioma('ipeticiondatos', 0)
+  const { listo: cargaTextos } = abrePantalla({ pagina: 'PeticionDatos', idiomas: [['ipeticiondatos', 0]] })
   // the page's texts, and the form's own once the renderer adds them
   const textosPagina = textos.shared
 

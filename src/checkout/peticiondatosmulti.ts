@@ -6,9 +6,9 @@
 import { computed, reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { setting, settingEquals } from '../core/settings'
-import { cargaIdioma, t, textos } from '../core/texts'
+import { t, textos } from '../core/texts'
 import { collect, texto } from '../core/records'
-import { listaPagina } from '../core/paginas'
+import { abrePantalla } from '../core/pantalla'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Parametros, type Valor } from '../core/rpc'
@@ -106,8 +106,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   const total = Math.max(0, Math.trunc(Number(g3.total)) || 0)
   const etiquetas = etiquetasFilas(g3.detalle, total)
 
-  listaPagina('PeticionDatos')
-  const cargaTextos = cargaIdioma('ipeticiondatos', 0)
+  const { listo: cargaTextos } = abrePantalla({ pagina: 'PeticionDatos', idiomas: [['ipeticiondatos', 0]] })
   const textosPagina = textos.shared
 
   const formu: Formu = { 1: cargaFormulario(setting(`Form${kind}Multi`) ?? '') }

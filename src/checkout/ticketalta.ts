@@ -6,7 +6,7 @@ import { flujo, session, usuario } from '../core/state'
 import type { Parametros } from '../core/rpc'
 import { settingEquals } from '../core/settings'
 import { compruebaCesta } from '../core/cuentaCesta'
-import { listaPagina } from '../core/paginas'
+import { abrePantalla } from '../core/pantalla'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../core/frameOps'
@@ -39,7 +39,7 @@ export function registroCesta(): Parametros {
 const tieneAlertaFinal = (): boolean => settingEquals('TipCli', 'CDEPORTIVO') || settingEquals('TipCli', 'TODO')
 
 export function ticketAltaCtrl() {
-  listaPagina('ticketAlta')
+  abrePantalla({ pagina: 'ticketAlta' })
   const vm = reactive({ respuesta: '', error: false, alerta: false })
   const params = flujo.globalParams
   const registro = registroAlta()

@@ -1,7 +1,6 @@
 // League standings block: the host's rows, each opening a detail line on a tap.
-import { reactive, shallowRef } from 'vue'
-import { listaPagina } from '../core/paginas'
-import { cargaIdioma, traductor, type TextMap } from '../core/texts'
+import { reactive } from 'vue'
+import { abrePantalla } from '../core/pantalla'
 
 export interface FilaClasificacion {
   Posicion: unknown
@@ -32,11 +31,10 @@ export function abierta(fila: FilaClasificacion): boolean {
 }
 
 export function ClasificacionCtrl() {
-  listaPagina('Clasificacion')
-  const textos = shallowRef<TextMap>(new Map())
-  void cargaIdioma('iclasificacion', 0).then((m) => (textos.value = m))
+  // the standings block records its own page name; its texts are empty until they are in
+  const { tx } = abrePantalla({ pagina: 'Clasificacion', idiomas: [['iclasificacion', 0]], inicial: new Map() })
   return reactive({
-    tr: (id: string): string => traductor(textos.value)(id),
+    tx,
     /** A row at 0 opens; at any other value it closes. */
     alterna(fila: FilaClasificacion): void {
       fila.mostrar = fila.mostrar === 0 || fila.mostrar === '0' ? 1 : 0

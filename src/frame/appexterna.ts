@@ -5,13 +5,13 @@ import { usuario } from '../core/state'
 import { esCola, llamada } from '../core/rpc'
 import { notificacion } from '../core/notices'
 import { t } from '../core/texts'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 import { openExternal } from '../platform/browser'
 import { conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'
 
 export function AppExternaCtrl(c: string | undefined) {
-  emit(TITULO, '')
+  abrePantalla({ titulo: { fijo: '' } })
   const vm = reactive({ abierta: false, error: '' })
   const listo = (async () => {
     let r: unknown

@@ -1,13 +1,13 @@
 // The settings screen: the language of the app among those the tenant
 // offers, the server base address and the version line; saving stores
 // `config` and announces the language change to the frame.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/paginas'
-import { cargaIdioma, t, textos, type TextMap } from '../core/texts'
+import { t, textos } from '../core/texts'
+import { abrePantalla, textosDe } from '../core/pantalla'
 import { notificacion } from '../core/notices'
-import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
+import { CAMBIO_IDIOMA, emit } from '../core/events'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
 
@@ -27,7 +27,11 @@ export function opcionesIdioma(): OpcionIdioma[] {
 }
 
 export function ConfiguracionCtrl() {
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'Configuracion',
+    titulo: { fijo: tituloFijo(t('CONFIGURACION', textos.shared)) },
+    idiomas: [['iconfiguracion', 0]],
+  })
   const vm = reactive({
     ruta: '',
     opciones: [] as OpcionIdioma[],
@@ -39,11 +43,9 @@ export function ConfiguracionCtrl() {
     vm.ruta = config.ruta
     vm.opciones = opcionesIdioma()
     vm.idioma = (vm.opciones.find((o) => o.value === Number(config.idi)) ?? vm.opciones[0])?.value
-    return cargaIdioma('iconfiguracion', 0).then((m) => void (textosPagina.value = m))
+    return textosListos.then(() => undefined)
   }
 
-  listaPagina('Configuracion')
-  emit(TITULO, tituloFijo(t('CONFIGURACION', textos.shared)))
   const listo = construye()
 
   /** Stores the choice, says so (in the language before the change) and announces the change. */
@@ -55,7 +57,8 @@ export function ConfiguracionCtrl() {
     localSet('config', JSON.stringify(config))
     await notificacion(t('DATOSGUARDADOS', textosPagina.value), 'success', 1)
     emit(CAMBIO_IDIOMA, '')
-    textosPagina.value = await cargaIdioma('iconfiguracion', 0)
+    // the screen's texts anew, in the language just chosen
+    textosPagina.value = await textosDe([['iconfiguracion', 0]]).listo
   }
 
   return { vm, textos: textosPagina, listo, guardar }

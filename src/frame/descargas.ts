@@ -1,13 +1,12 @@
 // The downloads of a document tree: the folders of the level the address
 // names, then its documents, each open to whom its `login` allows.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, logueado } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/paginas'
-import { cargaIdioma, textos, type TextMap } from '../core/texts'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 
 export interface Documento {
@@ -102,9 +101,7 @@ export function rutaDescargas(id: string): string {
 
 export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string) {
   const arbol = id ?? ''
-  listaPagina('Descargas')
-  anunciaTitulo('Descargas' + arbol)
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Descargas', titulo: 'Descargas' + arbol, idiomas: [['idescargas', 0]] })
   const vm = reactive({
     titulo: sm !== undefined ? `${mod ?? ''} - ${sm}` : (mod ?? ''),
     carpetas: [] as string[],
@@ -114,7 +111,7 @@ export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string)
   const conLogin = logueado()
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('idescargas', 0)
+    await textosListos
     try {
       const nivel = leeNivel(buscaNivel(await conCarga(() => getJSON(rutaDescargas(arbol)), textosPagina.value), mod, sm), conLogin)
       vm.carpetas = nivel.carpetas

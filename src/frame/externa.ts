@@ -2,11 +2,11 @@
 // route's number in the system browser; the page itself stays empty.
 import { reactive } from 'vue'
 import { familySetting } from '../core/settings'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 import { openExternal } from '../platform/browser'
 
 export function ExternaCtrl(a: string | undefined) {
-  emit(TITULO, '')
+  abrePantalla({ titulo: { fijo: '' } })
   const direccion = familySetting('Externa', a) ?? ''
   // an empty or non-web address opens nothing
   const abierto = direccion === '' ? Promise.resolve(false) : openExternal(direccion)

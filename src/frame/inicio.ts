@@ -4,15 +4,13 @@
 import { computed, reactive } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/paginas'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 import { t } from '../core/texts'
 import { marco } from './frameState'
 import { creaPortada, tituloFijo } from './portada'
 
 export function InicioCtrl() {
-  listaPagina('Inicio')
-  emit(TITULO, tituloFijo(t('MENUCONSULTAS')))
+  abrePantalla({ pagina: 'Inicio', titulo: { fijo: tituloFijo(t('MENUCONSULTAS')) } })
   const portada = creaPortada('inicio')
   const extra = reactive({
     fondo: config.ruta + 'master/app/img/fondo.jpg',

@@ -1,8 +1,7 @@
 // Sub-menu page: the items of one sub-menu as cards; a tap enters the item's address as it stands.
 import { computed, reactive } from 'vue'
 import { menu, tmenu, titleIn, type MenuItem } from '../core/menu'
-import { listaPagina } from '../core/paginas'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 import { entra } from '../core/navigate'
 import { imagenTile } from './portada'
 
@@ -13,10 +12,9 @@ export interface Tarjeta {
 }
 
 export function Inicio2Ctrl(id: string | undefined) {
-  listaPagina('Inicio2')
   const numero = Number(id)
   const titulos = id !== undefined && id !== '' ? tmenu.get(numero) : undefined
-  emit(TITULO, titulos ?? null)
+  abrePantalla({ pagina: 'Inicio2', titulo: { fijo: titulos ?? null } })
   const tarjeta = (item: MenuItem): Tarjeta => ({
     titulo: titleIn(item.tit),
     imagen: imagenTile(item),

@@ -3,14 +3,12 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { setting } from '../core/settings'
-import { listaPagina } from '../core/paginas'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 import { t } from '../core/texts'
 import { creaPortada, tituloFijo } from './portada'
 
 export function InicioLoginCtrl() {
-  listaPagina('InicioLogin')
-  emit(TITULO, tituloFijo(t('MENULOGUEADO')))
+  abrePantalla({ pagina: 'InicioLogin', titulo: { fijo: tituloFijo(t('MENULOGUEADO')) } })
   const portada = creaPortada('iniciologin')
   const extra = reactive({
     fondo: config.ruta + 'master/app/img/fondo2.jpg',

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/paginas'
-import { anunciaTitulo, conCarga } from '../core/screenHelpers'
+import { conCarga } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticiasComun'
 
@@ -44,8 +44,7 @@ export function leeNoticia(r: unknown): Noticia {
 }
 
 export function NoticiaCtrl(clave: string | undefined) {
-  listaPagina('Noticia')
-  anunciaTitulo('Noticias')
+  abrePantalla({ pagina: 'Noticia', titulo: 'Noticias' })
   const vm = reactive({ noticia: null as Noticia | null })
   const listo = conCarga(() => getJSON(rutaNoticia(clave ?? ''), { timeQuery: 'ms' }))
     .then((r) => {

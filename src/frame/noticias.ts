@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/paginas'
 import { frameOps } from '../core/frameOps'
-import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticiasComun'
 
@@ -40,8 +40,7 @@ export function rutaModulo(mod: string): string {
 }
 
 function listaNoticias(pagina: string, url: string, timeQuery?: 'ms') {
-  listaPagina(pagina)
-  anunciaTitulo('Noticias')
+  abrePantalla({ pagina, titulo: 'Noticias' })
   const vm = reactive({ entradas: [] as EntradaNoticia[], cargando: true, error: false })
   const listo = conCarga(() => getJSON(url, { timeQuery }))
     .then((lista) => {

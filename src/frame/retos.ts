@@ -1,8 +1,8 @@
 // The challenges page: one date field, nothing read or sent yet.
 import { reactive } from 'vue'
-import { listaPagina } from '../core/paginas'
+import { abrePantalla } from '../core/pantalla'
 
 export function RetosCtrl() {
-  listaPagina('retos')
+  abrePantalla({ pagina: 'retos' })
   return reactive({ fecha: '' })
 }

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { listaPagina } from '../core/paginas'
-import { anunciaTitulo, avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 
 /** Wait between the text showing and its links and slide shows coming alive. */
@@ -15,8 +15,7 @@ export function rutaStatic(clase: 'tpstatic' | 'tpstaticl', id: string): string 
 }
 
 function paginaEstatica(pagina: 'static' | 'staticl', titulo: 'Static' | 'Staticl', id: string | undefined) {
-  listaPagina(pagina)
-  anunciaTitulo(titulo + (id ?? ''))
+  abrePantalla({ pagina, titulo: titulo + (id ?? '') })
   const vm = reactive({
     texto: '',
     error: false,

@@ -1,9 +1,8 @@
 // Tariffs placeholder: announces the "Instas" page title and says it is under construction.
 import { reactive } from 'vue'
-import { menut } from '../core/menu'
-import { emit, TITULO } from '../core/events'
+import { abrePantalla } from '../core/pantalla'
 
 export function TarifasCtrl() {
-  emit(TITULO, menut.get('Instas') ?? null)
+  abrePantalla({ titulo: 'Instas' })
   return reactive({ texto: 'EN CONSTRUCCION' })
 }

@@ -1,14 +1,13 @@
 // Occupancy: every venue with how many people are inside now, and the way
 // to a venue's table of hours by day for today or a picked date.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { formatoFecha2, pasaFecha2 } from '../../core/fechas'
-import { listaPagina } from '../../core/paginas'
 import { readNumber, settingIs } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { consultaLista } from '../comun/consulta'
 import { fechaDeSelector, segmento } from '../cuotas/comun'
 
@@ -33,9 +32,7 @@ export function direccionRecinto(rec: string, dia: string): string {
 }
 
 export function AforoCtrl() {
-  listaPagina('Aforo')
-  anunciaTitulo('Aforo')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Aforo', titulo: 'Aforo', idiomas: [['iaforo', 0]] })
   const vm = reactive({
     recintos: [] as Recinto[],
     cargado: false,
@@ -45,7 +42,7 @@ export function AforoCtrl() {
   let elegido = ''
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('iaforo', 0)
+    await textosListos
     const r = await consultaLista('aforo', { fecha: '' }, textosPagina.value, { carga: 'CARGANDO' })
     if (!r) return
     vm.recintos = r.filter(esRegistro).map(leeRecinto)

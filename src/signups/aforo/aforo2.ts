@@ -1,10 +1,8 @@
 // A venue's occupancy over a period around a day: per hour, the occupancy,
 // entries and exits of each day and their average.
-import { reactive, shallowRef } from 'vue'
-import { listaPagina } from '../../core/paginas'
-import { cargaIdioma, textos, type TextMap } from '../../core/texts'
+import { reactive } from 'vue'
 import { esRegistro, texto } from '../../core/records'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro } from '../comun/consulta'
 
 /** One cell: occupancy, entries and exits. */
@@ -27,13 +25,11 @@ export function leeHoras(horas: unknown): Hora[] {
 }
 
 export function Aforo2Ctrl(rec: string | undefined, fec: string | undefined) {
-  listaPagina('Aforo2')
-  anunciaTitulo('Aforo')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Aforo2', titulo: 'Aforo', idiomas: [['idetallesrecinto', 0]] })
   const vm = reactive({ titulo: '', fechas: [] as string[], horas: [] as Hora[], cargado: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('idetallesrecinto', 0)
+    await textosListos
     const r = await consultaRegistro('detallesrecinto', { recinto: rec ?? '', fec: fec ?? '' }, textosPagina.value, { carga: 'CARGANDO' })
     if (!r) return
     vm.titulo = `${texto(r.f1)}-${texto(r.f2)}`

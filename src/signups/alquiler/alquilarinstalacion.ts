@@ -1,19 +1,19 @@
 // The rental search: the tenant's rentable installations narrowed by
 // activity, place and installation, and a day of the member's booking window;
 // BUSCAR opens that day's slot grid. Route value 0 consults occupancy, 1 rents.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { familySetting, setting } from '../../core/settings'
 import { getJSON } from '../../core/http'
 import { Utf8 } from '../../core/decodifica'
 import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { notificacion } from '../../core/notices'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'
@@ -183,11 +183,12 @@ function tituloDe(tip: string | undefined): string | null {
 }
 
 export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, hoy: Date = ahora()) {
-  testBloq('res')
-  listaPagina('AlquilarInstalacion')
-  const titulo = tituloDe(tip)
-  if (titulo) anunciaTitulo(titulo)
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'AlquilarInstalacion',
+    bloqueo: 'res',
+    titulo: tituloDe(tip),
+    idiomas: [['ialqinst', 0], ['ialqgolf', 1]],
+  })
   const r = restriccion(tipc)
   const disposicion = leeAlqInst(setting('AlqInst'))
   if (r.fijo.act !== undefined) disposicion.visible.act = false
@@ -214,8 +215,7 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   const listo = (async () => {
     try {
       const datos = await conCarga(async () => {
-        await cargaIdioma('ialqinst', 0)
-        textosPagina.value = await cargaIdioma('ialqgolf', 1)
+        await textosListos
         vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
         return getJSON(rutaInstalaciones())
       })

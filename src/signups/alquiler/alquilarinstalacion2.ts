@@ -3,14 +3,12 @@
 // cells and pre-reserves them; the booking dialog shows the price,
 // supplements, durations, payment method and players, and RESERVAR hands the
 // booking over to the checkout.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { setting, settingEquals, settingIs } from '../../core/settings'
 import { getJSON } from '../../core/http'
 import { esCola, llamada } from '../../core/rpc'
 import { calculaFecha, pasaFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { notificacion } from '../../core/notices'
@@ -25,6 +23,7 @@ import {
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 /** The booking's slot record, read by the player-list block too. */
 export interface Muestra {
@@ -56,11 +55,12 @@ export function AlquilarInstalacion2Ctrl(
   tipc: string | undefined,
   hoy: Date = ahora(),
 ) {
-  testBloq('res')
-  listaPagina('AlquilarInstalacion2')
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
+    pagina: 'AlquilarInstalacion2',
+    bloqueo: 'res',
+    idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]],
+  })
   const diaRuta = fec ?? ''
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string): string => t(id, textosPagina.value)
   const conJugadores = settingIs('UsaLimJug', 1)
   const usaCesta = settingEquals('UsaCesta', '1')
 
@@ -181,8 +181,7 @@ export function AlquilarInstalacion2Ctrl(
 
   const listo = (async () => {
     const fallo = await conCarga(async () => {
-      await cargaIdioma('ialqinst', 0)
-      textosPagina.value = await cargaIdioma('igenerainstalaciones', 1)
+      await textosListos
       const [, , f] = await Promise.all([cargaEtiquetas(), cargaParticipantes(), cargaGrid()])
       return f
     })

@@ -5,11 +5,12 @@
 // (`FormJugadores2Ctrl`). The block writes the counted codes (`listajug`) and
 // whether their number is allowed (`jugvalido`), and calls the host's
 // `recalcula` after each accepted player.
-import { reactive, shallowRef, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { flujo, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { esCola, llamadaSinControl } from '../../core/rpc'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
+import { textosDe } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { esRegistro } from '../../core/records'
 
@@ -96,8 +97,9 @@ const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 
 function formJugadores(host: Anfitrion, autocompleta: boolean) {
   flujo.jugvalido = 1
-  const mensajes = shallowRef<TextMap>(textos.shared)
-  const etiquetas = shallowRef<TextMap>(textos.shared)
+  // the block's messages add to its host's texts; its labels are a map of their own, loaded after
+  const { textos: mensajes, listo: mensajesListos } = textosDe([['iformnumjug', 1]])
+  const { textos: etiquetas, listo: etiquetasListas } = textosDe([['ifiltros', 0]], { tras: mensajesListos })
   const vm = reactive({
     filas: Array.from({ length: FILAS + 1 }, vaciaFila),
     permitidos: [1] as number[],
@@ -145,10 +147,7 @@ function formJugadores(host: Anfitrion, autocompleta: boolean) {
     }
   }
 
-  const listo = (async () => {
-    mensajes.value = await cargaIdioma('iformnumjug', 1)
-    etiquetas.value = await cargaIdioma('ifiltros', 0)
-  })()
+  const listo = etiquetasListas.then(() => undefined)
   cargaTablaJugadores()
   const para = watch(() => host.minjug, cargaTablaJugadores)
 

@@ -1,22 +1,10 @@
-// Pieces the free-session and service screens share: the screen's text map
-// (its language pages merged over the global texts), a choice list entry, and
+// Pieces the free-session and service screens share: a choice list entry and
 // the choice lists drawn from a search table's columns.
-import { shallowRef, type ShallowRef } from 'vue'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 
 /** One entry of a choice list: its value and its label. */
 export interface Opcion {
   valor: string
   label: string
-}
-
-/** The screen's text map: the shared map until the pages have loaded, then the merged one. */
-export function textosDePantalla(paginas: string[]): { mapa: ShallowRef<TextMap>; tx: (id: string) => string; listo: Promise<TextMap> } {
-  const mapa = shallowRef<TextMap>(textos.shared)
-  let listo: Promise<TextMap> = Promise.resolve(textos.shared)
-  paginas.forEach((p, i) => (listo = listo.then(() => cargaIdioma(p, i === 0 ? 0 : 1))))
-  listo = listo.then((m) => (mapa.value = m))
-  return { mapa, tx: (id) => t(id, mapa.value), listo }
 }
 
 /** A table cell as text. */

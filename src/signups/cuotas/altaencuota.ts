@@ -1,15 +1,14 @@
 // The membership list: the memberships a user may sign up for, or, on a
 // change, first the held ones to leave and then the ones to change to.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { flujo, logueado, rutas, usuario } from '../../core/state'
 import { formatoFecha, pasaFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { setting, settingIs } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { esUno, texto } from '../../core/records'
 import { claveEstado, claveTituloCuota, modoEfectivo, segmento } from './comun'
 import { consultaRegistro } from '../comun/consulta'
@@ -68,14 +67,15 @@ export function botonFila(login: string, loginCuota = setting('LoginCuota')): Bo
 }
 
 export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
-  testBloq('abo')
-  listaPagina('AltaEnCuota')
   const modo = modoEfectivo(ruta.oper, usuario.login)
   const tipc = ruta.tipc ?? '0'
   const segundoPaso = ruta.vieja !== undefined
-  anunciaTitulo(claveTituloCuota(modo, tipc))
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'AltaEnCuota',
+    bloqueo: 'abo',
+    titulo: claveTituloCuota(modo, tipc),
+    idiomas: [['ibusccuo', 0]],
+  })
   const vm = reactive({
     /** Change, first step: the held memberships to leave. */
     eligeBaja: modo === '2' && !segundoPaso,
@@ -89,7 +89,7 @@ export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
   })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('ibusccuo', 0)
+    await textosListos
     const fecha = segundoPaso ? pasaFecha(ruta.fecha ?? '') : formatoFecha(ahora())
     const r = await consultaRegistro(
       'muestracuo',

@@ -1,12 +1,12 @@
 // The membership detail: start date, periods, enrolment, promotions, payment
 // plans and method of one membership, for a sign-up, a renewal or a change,
 // handed to the checkout on confirmation.
-import { computed, nextTick, reactive, shallowRef } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { formatoFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
+import { abrePantalla } from '../../core/pantalla'
 import { setting, settingEquals, settingIs } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { esRegistro, esUno, texto, vacio } from '../../core/records'
@@ -82,8 +82,7 @@ export interface FilaConcepto {
 }
 
 export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
-  testBloq('abo')
-  listaPagina('AltaEnCuota2')
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AltaEnCuota2', bloqueo: 'abo', idiomas: [['idetallescuo', 0]] })
   reiniciaParams()
   const oper = ruta.oper ?? '0'
   const cod = ruta.cod ?? ''
@@ -91,7 +90,6 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
   const anonimo = !logueado()
   const usaCesta = setting('UsaCesta') === '1'
 
-  const textosPagina = shallowRef<TextMap>(textos.shared)
   const vm = reactive({
     estado: 'cargando' as 'cargando' | 'valido' | 'novalido' | 'error',
     msg: '',
@@ -167,7 +165,7 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
   }
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('idetallescuo', 0)
+    await textosListos
     const r = await consultaRegistro(
       'detallescuo',
       {

@@ -1,13 +1,12 @@
 // Membership cancellation: the memberships the member may cancel; for the one
 // picked, a reason from the tenant's list, confirmed with the server.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, usuario, type Eleccion } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { getText } from '../../core/http'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { consultaLista, consultaRegistro } from '../comun/consulta'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 
@@ -48,10 +47,7 @@ export function bajaRechazada(r: Record<string, unknown>): boolean {
 }
 
 export function BajaEnCuotaCtrl(tipc: string | undefined) {
-  testBloq('abo')
-  listaPagina('BajaEnCuota')
-  anunciaTitulo('BajaenCuota')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'BajaEnCuota', bloqueo: 'abo', titulo: 'BajaenCuota', idiomas: [['imostrarbajacuo', 0]] })
   const vm = reactive({
     filas: [] as FilaBaja[],
     cargado: false,
@@ -72,7 +68,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
   }
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('imostrarbajacuo', 0)
+    await textosListos
     const [r] = await Promise.all([
       consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' }),
       cargaMotivos(),

@@ -1,12 +1,10 @@
 // The member's renewable memberships; a renewable one opens the detail in
 // renewal mode.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { testBloq } from '../../core/paginas'
-import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { claveEstado, segmento } from './comun'
 import { consultaLista } from '../comun/consulta'
 
@@ -41,13 +39,11 @@ export function leeRenovacion(r: Record<string, unknown>): FilaRenovacion {
 }
 
 export function RenovarCuotaCtrl(tipc: string | undefined) {
-  testBloq('abo')
-  anunciaTitulo('RenovarCuota')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ bloqueo: 'abo', titulo: 'RenovarCuota', idiomas: [['irenocuo', 0]] })
   const vm = reactive({ filas: [] as FilaRenovacion[], cargado: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('irenocuo', 0)
+    await textosListos
     const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' })
     if (r) vm.filas = r.filter(esRegistro).map(leeRenovacion)
     vm.cargado = r !== null

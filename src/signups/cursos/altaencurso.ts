@@ -1,16 +1,15 @@
 // Course search: the tenant's search table for one kind of course, filtered
 // for the user, offered as up to eight cascading selects; the search moves to
 // the results with the chosen codes in the route.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, logueado, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
 import { codigoARuta, leeLista } from './comun'
 import { numeroOCero, texto } from '../../core/records'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 /** Number of levels: period, activity, sports complex, days, time, block, area, sub-area. */
 export const NIVELES = 8
@@ -138,12 +137,14 @@ export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string |
   const tipc = tipcRuta ?? '0'
   // a signed-in member always signs up; the route's mode only names the page
   const oper = logueado() ? '0' : (operRuta ?? '0')
-  listaPagina('AltaEnCurso' + (operRuta ?? '') + (tipcRuta ?? ''))
-  testBloq('esc')
   const titulo = { '0': 'Alta', '4': 'Consulta', '5': 'AltaAnonima' }[oper]
-  if (titulo) anunciaTitulo(titulo + tipc)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'AltaEnCurso' + (operRuta ?? '') + (tipcRuta ?? ''),
+    bloqueo: 'esc',
+    titulo: titulo && titulo + tipc,
+    idiomas: [['ibusccur', 0]],
+  })
 
-  const textosPagina = shallowRef<TextMap>(textos.shared)
   const { visibles, obligatorios } = banderas(familySetting('BusCur', tipc))
   const automatica = tipc === 'B' || visibles.slice(0, 7).every((v) => !v)
   const vm = reactive({
@@ -181,7 +182,7 @@ export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string |
   }
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('ibusccur', 0)
+    await textosListos
     const tabla = await leeLista(rutaBusqueda(tipc), textosPagina.value)
     if (tabla === undefined) return
     filas = tablaDeTrabajo(tabla, filtroUsuario(), todosTexto())

@@ -11,7 +11,7 @@ vi.mock('../../core/texts', async (orig) => {
 })
 
 const TEXTOS: Record<string, string> = { TODOS: 'Todos', DE: 'De', ADELANTE: 'Adelante', ENTRE: 'Entre', Y: 'Y', ANOS: 'años', ILIMITADO: 'Ilimitado', LLENO: 'Lleno', NO: 'No', INFO: 'INFO', YAINSCRITO: 'Ya inscrito', ALTA: 'ALTA', NOENCUENTRO: 'Nada', COD: 'Código', CURSO: 'Curso', TEXNIVEL: 'Nivel' }
-const tr = (id: string) => TEXTOS[id] ?? ''
+const tx = (id: string) => TEXTOS[id] ?? ''
 
 describe('course texts', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('course texts', () => {
     [0, 12, '12 años'],
     [2010, 2015, 'Entre 2010 Y 2015 años'],
   ])('age text of %s to %s', (desde, hasta, texto) => {
-    expect(textoEdad(desde, hasta, tr)).toBe(texto)
+    expect(textoEdad(desde, hasta, tx)).toBe(texto)
   })
 
   it.each([
@@ -30,7 +30,7 @@ describe('course texts', () => {
     [{ cup: 998, ocupado: -1, plazas: -1, listaespera: -1 }, { cup: '998', ocupado: 'Lleno', plazas: 'Lleno', listaespera: 'No' }],
     [{ cup: '12.7', ocupado: '0', plazas: 0, listaespera: '0' }, { cup: '12', ocupado: '0', plazas: '0', listaespera: '0' }],
   ])('capacity figures %#', (c, esperado) => {
-    expect(cifras(c, tr)).toEqual(esperado)
+    expect(cifras(c, tx)).toEqual(esperado)
   })
 
   it.each([
@@ -54,18 +54,18 @@ describe('course texts', () => {
     [3, 1, '5', ['+INFO/ALTA']],
     [0, 0, '0', ['+INFO']],
   ])('buttons of state %s, estado2 %s, mode %s', (estado, estado2, oper, textos) => {
-    expect(botonesCurso(estado, estado2, oper, tr).map((b) => b.texto)).toEqual(textos)
+    expect(botonesCurso(estado, estado2, oper, tx).map((b) => b.texto)).toEqual(textos)
   })
 
   it.each([
     ['without estado2 keeps its sign-up', { estado: 0 }, ['+INFO/ALTA']],
     ['with estado2 "0" has only the information', { estado: 0, estado2: '0' }, ['+INFO']],
   ])('a course record %s', (_, curso, textos) => {
-    expect(tarjeta(curso, ['cod', 'curso'], '0', tr, false, undefined).botones.map((b) => b.texto)).toEqual(textos)
+    expect(tarjeta(curso, ['cod', 'curso'], '0', tx, false, undefined).botones.map((b) => b.texto)).toEqual(textos)
   })
 
   it('lays a card out by the field list; a field outside the table shows its label only', () => {
-    const c = tarjeta({ cod: 'NA-01 ', des: 'Natación', estado: 0, estado2: 1, cup: 999 }, ['cod', 'curso', 'cupo', 'texnivel'], '0', tr, false, undefined)
+    const c = tarjeta({ cod: 'NA-01 ', des: 'Natación', estado: 0, estado2: 1, cup: 999 }, ['cod', 'curso', 'cupo', 'texnivel'], '0', tx, false, undefined)
     expect(c.titulo).toBe('NA-01  - Natación')
     expect(c.filas).toEqual([{ etiqueta: '', valor: 'Ilimitado' }, { etiqueta: 'Nivel', valor: '' }])
   })

@@ -1,11 +1,11 @@
 // Course results: the courses the server matches to the chosen codes, one
 // card per course with the tenant's fields, coloured by the course's state,
 // with the buttons that open the course detail.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usuario } from '../../core/state'
 import { familySetting, readNumber, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, t, textos, traductor, type TextMap } from '../../core/texts'
+import { abrePantalla } from '../../core/pantalla'
+import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { codigoARuta, codigoDeRuta, pideRegistro } from './comun'
@@ -28,26 +28,26 @@ export const CAMPOS: Readonly<Record<string, string>> = {
   monitor: 'monitor',
 }
 
-type Tr = (id: string) => string
+type Tx = (id: string) => string
 
 /** The age text of a course from its bounds. */
-export function textoEdad(deseda: unknown, haseda: unknown, tr: Tr): string {
+export function textoEdad(deseda: unknown, haseda: unknown, tx: Tx): string {
   const desde = numeroOCero(deseda)
   const hasta = numeroOCero(haseda)
   const sinDesde = desde === 0 || desde === 1900
-  if (hasta >= 99 && hasta <= 1900) return sinDesde ? tr('TODOS') : `${tr('DE')} ${texto(deseda)} ${tr('ADELANTE')}`
-  return sinDesde ? `${texto(haseda)} ${tr('ANOS')}` : `${tr('ENTRE')} ${texto(deseda)} ${tr('Y')} ${texto(haseda)} ${tr('ANOS')}`
+  if (hasta >= 99 && hasta <= 1900) return sinDesde ? tx('TODOS') : `${tx('DE')} ${texto(deseda)} ${tx('ADELANTE')}`
+  return sinDesde ? `${texto(haseda)} ${tx('ANOS')}` : `${tx('ENTRE')} ${texto(deseda)} ${tx('Y')} ${texto(haseda)} ${tx('ANOS')}`
 }
 
 const entero = (v: unknown): string => String(Math.trunc(numeroOCero(v)))
 
 /** The capacity figures as shown: unlimited, full, no waiting list. */
-export function cifras(c: Record<string, unknown>, tr: Tr): { cup: string; ocupado: string; plazas: string; listaespera: string } {
+export function cifras(c: Record<string, unknown>, tx: Tx): { cup: string; ocupado: string; plazas: string; listaespera: string } {
   return {
-    cup: numeroOCero(c.cup) > 998 ? tr('ILIMITADO') : entero(c.cup),
-    ocupado: numeroOCero(c.ocupado) < 0 ? tr('LLENO') : entero(c.ocupado),
-    plazas: numeroOCero(c.plazas) < 0 ? tr('LLENO') : entero(c.plazas),
-    listaespera: numeroOCero(c.listaespera) < 0 ? tr('NO') : texto(c.listaespera),
+    cup: numeroOCero(c.cup) > 998 ? tx('ILIMITADO') : entero(c.cup),
+    ocupado: numeroOCero(c.ocupado) < 0 ? tx('LLENO') : entero(c.ocupado),
+    plazas: numeroOCero(c.plazas) < 0 ? tx('LLENO') : entero(c.plazas),
+    listaespera: numeroOCero(c.listaespera) < 0 ? tx('NO') : texto(c.listaespera),
   }
 }
 
@@ -67,12 +67,12 @@ export interface Boton {
 }
 
 /** The buttons of a card, in order; `estado2` is undefined when the course record has none (only a present 0 hides the sign-up). */
-export function botonesCurso(estado: number, estado2: number | undefined, oper: string, tr: Tr): Boton[] {
+export function botonesCurso(estado: number, estado2: number | undefined, oper: string, tx: Tx): Boton[] {
   const out: Boton[] = []
-  if (estado === 2 || estado === 7 || estado2 === 0 || oper === '4') out.push({ texto: '+' + tr('INFO'), tip: '0' })
-  if (estado === 4) out.push({ texto: `+${tr('INFO')} (${tr('YAINSCRITO')})`, tip: '0' })
+  if (estado === 2 || estado === 7 || estado2 === 0 || oper === '4') out.push({ texto: '+' + tx('INFO'), tip: '0' })
+  if (estado === 4) out.push({ texto: `+${tx('INFO')} (${tx('YAINSCRITO')})`, tip: '0' })
   if ((oper === '0' || oper === '5') && estado2 !== 0 && (estado === 0 || estado === 1 || estado === 3)) {
-    out.push({ texto: `+${tr('INFO')}/${tr('ALTA')}`, tip: '1' })
+    out.push({ texto: `+${tx('INFO')}/${tx('ALTA')}`, tip: '1' })
   }
   return out
 }
@@ -86,15 +86,15 @@ export interface Tarjeta {
 }
 
 /** One card of a course by the tenant's field list. */
-export function tarjeta(c: Record<string, unknown>, campos: string[], oper: string, tr: Tr, brastel: boolean, soloLEsp: number | undefined): Tarjeta {
-  const cifra = cifras(c, tr)
+export function tarjeta(c: Record<string, unknown>, campos: string[], oper: string, tx: Tx, brastel: boolean, soloLEsp: number | undefined): Tarjeta {
+  const cifra = cifras(c, tx)
   const valores: Record<string, string> = {
     ...Object.fromEntries(Object.entries(CAMPOS).map(([nombre, campo]) => [nombre, texto(c[campo])])),
     cupo: cifra.cup,
     ocupado: cifra.ocupado,
     plazas: cifra.plazas,
     lesp: cifra.listaespera,
-    edad: brastel ? `Entre ${texto(c.desfecnac)} y ${texto(c.hasfecnac)}` : textoEdad(c.deseda, c.haseda, tr),
+    edad: brastel ? `Entre ${texto(c.desfecnac)} y ${texto(c.hasfecnac)}` : textoEdad(c.deseda, c.haseda, tx),
   }
   // a field name outside the table shows its label and nothing else
   const valor = (nombre: string): string => (Object.hasOwn(valores, nombre) ? valores[nombre] : '')
@@ -103,26 +103,23 @@ export function tarjeta(c: Record<string, unknown>, campos: string[], oper: stri
   return {
     codigo: texto(c.cod),
     titulo: `${valor(a)} - ${valor(b)}`,
-    filas: resto.map((nombre) => ({ etiqueta: tr(nombre.toUpperCase()), valor: valor(nombre) })),
+    filas: resto.map((nombre) => ({ etiqueta: tx(nombre.toUpperCase()), valor: valor(nombre) })),
     color: colorCurso(estado, oper, soloLEsp),
-    botones: botonesCurso(estado, c.estado2 === undefined || c.estado2 === null ? undefined : readNumber(c.estado2), oper, tr),
+    botones: botonesCurso(estado, c.estado2 === undefined || c.estado2 === null ? undefined : readNumber(c.estado2), oper, tx),
   }
 }
 
 export function AltaEnCurso2Ctrl(r: Record<string, string | undefined>) {
   const oper = r.oper ?? '0'
   const tipc = r.tipc ?? '0'
-  listaPagina('AltaEnCurso2' + oper + tipc)
-  testBloq('esc')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaEnCurso2' + oper + tipc, bloqueo: 'esc', idiomas: [['igeneracursos', 0]] })
   const vm = reactive({ tarjetas: [] as Tarjeta[], recibido: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('igeneracursos', 0)
-    const tr = traductor(textosPagina.value)
+    await textosListos
     const tabla = familySetting('TablaCursos', tipc)
     if (tabla === undefined || tabla === '') {
-      await notificacion(tr('NOENCUENTRO'), 'error', 1)
+      await notificacion(tx('NOENCUENTRO'), 'error', 1)
       return
     }
     const resp = await pideRegistro('cargacursillos2', {
@@ -144,9 +141,9 @@ export function AltaEnCurso2Ctrl(r: Record<string, string | undefined>) {
     const cursos = Array.isArray(resp.cursos) ? resp.cursos.filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null) : []
     const soloLEsp = readNumber(familySetting('SoloLEsp', tipc))
     const campos = tabla.split('|')
-    vm.tarjetas = cursos.map((c) => tarjeta(c, campos, oper, tr, settingEquals('TipCli', 'BRASTEL'), soloLEsp))
+    vm.tarjetas = cursos.map((c) => tarjeta(c, campos, oper, tx, settingEquals('TipCli', 'BRASTEL'), soloLEsp))
     vm.recibido = true
-    if (vm.tarjetas.length === 0) await notificacion(tr('NOENCUENTRO'), 'error', 1)
+    if (vm.tarjetas.length === 0) await notificacion(tx('NOENCUENTRO'), 'error', 1)
   })()
 
   return {

@@ -3,12 +3,11 @@
 // participants of a group course, supplements, credits, observations or a
 // questionnaire and the legal notice; then the sign-up or the waiting-list
 // request (altaencurso3envio.ts).
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { Utf8 } from '../../core/decodifica'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto, esUno } from '../../core/records'
 import { openExternal } from '../../platform/browser'
@@ -99,8 +98,8 @@ function leePeriodos(v: unknown): FilaPeriodo[] {
   return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : texto(r.fini), fin: i === 0 ? '' : texto(r.ffin), importe: numeroOCero(r.importe) }))
 }
 
-function lenguasCurso(lista: unknown, tr: (id: string) => string): Opcion[] {
-  const out: Opcion[] = [{ label: tr('ELIJAIDIOMA'), valor: '' }]
+function lenguasCurso(lista: unknown, tx: (id: string) => string): Opcion[] {
+  const out: Opcion[] = [{ label: tx('ELIJAIDIOMA'), valor: '' }]
   if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(texto(label)) })
   return out
 }
@@ -110,10 +109,11 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
   const tipc = r.tipc ?? '0'
   const codigo = codigoDeRuta(r.cur)
   const tip = r.tip ?? '0'
-  listaPagina('AltaEnCurso3')
-  testBloq('esc')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaEnCurso3',
+    bloqueo: 'esc',
+    idiomas: [['idetallescurso', 0], ['igeneraperiodoscurso', 1]],
+  })
   const venta = tipoVenta(oper, tipc)
   const conIdioma = settingEquals('IdiomaCurso', '1') && tipc !== 'B'
   const modoObs = (familySetting('Observaciones', tipc) ?? '')[0] ?? '0'
@@ -236,11 +236,10 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
   }
 
   const listo = (async () => {
-    await cargaIdioma('idetallescurso', 0)
-    textosPagina.value = await cargaIdioma('igeneraperiodoscurso', 1)
-    vm.residencias = [{ label: tr('SI'), valor: 'ImpCur' }, { label: tr('NO'), valor: 'ImpCurNoe' }]
-    vm.creditos = [{ label: tr('ELIJACREDITO'), valor: 'sin' }, { label: tr('NOSOLICI'), valor: 0 }, { label: tr('SISOLICI'), valor: 1 }]
-    vm.idiomas = lenguasCurso(undefined, tr)
+    await textosListos
+    vm.residencias = [{ label: tx('SI'), valor: 'ImpCur' }, { label: tx('NO'), valor: 'ImpCurNoe' }]
+    vm.creditos = [{ label: tx('ELIJACREDITO'), valor: 'sin' }, { label: tx('NOSOLICI'), valor: 0 }, { label: tx('SISOLICI'), valor: 1 }]
+    vm.idiomas = lenguasCurso(undefined, tx)
     const lenguas = conIdioma ? leeLista(`${config.ruta}datos/pregen/standard/cursos.json`, textosPagina.value, false) : Promise.resolve(undefined)
     const c = await pideRegistro('detallescurso', {
       micodpers: usuario.login,
@@ -254,7 +253,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       session_id: usuario.login,
       fnac: texto(usuario.fnac),
     }, textosPagina.value)
-    vm.idiomas = lenguasCurso(await lenguas, tr)
+    vm.idiomas = lenguasCurso(await lenguas, tx)
     if (!c) return
     leeCurso(c)
     await pasoTarifa()
@@ -264,7 +263,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     cambiaTarifa(codigoTarifa: string): Promise<void> {
       vm.tarifa = codigoTarifa
       return pasoTarifa()
@@ -284,11 +283,11 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       const resp = await pideRegistro('validajugadoradd', { numabo: j.codigo, ape: j.apellidos, nom: j.nombre, tip: 'cursos', ele: codigo }, textosPagina.value)
       if (!resp) return
       if (conCodigo && vm.jugadores.some((o, i) => i !== n && o.codigo.trim() === j.codigo.trim())) {
-        await notificacion(tr('JUGADORREPETIDO'), 'error', 1)
+        await notificacion(tx('JUGADORREPETIDO'), 'error', 1)
         return
       }
       if (!esUno(resp.valido)) {
-        await notificacion(tr('YAINSCRITO'), 'error', 1)
+        await notificacion(tx('YAINSCRITO'), 'error', 1)
         return
       }
       Object.assign(j, { nombre: texto(resp.nom), apellidos: texto(resp.ape), codigo: texto(resp.numabo), validado: true })
@@ -302,7 +301,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     },
     /** The sign-up (1) or the waiting-list request (0). */
     alta(tipo: 0 | 1): Promise<void> {
-      return enviaAlta(vm, { tipo, oper, tipc, codigo, venta, tr })
+      return enviaAlta(vm, { tipo, oper, tipc, codigo, venta, tx })
     },
   }
 }

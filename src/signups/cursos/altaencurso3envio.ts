@@ -42,18 +42,18 @@ interface Contexto {
   tipc: string
   codigo: string
   venta: string | null
-  tr: (id: string) => string
+  tx: (id: string) => string
 }
 
 /** The first refused check's notice, or null when every check passes (the direct-debit limits apart). */
-export function compruebaAlta(vm: VistaDetalle, ctx: Pick<Contexto, 'oper' | 'tipc' | 'tr'>): string | null {
+export function compruebaAlta(vm: VistaDetalle, ctx: Pick<Contexto, 'oper' | 'tipc' | 'tx'>): string | null {
   if (familySetting('LegalC', ctx.tipc) === '1' && ctx.oper === '0' && !vm.legal) return 'DEBE ACEPTAR EL AVISO LEGAL'
   if (vm.permitidos.length > 0) {
     const cuenta = jugadoresCadena(vm.jugadores).split('|').length
-    if (!vm.permitidos.includes(cuenta)) return ctx.tr('NUMEROJUGADORESNOVALIDO')
+    if (!vm.permitidos.includes(cuenta)) return ctx.tx('NUMEROJUGADORESNOVALIDO')
   }
-  if (settingEquals('IdiomaCurso', '1') && ctx.tipc !== 'B' && vm.idioma === '') return ctx.tr('ELIJAIDIOMA')
-  if (vm.modoObs === '2' && ctx.oper === '0' && vm.observaciones.trim() === '') return ctx.tr('FALTAOBSERVACIONES')
+  if (settingEquals('IdiomaCurso', '1') && ctx.tipc !== 'B' && vm.idioma === '') return ctx.tx('ELIJAIDIOMA')
+  if (vm.modoObs === '2' && ctx.oper === '0' && vm.observaciones.trim() === '') return ctx.tx('FALTAOBSERVACIONES')
   return null
 }
 

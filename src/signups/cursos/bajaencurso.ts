@@ -1,16 +1,14 @@
 // Course cancellation: the member's courses, each cancellable from the date
 // the server gives, with a reason from the tenant's list.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { getText } from '../../core/http'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import type { Eleccion } from '../../core/state'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 import { esRechazo, LIMITE_MS, pide, pideLista, avisaFallo } from './comun'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 /** How long after the reply the dialog shows the server's text. */
 export const ESPERA_MSG_MS = 500
@@ -58,11 +56,7 @@ export function leeMotivos(texto: string | null, elija: string): Motivo[] {
 }
 
 export function BajaEnCursoCtrl() {
-  listaPagina('BajaEnCurso')
-  testBloq('esc')
-  anunciaTitulo('BajaenCursos')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'BajaEnCurso', bloqueo: 'esc', titulo: 'BajaenCursos', idiomas: [['imostrarbajacur', 0]] })
   const vm = reactive({
     cursos: [] as CursoBaja[],
     recibido: false,
@@ -72,27 +66,27 @@ export function BajaEnCursoCtrl() {
   let temporizador: ReturnType<typeof setTimeout> | undefined
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('imostrarbajacur', 0)
-    vm.motivos = leeMotivos(null, tr('ELIJA'))
+    await textosListos
+    vm.motivos = leeMotivos(null, tx('ELIJA'))
     const motivos = getText(`${config.ruta}datos/movil/causabajacurcastellano.json`, { timeoutMs: LIMITE_MS })
-      .then((t) => (vm.motivos = leeMotivos(t, tr('ELIJA'))))
+      .then((t) => (vm.motivos = leeMotivos(t, tx('ELIJA'))))
       .catch(() => undefined)
     const lista = await pideLista('mostrarbajacurso', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
     await motivos
     if (!lista) return
     vm.cursos = lista.filter(esRegistro).map(leeCursoBaja)
     vm.recibido = true
-    await notificacion(tr('CARGADO'), 'success', 1)
+    await notificacion(tx('CARGADO'), 'success', 1)
   })()
 
   return {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     abre(c: CursoBaja): void {
       clearTimeout(temporizador)
-      Object.assign(vm.dialogo, { abierto: true, curso: c, pregunta: `${tr('SEGURO')} ${c.cod}-${c.des}?`, msg: '', motivo: '' })
+      Object.assign(vm.dialogo, { abierto: true, curso: c, pregunta: `${tx('SEGURO')} ${c.cod}-${c.des}?`, msg: '', motivo: '' })
     },
     cierra(): void {
       vm.dialogo.abierto = false
@@ -112,7 +106,7 @@ export function BajaEnCursoCtrl() {
         return
       }
       vm.cursos = vm.cursos.filter((x) => x !== c)
-      await notificacion(tr('REALIZADA'), 'success', 1)
+      await notificacion(tx('REALIZADA'), 'success', 1)
     },
   }
 }

@@ -2,13 +2,10 @@
 // tenant proposes for each; a follow-on course opens in the course detail.
 import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
-import { shallowRef } from 'vue'
 import { codigoARuta, pideLista } from './comun'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 export interface Destino {
   cod: string
@@ -26,7 +23,7 @@ export interface Origen {
   destinos: Destino[]
 }
 
-export function leeOrigenes(lista: unknown[], tr: (id: string) => string): Origen[] {
+export function leeOrigenes(lista: unknown[], tx: (id: string) => string): Origen[] {
   return lista.filter(esRegistro).flatMap((o) => {
     const destinos = (Array.isArray(o.destinos) ? o.destinos : []).filter(esRegistro).map((d): Destino => ({
       cod: texto(d.cod),
@@ -38,7 +35,7 @@ export function leeOrigenes(lista: unknown[], tr: (id: string) => string): Orige
       accion: esUno(d.apuntado) ? 'inscrito' : esUno(d.viable) ? 'alta' : 'info',
     }))
     if (destinos.length === 0) return []
-    return [{ titulo: `${tr('ORIGEN')}: ${texto(o.cod)} - ${texto(o.des)} - ${texto(o.per)} - ${texto(o.diasem)}`, destinos }]
+    return [{ titulo: `${tx('ORIGEN')}: ${texto(o.cod)} - ${texto(o.des)} - ${texto(o.per)} - ${texto(o.diasem)}`, destinos }]
   })
 }
 
@@ -48,20 +45,16 @@ export function rutaDestino(d: Pick<Destino, 'cod' | 'accion'>): string {
 }
 
 export function continuacionCtrl() {
-  listaPagina('continuacion')
-  testBloq('esc')
-  anunciaTitulo('Continuacion')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'continuacion', bloqueo: 'esc', titulo: 'Continuacion', idiomas: [['icontinuacion', 0]] })
   const vm = reactive({ origenes: [] as Origen[], recibido: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('icontinuacion', 0)
+    await textosListos
     const lista = await pideLista('mostrarcontinuacion', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
     if (!lista) return
-    vm.origenes = leeOrigenes(lista, tr)
+    vm.origenes = leeOrigenes(lista, tx)
     vm.recibido = true
   })()
 
-  return { vm, textos: textosPagina, listo, tr, abre: (d: Destino) => entra(rutaDestino(d)) }
+  return { vm, textos: textosPagina, listo, tx, abre: (d: Destino) => entra(rutaDestino(d)) }
 }

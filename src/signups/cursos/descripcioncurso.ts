@@ -1,7 +1,7 @@
 // Course-description block: a header and the label/value lines of the host's course record.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { setting, readNumber } from '../../core/settings'
-import { cargaIdioma, traductor, type TextMap } from '../../core/texts'
+import { textosDe } from '../../core/pantalla'
 import { texto } from '../../core/records'
 
 export interface CursoHost {
@@ -29,12 +29,11 @@ const FILAS: ReadonlyArray<{ id: string; campo: string; rico?: true; cuando: 'si
 ]
 
 export function DescripcionCurso3Ctrl(host: CursoHost) {
-  const textos = shallowRef<TextMap>(new Map())
-  void cargaIdioma('ifuncionesescuelas', 0).then((m) => (textos.value = m))
-  const tr = (id: string): string => traductor(textos.value)(id)
+  // a block: its own texts only, empty until they are in
+  const { tx } = textosDe([['ifuncionesescuelas', 0]], { inicial: new Map() })
 
   return reactive({
-    cabecera: computed(() => tr(readNumber(host.oper) === 3 ? 'DATOSCOMP' : 'DATOSC')),
+    cabecera: computed(() => tx(readNumber(host.oper) === 3 ? 'DATOSCOMP' : 'DATOSC')),
     lineas: computed<LineaCurso[]>(() => {
       const curso = host.curso ?? {}
       const deta = readNumber(setting('DetaCurso'))
@@ -42,7 +41,7 @@ export function DescripcionCurso3Ctrl(host: CursoHost) {
       const esB = host.tipc === 'B'
       const muestra = { siempre: true, detalle, detalleNoB: detalle && !esB, B: esB }
       return FILAS.filter((f) => muestra[f.cuando]).map((f) => ({
-        etiqueta: tr(f.id),
+        etiqueta: tx(f.id),
         valor: texto(curso[f.campo]),
         rico: f.rico === true,
       }))

@@ -1,11 +1,11 @@
 // The course survey the server may require before a sign-up goes on: its
 // answers are stored by their own call, then the checkout continues where
 // the sign-up would have gone.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { soloNumero } from '../../core/filtroNumero'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
@@ -34,12 +34,12 @@ export function conPrefijoImagen(html: string, url = setting('URL') ?? ''): stri
   return html.replace('src="', `src="${url}/`)
 }
 
-export function leePregunta(r: Record<string, unknown>, tr: (id: string) => string): PreguntaEncuesta {
+export function leePregunta(r: Record<string, unknown>, tx: (id: string) => string): PreguntaEncuesta {
   const tipo = texto(r.tipcue)
   let opciones: PreguntaEncuesta['opciones'] = []
   if (tipo === '01' || tipo === '03' || tipo === '06') opciones = opcionesEncuesta(r.opccue)
   else if (tipo === '07') opciones = Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))
-  else if (tipo === '08') opciones = [{ texto: tr('SI'), valor: 'SI' }, { texto: tr('NO'), valor: 'NO' }]
+  else if (tipo === '08') opciones = [{ texto: tx('SI'), valor: 'SI' }, { texto: tx('NO'), valor: 'NO' }]
   return { clave: texto(r.clave), tipo, texto: texto(r.descpreg), explicacion: conPrefijoImagen(texto(r.memodescpreg)), opciones }
 }
 
@@ -60,16 +60,16 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
   // codes with "/" travel with the marker in its place
   const codigo = codigoDeRuta(r.tipcue)
   const curso = codigoDeRuta(r.curso)
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  // the survey records no page name and adds its texts to the shared map
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ idiomas: [['iencuesta', 1]] })
   const vm = reactive({ preguntas: [] as PreguntaEncuesta[], respuestas: {} as Record<string, Respuesta>, cargada: false, enviando: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('iencuesta', 1)
+    await textosListos
     const resp = await pideRegistro('cargaEncuesta', { codigo, micodpers: usuario.login, curso, tipo: '', semilla: usuario.semilla }, textosPagina.value)
     if (!resp) return
     const preg = Array.isArray(resp.preg) ? resp.preg.filter(esRegistro) : []
-    vm.preguntas = preg.map((p) => leePregunta(p, tr))
+    vm.preguntas = preg.map((p) => leePregunta(p, tx))
     vm.respuestas = Object.fromEntries(vm.preguntas.map((p) => [p.clave, p.tipo === '03' ? {} : '']))
     vm.cargada = true
   })()
@@ -78,7 +78,7 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     /** "03": ticks or unticks one option. */
     marca(clave: string, posicion: string, marcado: boolean): void {
       const actual = vm.respuestas[clave]
@@ -92,7 +92,7 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
     async enviar(): Promise<void> {
       if (vm.enviando) return
       if (!completa(vm.preguntas, vm.respuestas)) {
-        await notificacion(tr('INCORRECTOS'), 'error', 1)
+        await notificacion(tx('INCORRECTOS'), 'error', 1)
         return
       }
       vm.enviando = true
@@ -108,7 +108,7 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
         if (resp === undefined) return
         // a refusal keeps the survey and its answers
         if (esRechazo(resp)) {
-          await notificacion(texto((resp as Record<string, unknown>).msg) || tr('INCORRECTOS'), 'error', 1)
+          await notificacion(texto((resp as Record<string, unknown>).msg) || tx('INCORRECTOS'), 'error', 1)
           return
         }
         entra(siguientePaso(r.tipo ?? '', r.total ?? ''))

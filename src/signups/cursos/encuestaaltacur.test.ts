@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { encuestaAltacurCtrl, eleccionesLista, respuestaInicial, type HostCuestionario, type Pregunta } from './encuestaaltacur'
 
-const tr = (id: string) => ({ ELIJAOPCION: 'Elija', SI: 'Sí', NO: 'No' })[id] ?? ''
+const tx = (id: string) => ({ ELIJAOPCION: 'Elija', SI: 'Sí', NO: 'No' })[id] ?? ''
 const bloque = (p: Pregunta) => {
   const host: HostCuestionario = { pregunta: p, observaciones: 'antes' }
-  return { host, ...encuestaAltacurCtrl(host, tr) }
+  return { host, ...encuestaAltacurCtrl(host, tx) }
 }
 
 describe('questionnaire block', () => {
@@ -43,7 +43,7 @@ describe('questionnaire block', () => {
     ['"06" offers the options by position', { tipcue: '06', opccue: 'Web||Cartel' }, [['Elija', ''], ['Web', '0'], ['Cartel', '1']]],
     ['"07" offers 0 to 9', { tipcue: '07' }, [['Elija', ''], ...Array.from({ length: 10 }, (_, i) => [String(i), String(i)])]],
   ])('%s', (_, p, elecciones) => {
-    expect(eleccionesLista(p, tr).map((o) => [o.texto, o.valor])).toEqual(elecciones)
+    expect(eleccionesLista(p, tx).map((o) => [o.texto, o.valor])).toEqual(elecciones)
   })
 
   it.each([

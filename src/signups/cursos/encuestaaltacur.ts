@@ -1,8 +1,8 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
 import { computed, reactive } from 'vue'
-import { listaPagina } from '../../core/paginas'
 import { soloNumero } from '../../core/filtroNumero'
+import { abrePantalla } from '../../core/pantalla'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
 
@@ -41,12 +41,12 @@ export function lineasRes(p: Pregunta): string[] {
 }
 
 /** The choices of a select type: "06" the option texts, "07" 0 to 9, "08" only yes and no. */
-export function eleccionesLista(p: Pregunta, tr: (id: string) => string): OpcionPregunta[] {
-  const elija = { texto: tr('ELIJAOPCION'), valor: '' }
+export function eleccionesLista(p: Pregunta, tx: (id: string) => string): OpcionPregunta[] {
+  const elija = { texto: tx('ELIJAOPCION'), valor: '' }
   const ops = opcionesBloque(p)
   if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ texto, valor: String(i) }))]
   if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))]
-  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ texto: tr(o), valor: o }))]
+  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ texto: tx(o), valor: o }))]
   return []
 }
 
@@ -80,8 +80,9 @@ export function alternaOrden(orden: number[], i: number): number[] {
   return orden.includes(i) ? orden.filter((x) => x !== i) : [...orden, i]
 }
 
-export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => string = t) {
-  listaPagina('encuestaAltacur')
+export function encuestaAltacurCtrl(host: HostCuestionario, tx: (id: string) => string = t) {
+  // unlike the other blocks, the questionnaire records its own page name when drawn
+  abrePantalla({ pagina: 'encuestaAltacur' })
   const p: Pregunta = host.pregunta ?? {}
   const inicial = respuestaInicial(p)
   // an earlier answer stands until the user changes it, so an untouched block keeps it
@@ -91,7 +92,7 @@ export function encuestaAltacurCtrl(host: HostCuestionario, tr: (id: string) => 
     texto: texto(p.descpreg),
     explicacion: texto(p.memodescpreg),
     opciones: opcionesBloque(p),
-    elecciones: eleccionesLista(p, tr),
+    elecciones: eleccionesLista(p, tx),
     orden: inicial.orden,
     valor: inicial.valor,
     marcadas: computed((): boolean[] => vm.opciones.map((_: string, i: number) => vm.orden.includes(i))),

@@ -14,7 +14,7 @@ vi.mock('../../core/texts', async (orig) => {
 })
 
 const TEXTOS: Record<string, string> = { DE: 'del', HASTA: 'al', ORIGEN: 'Curso', CARGADO: 'Cargado', NOENCUENTRO: 'Nada', MAXDOMICILIADO: 'Máximo' }
-const tr = (id: string) => TEXTOS[id] ?? ''
+const tx = (id: string) => TEXTOS[id] ?? ''
 const ticked = (m: boolean[]) => m.flatMap((v, i) => (v ? [i] : []))
 const marcas = (...filas: number[]) => Array.from({ length: FILAS_RENOVACION }, (_, i) => filas.includes(i))
 
@@ -35,7 +35,7 @@ describe('renewable courses', () => {
     ['no dates: an empty row', { rini: '', rfin: '' }, ''],
     ['only the end', { rfin: '30/06' }, 'al 30/06'],
   ])('the renewal window with %s', (_, r, fechas) => {
-    expect(leeRenovable(r, tr).fechas).toBe(fechas)
+    expect(leeRenovable(r, tx).fechas).toBe(fechas)
   })
 
   it('lists the courses, titled with the trimmed code; RENOVAR routes the code as received and adds the kind only when the list route has one', async () => {
@@ -105,7 +105,7 @@ describe('continuation', () => {
     const o = leeOrigenes([
       { cod: 'NA', des: 'Natación', per: '25', diasem: 'M-J', destinos: [{ cod: 'N/26', apuntado: 0, viable: 1 }, { cod: 'A', apuntado: 0, viable: 0 }, { cod: 'B', apuntado: '1', viable: 1 }] },
       { cod: 'YO', destinos: [] },
-    ], tr)
+    ], tx)
     expect(o.map((x) => x.titulo)).toEqual(['Curso: NA - Natación - 25 - M-J'])
     expect(o[0].destinos.map((d) => d.accion)).toEqual(['alta', 'info', 'inscrito'])
     expect(o[0].destinos.slice(0, 2).map(rutaDestino)).toEqual(['#/app/altaencurso3/0/C/NMAAAAAM26/1', '#/app/altaencurso3/0/C/A/0'])

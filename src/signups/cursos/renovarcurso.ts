@@ -1,14 +1,12 @@
 // Renewable courses: the member's courses that can be renewed, each opening
 // the renewal of its period.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
 import { codigoARuta, pideLista } from './comun'
-import { anunciaTitulo } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 export interface CursoRenovable {
   cod: string
@@ -22,10 +20,10 @@ export interface CursoRenovable {
   renovable: boolean
 }
 
-export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => string): CursoRenovable {
+export function leeRenovable(r: Record<string, unknown>, tx: (id: string) => string): CursoRenovable {
   const rini = texto(r.rini)
   const rfin = texto(r.rfin)
-  const fechas = [rini !== '' ? `${tr('DE')} ${rini}` : '', rfin !== '' ? `${tr('HASTA')} ${rfin}` : ''].filter(Boolean).join(' ')
+  const fechas = [rini !== '' ? `${tx('DE')} ${rini}` : '', rfin !== '' ? `${tx('HASTA')} ${rfin}` : ''].filter(Boolean).join(' ')
   return {
     // the code goes on as received; only the title trims it
     cod: texto(r.cod),
@@ -41,27 +39,23 @@ export function leeRenovable(r: Record<string, unknown>, tr: (id: string) => str
 }
 
 export function RenovarCursoCtrl(tipc: string | undefined) {
-  listaPagina('RenovarCurso')
-  testBloq('esc')
-  anunciaTitulo('Renovacion')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'RenovarCurso', bloqueo: 'esc', titulo: 'Renovacion', idiomas: [['imostrarrenov', 0]] })
   const vm = reactive({ cursos: [] as CursoRenovable[], recibido: false })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('imostrarrenov', 0)
+    await textosListos
     const lista = await pideLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, textosPagina.value)
     if (!lista) return
-    vm.cursos = lista.filter(esRegistro).map((r) => leeRenovable(r, tr))
+    vm.cursos = lista.filter(esRegistro).map((r) => leeRenovable(r, tx))
     vm.recibido = true
-    await notificacion(vm.cursos.length ? tr('CARGADO') : tr('NOENCUENTRO'), vm.cursos.length ? 'success' : 'error', 1)
+    await notificacion(vm.cursos.length ? tx('CARGADO') : tx('NOENCUENTRO'), vm.cursos.length ? 'success' : 'error', 1)
   })()
 
   return {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     renovar(c: CursoRenovable): void {
       entra(`#/app/renovarcurso2/${codigoARuta(c.cod)}/${codigoARuta(c.clave)}` + (tipc !== undefined ? '/' + encodeURIComponent(tipc) : ''))
     },

@@ -1,10 +1,9 @@
 // Renewal of one course: the periods to renew with their price and the
 // payment method, handed to checkout as a renewal.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { session, usuario } from '../../core/state'
 import { settingEquals } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, textos, traductor, type TextMap } from '../../core/texts'
+import { abrePantalla } from '../../core/pantalla'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { codigoDeRuta, importe, metodoInicial, pideRegistro } from './comun'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
@@ -34,10 +33,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
   const curso = codigoDeRuta(r.cur)
   const clave = codigoDeRuta(r.tar)
   const tipc = r.tipc ?? ''
-  listaPagina('RenovarCurso2')
-  testBloq('esc')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tr = (id: string) => traductor(textosPagina.value)(id)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'RenovarCurso2', bloqueo: 'esc', idiomas: [['idetallesrenov', 0]] })
   const vm = reactive({
     curso: null as Record<string, unknown> | null,
     memo: '',
@@ -51,7 +47,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
   })
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('idetallesrenov', 0)
+    await textosListos
     const c = await pideRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, textosPagina.value)
     if (!c) return
     vm.curso = c
@@ -66,7 +62,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
     vm,
     textos: textosPagina,
     listo,
-    tr,
+    tx,
     marca(y: number, marcado: boolean): void {
       vm.marcas = marcaRenovacion(vm.marcas, y, marcado)
     },

@@ -2,19 +2,18 @@
 // that apply to that day and buyer, a quantity of each, then the hour step or
 // the summary. It loads the ticket catalogues and keeps three of them for the
 // later steps; the listing is redone as each late reply arrives.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, usuario } from '../../core/state'
 import { getJSON } from '../../core/http'
 import { llamada, esCola, nombreIdioma } from '../../core/rpc'
 import { familySetting, readNumber, setting, settingNumber } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
 import { avisaErrorConexion } from '../../checkout/llamada'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import {
   cantidades,
   codigosEntregados,
@@ -71,12 +70,8 @@ function opcionesDe(grupos: unknown): Opcion[] {
 const lee = (ruta: string): Promise<unknown> => getJSON(ruta).catch(() => null)
 
 export function AltaTicketCtrl(tipc?: string) {
-  listaPagina('AltaTicket')
-  testBloq('ent')
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaTicket', bloqueo: 'ent', idiomas: [['itickets', 0]] })
   flujo.bonoticket = ''
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string) => t(id, textosPagina.value)
 
   const fijo = tipc !== undefined ? (familySetting('RecintoTicket', tipc) ?? '') : ''
   const selGrupo = settingNumber('SelGrupoTickets') ?? 0
@@ -233,10 +228,7 @@ export function AltaTicketCtrl(tipc?: string) {
   }
 
   const listo = conCarga(() => Promise.all([
-    cargaIdioma('itickets', 0).then((m) => {
-      textosPagina.value = m
-      lista()
-    }),
+    textosListos.then(() => lista()),
     lee(`${config.ruta}${RUTA_TICKETS}instas.json`).then((r) => void (flujo.ticketinsta = esRegistro(r) ? r : {})),
     cargaCatalogo(),
     cargaTarifas(),

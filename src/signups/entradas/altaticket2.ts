@@ -1,12 +1,10 @@
 // The summary step of a ticket purchase: the breakdown and total, the payment
 // methods, then the pending operation `altaticket` handed to the data step.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { getJSON, getText } from '../../core/http'
 import { llamada, esCola } from '../../core/rpc'
 import { setting, settingEquals } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { Utf8 } from '../../core/decodifica'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
@@ -15,6 +13,7 @@ import { llenaPendiente, PAGINAS, type CodigoPago } from '../../checkout/pendien
 import type { HostPago } from '../../checkout/formaspago'
 import { formasTickets, leeEntradas, redondea } from './comun'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 /** One row of the breakdown. */
 export interface LineaDesglose {
@@ -63,11 +62,7 @@ export function pasoDatos(): string {
 }
 
 export function AltaTicket2Ctrl(a: string, f: string) {
-  listaPagina('AltaTicket2')
-  testBloq('ent')
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string) => t(id, textosPagina.value)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaTicket2', bloqueo: 'ent', idiomas: [['itickets', 0]] })
 
   const host: HostPago = reactive({
     fpago: { pago: '' as CodigoPago, mostrar: 1 },
@@ -117,7 +112,7 @@ export function AltaTicket2Ctrl(a: string, f: string) {
   }
 
   const listo = Promise.all([
-    cargaIdioma('itickets', 0).then((m) => void (textosPagina.value = m)),
+    textosListos,
     conCarga(() => Promise.all([cargaTarifas(), cargaFormas()]), textosPagina.value),
   ]).then(() => undefined)
 

@@ -1,12 +1,11 @@
 // The hour step of a ticket purchase: one visit hour held per facility for
 // the tickets that need a guided hour, then the summary.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../../core/state'
 import { getJSON } from '../../core/http'
 import { settingEquals, settingNumber } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
 import { formatoHora, pasaFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
+import { abrePantalla } from '../../core/pantalla'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
@@ -95,11 +94,7 @@ export function colorCelda(c: Celda): 'verde' | 'rojo' | 'amarillo' {
 }
 
 export function AltaTicketHoraCtrl(a: string, f: string) {
-  listaPagina('AltaTicketHora')
-  testBloq('ent')
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string) => t(id, textosPagina.value)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaTicketHora', bloqueo: 'ent', idiomas: [['itickets', 0]] })
   const fechaTickets = settingNumber('FechaTickets') ?? 0
   const dias = diasVenta(ahora(), settingNumber('TicketsAntela0') ?? 0, settingNumber('TicketsAntela1') ?? 0)
 
@@ -142,7 +137,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
   }
 
   async function entrada(): Promise<void> {
-    textosPagina.value = await cargaIdioma('itickets', 0)
+    await textosListos
     if (vm.antesDeHora) return
     const [selguia, fest] = await Promise.all([
       getJSON(`${config.ruta}datos/movil/tickets/selguia.json`).catch(() => null),

@@ -1,13 +1,12 @@
 // The golf search: a course, 9 or 18 holes and a day of the member's booking
 // window; BUSCAR opens that day's tee times.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { flujo, usuario } from '../../core/state'
 import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, textos, type TextMap } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { cargaArchivoGolf, desfaseDias, type Opcion } from './comun'
 
 export const HOYOS = ['9', '18'] as const
@@ -30,12 +29,9 @@ export function direccionGolf(campo: string, hoyos: string, dia: string): string
 }
 
 export function AlquilarGolfCtrl() {
-  testBloq('res')
-  listaPagina('AlquilarGolf')
-  anunciaTitulo('AlquilerdeGolf')
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AlquilarGolf', bloqueo: 'res', titulo: 'AlquilerdeGolf', idiomas: [['icasillerogolf', 0]] })
   // a golf booking never carries a rental's or service's pre-booking key
   flujo.clavevardoglobal = ''
-  const textosPagina = shallowRef<TextMap>(textos.shared)
   const vm = reactive({
     campos: [] as Opcion[],
     campo: '',
@@ -48,7 +44,7 @@ export function AlquilarGolfCtrl() {
   vm.dia = vm.dias[0]?.value ?? ''
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('icasillerogolf', 0)
+    await textosListos
     const archivo = await conCarga(cargaArchivoGolf, textosPagina.value)
     vm.campos = archivo.campos
     vm.campo = archivo.campos[0]?.value ?? ''

@@ -3,19 +3,18 @@
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { t, type TextMap } from '../../core/texts'
 import { esCola, llamada, type Parametros } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals, settingIs } from '../../core/settings'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
 import { cargaArchivoGolf, LIMITE_GOLF_MS, type Opcion } from './comun'
 import { suma } from '../cuotas/comun'
-import { textosDePantalla } from '../comun/pantalla'
 
 /** The tee-time select's first entry: nothing chosen. */
 export const SIN_HORA = -1
@@ -151,9 +150,11 @@ async function envia(funcion: string, parametros: Parametros, tx: () => TextMap,
 }
 
 export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
-  testBloq('res')
-  listaPagina('AlquilarGolf2')
-  const { mapa: textosPagina, listo: textosListos } = textosDePantalla(['ialqinst', 'ialqgolf', 'icasillerogolf'])
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({
+    pagina: 'AlquilarGolf2',
+    bloqueo: 'res',
+    idiomas: [['ialqinst', 0], ['ialqgolf', 1], ['icasillerogolf', 1]],
+  })
   const tx = () => textosPagina.value
   const vm = reactive({
     hoyos: hoy,

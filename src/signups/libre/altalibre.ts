@@ -5,14 +5,14 @@ import { reactive } from 'vue'
 import { config, flujo, logueado } from '../../core/state'
 import { setting } from '../../core/settings'
 import { DIAS, formatoFecha2, formatoHora, indiceDia } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { t } from '../../core/texts'
 import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { avisaErrorConexion } from '../../checkout/llamada'
-import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
 
 export const TODOS = 'todos'
 
@@ -92,11 +92,13 @@ export function reconstruye(filas: unknown[][], antes: Elecciones, selects: Sele
 
 export function AltaLibreCtrl(tipcRuta: string | undefined) {
   const tipc = tipcRuta === undefined || tipcRuta === '' ? '0' : tipcRuta
-  testBloq('esc')
-  listaPagina('AltaLibre')
   const miembro = logueado()
-  anunciaTitulo(tipc !== '0' ? 'GrupoLibre' + tipc : miembro ? 'GrupoLibre' : 'ActividadesDirigidas')
-  const { tx, listo: textosListos } = textosDePantalla(['ibuscgrupolibre'])
+  const { tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaLibre',
+    bloqueo: 'esc',
+    titulo: tipc !== '0' ? 'GrupoLibre' + tipc : miembro ? 'GrupoLibre' : 'ActividadesDirigidas',
+    idiomas: [['ibuscgrupolibre', 0]],
+  })
 
   const tabla = setting('TablaLibre') ?? ''
   const dias = diasLibres({

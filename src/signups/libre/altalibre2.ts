@@ -5,13 +5,13 @@ import { reactive } from 'vue'
 import { flujo, logueado, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { formatoFecha2 } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { ahora } from '../../core/reloj'
 import { avisaNoEncontrado } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { llamadaCheckout } from '../../checkout/llamada'
-import { textosDePantalla, type Opcion } from '../comun/pantalla'
+import { type Opcion } from '../comun/pantalla'
 
 export interface Sesion {
   cod: string
@@ -88,9 +88,7 @@ export interface RutaDia {
 }
 
 export function AltaLibre2Ctrl(r: RutaDia) {
-  testBloq('esc')
-  listaPagina('AltaLibre2')
-  const { tx, listo: textosListos } = textosDePantalla(['iguardagrupolibre'])
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaLibre2', bloqueo: 'esc', idiomas: [['iguardagrupolibre', 0]] })
   const miembro = logueado()
   const dias = (Array.isArray(flujo.variableaux) ? flujo.variableaux : []) as Opcion[]
   const elegido = dias.find((d) => d.label.slice(d.label.indexOf(' ') + 1) === r.fec)

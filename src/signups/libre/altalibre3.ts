@@ -5,15 +5,15 @@
 import { reactive } from 'vue'
 import { config, flujo, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { getJSON } from '../../core/http'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import { llamadaCheckout } from '../../checkout/llamada'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { textosDePantalla, type Opcion } from '../comun/pantalla'
+import { type Opcion } from '../comun/pantalla'
 import type { Metodo } from '../comun/metodos'
+import { abrePantalla } from '../../core/pantalla'
 
 /** Wait after the opening before the chosen date is priced. */
 export const ELECCION_MS = 1000
@@ -126,7 +126,6 @@ export function tipoSugerencias(fMulti: string | undefined): string | null {
 }
 
 export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined, tipc: string | undefined) {
-  testBloq('esc')
   const sugerencias = tipoSugerencias(setting('FGrupoLibreMulti'))
   const sugeridas =
     sugerencias === null
@@ -134,8 +133,8 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
       : getJSON(`${config.ruta}usuarios.php?app=1&usuario=${encodeURIComponent(usuario.login)}&tipo=${encodeURIComponent(sugerencias)}`, { noCache: false })
           .then((lista) => void (flujo.usuariosauto = lista))
           .catch(() => undefined)
-  listaPagina('AltaLibre3')
-  const { tx, listo: textosListos } = textosDePantalla(['idetallescurso2'])
+  // the member list is asked for before the screen's texts, as it always was
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaLibre3', bloqueo: 'esc', idiomas: [['idetallescurso2', 0]] })
   const usaCesta = setting('UsaCesta') === '1'
 
   const vm = reactive({

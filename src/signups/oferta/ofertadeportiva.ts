@@ -1,16 +1,15 @@
 // The sports offer: the activities of the offer file grouped by activity
 // group, each opening its activity sheet.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { config } from '../../core/state'
 import { getJSON } from '../../core/http'
 import { familySetting } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { avisaErrorConexion } from '../../checkout/llamada'
 import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 /** The code of the first group, which lists every activity kept. */
 export const TODOS = 'todos'
@@ -54,19 +53,14 @@ export function filtraOferta(file: unknown, busact: string, todos: string): { gr
 }
 
 export function OfertaDeportivaCtrl(tipc = '0') {
-  listaPagina('OfertaDeportiva')
-  testBloq('esc')
-  anunciaTitulo('Oferta0')
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string) => t(id, textosPagina.value)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'OfertaDeportiva', bloqueo: 'esc', titulo: 'Oferta0', idiomas: [['ibusact', 0]] })
   const modo = modoOferta()
   const vm = reactive({ grupos: [] as Grupo[], grupo: TODOS, actividades: [] as Actividad[], boton: '', cargado: false })
 
   const visibles = computed(() => (vm.grupo === TODOS ? vm.actividades : vm.actividades.filter((a) => a.grua === vm.grupo)))
 
   async function entrada(): Promise<void> {
-    textosPagina.value = await cargaIdioma('ibusact', 0)
+    await textosListos
     vm.boton = tx(modo === MODO.informacion ? 'INFOAPP' : 'INFO')
     let file: unknown
     try {

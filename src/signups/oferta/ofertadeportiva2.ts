@@ -1,18 +1,17 @@
 // The activity sheet of the sports offer: description, characteristics and
 // exercise level, and the courses that teach the activity with their way
 // into the course detail, the free-session sign-up or the login.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { logueado, usuario } from '../../core/state'
 import { llamada, esCola } from '../../core/rpc'
 import { setting, settingIs } from '../../core/settings'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { frameOps } from '../../core/frameOps'
 import { avisaErrorConexion } from '../../checkout/llamada'
 import { botonesCurso, imagenReducida, pasaFiltro, valorColumna, type Boton, type Filtro } from './comun'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 
 export interface Fila {
   etiqueta: string
@@ -64,11 +63,11 @@ export function tarjetaDe(curso: Record<string, unknown>, columnas: string[], mo
 }
 
 export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
-  listaPagina('OfertaDeportiva2')
-  testBloq('esc')
-
-  const textosPagina = shallowRef<TextMap>(textos.shared)
-  const tx = (id: string) => t(id, textosPagina.value)
+  const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
+    pagina: 'OfertaDeportiva2',
+    bloqueo: 'esc',
+    idiomas: [['ibusact', 0], ['igeneracursos', 1]],
+  })
   const modo = Number(oper)
   const columnas = (setting('TablaCursosGruAct') ?? '').split('|').filter((c) => c !== '')
 
@@ -94,8 +93,7 @@ export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
   }
 
   async function entrada(): Promise<void> {
-    await cargaIdioma('ibusact', 0)
-    textosPagina.value = await cargaIdioma('igeneracursos', 1)
+    await textosListos
     await conCarga(
       () =>
         Promise.all([

@@ -4,14 +4,14 @@
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { formatoFecha, formatoFecha2 } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { avisaErrorConexion } from '../../checkout/llamada'
-import { celda, distintos, porLabel, textosDePantalla, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
 
 /** Number of days offered. */
 export const NUM_DIAS = 15
@@ -66,10 +66,12 @@ export function reconstruyeServicios(
 }
 
 export function AltaServicioCtrl(tipc: string | undefined) {
-  testBloq('res')
-  listaPagina('AltaServicio')
-  anunciaTitulo(!logueado() ? 'ServiciosAnonimo' : 'AlquilerdeServicios')
-  const { tx, listo: textosListos } = textosDePantalla(['ialqser'])
+  const { tx, listo: textosListos } = abrePantalla({
+    pagina: 'AltaServicio',
+    bloqueo: 'res',
+    titulo: !logueado() ? 'ServiciosAnonimo' : 'AlquilerdeServicios',
+    idiomas: [['ialqser', 0]],
+  })
   const tipoFijo = tipc === undefined || tipc === '' ? undefined : tipc
   const dias = diasServicio(ahora(), usuario.antelamin)
 

@@ -6,17 +6,16 @@ import { reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { calculaFecha, diaSig, pasaFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
 import { llamada, esCola } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import { entra } from '../../core/navigate'
 import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { alerta } from '../../platform/dialog'
 import { avisaErrorConexion, CHECKOUT_LIMIT_MS, llamadaCheckout, rechaza } from '../../checkout/llamada'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { textosDePantalla } from '../comun/pantalla'
 import type { Metodo } from '../comun/metodos'
 
 export const TEXTO_OCUPADA = 'La hora acaba de ser reservada por otro usuario, por favor recarge la página'
@@ -132,9 +131,7 @@ export interface RutaServicio {
 }
 
 export function AltaServicio2Ctrl(r: RutaServicio) {
-  testBloq('res')
-  listaPagina('AltaServicio2')
-  const { tx, listo: textosListos } = textosDePantalla(['ialqinst', 'igenerainstalaciones'])
+  const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaServicio2', bloqueo: 'res', idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]] })
   const usaCesta = setting('UsaCesta') === '1'
   const texage = decodifica(r.texage)
   const texser = decodifica(r.texser)

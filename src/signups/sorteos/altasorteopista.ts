@@ -1,18 +1,18 @@
 // Court draw requests: a sport, a complex and a day; the hours open for
 // requests, each with a court or "any court"; the requests just made, each
 // of which can be deleted again before the draw.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { usuario } from '../../core/state'
 import { diaSemana3, formatoFecha } from '../../core/fechas'
-import { listaPagina, testBloq } from '../../core/paginas'
-import { cargaIdioma, t, textos, type TextMap } from '../../core/texts'
+import { t, type TextMap } from '../../core/texts'
 import { esCola, llamada, obtenSemilla, type Parametros } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
-import { anunciaTitulo, conCarga } from '../../core/screenHelpers'
+import { conCarga } from '../../core/screenHelpers'
+import { abrePantalla } from '../../core/pantalla'
 import { esRechazo } from '../cursos/comun'
 
 /** Every wait of the draw screen gives up after this long. */
@@ -194,10 +194,7 @@ export async function eliminaCita(codigo: string, cita: string, tx: TextMap): Pr
 // ---- the screen ----
 
 export function AltaSorteoPistaCtrl() {
-  testBloq('res')
-  listaPagina('AltaSorteoPista')
-  anunciaTitulo('AltaenSorteo')
-  const textosPagina = shallowRef<TextMap>(textos.shared)
+  const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AltaSorteoPista', bloqueo: 'res', titulo: 'AltaenSorteo', idiomas: [['ipedirhora', 0]] })
   const tx = () => textosPagina.value
   const vm = reactive({
     cargado: false,
@@ -246,7 +243,7 @@ export function AltaSorteoPistaCtrl() {
   }
 
   const listo = (async () => {
-    textosPagina.value = await cargaIdioma('ipedirhora', 0)
+    await textosListos
     const r = await conCarga(() => envia('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, tx()), tx())
     if (!r.ok) return
     if (!esRegistro(r.valor)) {
