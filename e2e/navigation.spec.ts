@@ -88,3 +88,22 @@ test('back from "Añadir a la cesta" shows the membership detail with the title 
   await expect(subcabecera(page)).toHaveText(detalle!)
   await expect(subcabecera(page)).not.toContainText('Añadir a la cesta')
 })
+
+test('on a slow phone, a step back while a screen is still coming in shows the screen gone back to, and the other opens again later', async ({ page }) => {
+  // a processor eight times slower: the course detail is still coming in when back is pressed
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 })
+  test.setTimeout(90_000)
+  await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
+  await page.locator('.portada .grid .tile', { hasText: 'Oferta deportiva' }).click()
+  await page.locator('.actividad-NAT .info').click()
+  await expect(page).toHaveURL(/#\/app\/ofertadeportiva2\/0\/0\/NAT$/)
+  await page.locator('.curso-NAT01 .info-curso').click()
+  await expect(page).toHaveURL(/#\/app\/altaencurso3\/0\/0\/NAT01\/0$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/app\/ofertadeportiva2\/0\/0\/NAT$/)
+  await expect(pagina(page).locator('.detalle-curso')).toHaveCount(0, { timeout: 20_000 })
+  await pagina(page).locator('.curso-NAT01 .info-curso').click()
+  await expect(page).toHaveURL(/#\/app\/altaencurso3\/0\/0\/NAT01\/0$/)
+  await expect(pagina(page).locator('.detalle-curso')).toBeVisible({ timeout: 20_000 })
+})

@@ -9,7 +9,7 @@ import { entra } from '../core/navigate'
 import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
 import { localGet, localSet } from '../platform/storage'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
 import type { Parametros } from '../core/rpc'
 
@@ -44,7 +44,7 @@ export function addCestaCtrl(pag: string | undefined) {
       return
     }
     const parametros = aplicaAdjuntaDatos()
-    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Parametros, cesta: 1 }, textosPagina.value)
+    const reply = await consultaRegistro('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Parametros, cesta: 1 }, { textos: textosPagina.value })
     if (!reply) {
       vm.estado = 'error'
       return

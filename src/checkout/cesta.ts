@@ -1,17 +1,17 @@
 // The basket screen: the server keeps one basket per device session; the
 // screen lists its items with their total, removes one or empties it, offers
 // the methods the server allows for the basket, and checks out.
+import { consultaRegistro } from '../core/consulta'
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
 import { compruebaCesta } from '../core/cuentaCesta'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
-import { esRegistro, texto } from '../core/records'
+import { esRegistro, texto, esRechazo } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
 import { localGet, localSet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
-import { llamadaCheckout, rechaza } from './llamada'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
 import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago, SERVICIO_CESTA } from './pendiente'
 
@@ -67,7 +67,7 @@ export function CestaCtrl() {
   const puedeFinalizar = computed(() => vm.cargado && vm.items.length > 0 && vm.fpago.pago !== '' && !esCodigo(vm.fpago.pago, FPAGO.cesta))
 
   function detalle(borrar: string | number) {
-    return llamadaCheckout('detalleCompraGen', { micodpers: usuario.login, sessionid: session.sessionid, borrar, semilla: session.sessionid }, textosPagina)
+    return consultaRegistro('detalleCompraGen', { micodpers: usuario.login, sessionid: session.sessionid, borrar, semilla: session.sessionid }, { textos: textosPagina })
   }
 
   function leeListado(reply: Record<string, unknown>): void {
@@ -93,7 +93,7 @@ export function CestaCtrl() {
     localSet('numCesta', '0')
     compruebaCesta()
     const reply = await detalle(VACIAR)
-    if (reply && !rechaza(reply)) {
+    if (reply && !esRechazo(reply)) {
       reloadApp()
       return
     }

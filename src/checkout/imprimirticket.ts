@@ -4,12 +4,12 @@ import { reactive } from 'vue'
 import { usuario } from '../core/state'
 import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 
 export function ImprimirTicketCtrl(tip: string | undefined, cod: string | undefined) {
   abrePantalla({ pagina: 'ImprimirTicket' })
   const vm = reactive({ respuesta: '', error: false })
-  const listo = llamadaCheckout('ticketalta', { micodpers: usuario.login, semilla: usuario.semilla, tipo: tip ?? '', datos: cod ?? '' }).then((reply) => {
+  const listo = consultaRegistro('ticketalta', { micodpers: usuario.login, semilla: usuario.semilla, tipo: tip ?? '', datos: cod ?? '' }).then((reply) => {
     if (reply) vm.respuesta = texto(reply.msg)
     else vm.error = true
   })

@@ -7,6 +7,7 @@
 // ended (`actualizatiempos`); a limit without progress ends the payment
 // (`compruebapasarela2`, then `limpiaplantispasarela`). Leaving the screen
 // with an operation open asks the server to clean it up.
+import { consultaRegistro, avisaFallo } from '../core/consulta'
 import { reactive } from 'vue'
 import { config, flujo, usuario } from '../core/state'
 import { esCola, llamada, llamadaSinControl, type Parametros } from '../core/rpc'
@@ -14,7 +15,7 @@ import { margenTarMs } from '../core/settings'
 import { textos, type TextMap } from '../core/texts'
 import { pideCuentaCesta } from '../core/cuentaCesta'
 import { abrePantalla } from '../core/pantalla'
-import { esRegistro, texto } from '../core/records'
+import { esRegistro, texto, esRechazo } from '../core/records'
 import { espera } from '../core/reloj'
 import { atrasSobrePasarela, atrasTrasVenta, vuelve } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
@@ -22,7 +23,6 @@ import { frameOps } from '../core/frameOps'
 import { historyLength } from '../platform/appLife'
 import { alerta } from '../platform/dialog'
 import { navegadorApp, type NavegadorApp, type VentanaNavegador } from '../platform/inAppBrowser'
-import { avisaErrorConexion, llamadaCheckout, rechaza } from './llamada'
 import { aplicaAdjuntaDatos, esCodigo, PAGINAS } from './pendiente'
 import { direccionEntrega, leeFormulario, sandboxPara, SANDBOX_MARCO, type EnvioPasarela, type FormularioPasarela } from './pagotarjetaFormulario'
 
@@ -152,7 +152,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     estado.procesandoTiempos = 0
     if (estado.waiting > 0) estado.waiting--
     arranca(margenTarMs())
-    void avisaErrorConexion(vm.textos)
+    void avisaFallo(vm.textos)
   }
 
   async function actualizaTiempos(): Promise<void> {
@@ -205,7 +205,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     vm.sincronizando = false
     if (estado.procesandoTiempos === 1) return
     if (!esRegistro(reply)) return comprobacionFallida()
-    if (rechaza(reply)) return cortaPasarela()
+    if (esRechazo(reply)) return cortaPasarela()
     ventaTerminada(texto(reply.msg))
     estado.finpago = 1
   }
@@ -215,7 +215,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     vm.respuestaVisible = true
     vm.sincronizando = false
     if (estado.procesandoTiempos === 0) arranca(margenTarMs())
-    void avisaErrorConexion(vm.textos)
+    void avisaFallo(vm.textos)
   }
 
   /** Clean-up after expiry: the server drops the unpaid operation; `operacion` keeps its value. */
@@ -227,7 +227,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     } catch (err) {
       if (dejada || esCola(err)) return
       // the payment has run out all the same
-      void avisaErrorConexion(vm.textos)
+      void avisaFallo(vm.textos)
     }
     if (dejada) return
     estado.finpago = 1
@@ -253,14 +253,14 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
       if (dejada) v.suelta()
       else ventana = v
     } catch {
-      void avisaErrorConexion(vm.textos)
+      void avisaFallo(vm.textos)
     }
   }
 
   async function pide(): Promise<void> {
     vm.textos = await textosListos
     if (dejada) return
-    const reply = await llamadaCheckout('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Parametros }, vm.textos)
+    const reply = await consultaRegistro('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Parametros }, { textos: vm.textos })
     if (dejada) return
     if (!reply) {
       vm.error = true
@@ -281,7 +281,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
       // an action that is no web address: nothing is sent
       vm.error = true
       sinPasarela()
-      return avisaErrorConexion(vm.textos)
+      return avisaFallo(vm.textos)
     }
     vm.sandbox = sandboxPara(envio.action)
     await deps.envia(envio)

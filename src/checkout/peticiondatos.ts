@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { esMiembro, flujo, session, usuario } from '../core/state'
 import { copyFirstTabForm, setting, settingIs } from '../core/settings'
 import { t, textos } from '../core/texts'
-import { collect, texto } from '../core/records'
+import { collect, esRechazo, texto } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
 import { notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
@@ -16,7 +16,7 @@ import { cargaFormulario, type Descriptor, type Formu } from './definicionFormul
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { continuaPago, esCodigo } from './pendiente'
 import { direccionAviso, PAGINAS_AVISO } from './avisos'
 import {
@@ -95,13 +95,13 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
   /** The member's data from the server, with their address options. */
   async function buscar2(): Promise<void> {
     await cargaTextos
-    const reply = await llamadaCheckout('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, textosPagina)
+    const reply = await consultaRegistro('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: textosPagina })
     if (dejada) return
     if (!reply) {
       vm.error = true
       return
     }
-    if (reply.valido === 0 || reply.valido === '0') {
+    if (esRechazo(reply)) {
       // a refusal changes nothing: the form stays empty to be typed
       await avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
       return
@@ -140,11 +140,10 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
   /** The ticket purchase's buyer check: true when the server accepts. */
   async function aforoAceptado(): Promise<boolean> {
     const gp = flujo.globalParams
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'validarusuariosticket',
       { entradas: gp.entradas as Valor, fecha: gp.fecha as Valor, numabo: { 1: usuario.login }, sessionid: session.sessionid },
-      textosPagina,
-    )
+      { textos: textosPagina })
     if (!reply) return false
     if (esCodigo(reply.valido, 1)) return true
     await alerta(texto(reply.msg))

@@ -7,7 +7,7 @@ import { computed, reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { setting, settingEquals } from '../core/settings'
 import { t, textos } from '../core/texts'
-import { collect, texto } from '../core/records'
+import { collect, esRechazo, texto } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
@@ -17,7 +17,7 @@ import { cargaFormulario, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
-import { llamadaCheckout } from './llamada'
+import { consultaRegistro } from '../core/consulta'
 import { continuaPago, esCodigo, registroDeParticipantes } from './pendiente'
 import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, SERVICIO_TICKETS } from './peticiondatosComun'
 import { direccionAviso, PAGINAS_AVISO } from './avisos'
@@ -175,9 +175,9 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   /** The member's personal data: row 0's edit record, accepted at once in modes 1 and 3. */
   async function buscar2(): Promise<void> {
     await cargaTextos
-    const reply = await llamadaCheckout('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, textosPagina)
+    const reply = await consultaRegistro('datospersonales2', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: textosPagina })
     if (dejada || !reply || total === 0) return
-    if (reply.valido === 0 || reply.valido === '0') return void avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
+    if (esRechazo(reply)) return void avisaError(texto(reply.msg) || t('ERRORCONEXION', textosPagina))
     vm.usuarios[0] = reply
     // the address options follow the record the dialog shows, whichever row that is
     localiza.cargaDatos(vm.data, formu)
@@ -199,11 +199,10 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   async function compruebaFila(i: number, conPass: boolean): Promise<void> {
     const fila = vm.filas[i]
     if (!fila) return
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'validarusuario',
       { cod: fila.numabo, pass: conPass ? fila.pass : '', parent: usuario.login, config: [...vm.tipofiltrado] },
-      textosPagina,
-    )
+      { textos: textosPagina })
     if (dejada || !reply) return
     const valido = texto(reply.valido)
     if (valido === '1') {
@@ -335,7 +334,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
       funcion = 'validarusuariosticket'
       parametros = { entradas: gp.entradas as Valor, fecha: gp.fecha as Valor, numabo: codigos, sessionid: session.sessionid }
     } else return true
-    const reply = await llamadaCheckout(funcion, parametros, textosPagina)
+    const reply = await consultaRegistro(funcion, parametros, { textos: textosPagina })
     if (!reply) return false
     if (esCodigo(reply.valido, 1)) return true
     await alerta(texto(reply.msg))

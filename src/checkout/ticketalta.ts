@@ -1,6 +1,7 @@
 // The completion screen: registers the pending operation (`altaApp`, or the
 // basket's `altaCesta` for the basket checkout) and shows the server's text.
 // It announces no page title.
+import { consultaRegistro } from '../core/consulta'
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import type { Parametros } from '../core/rpc'
@@ -10,9 +11,8 @@ import { abrePantalla } from '../core/pantalla'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../core/frameOps'
-import { texto } from '../core/records'
+import { texto, esRechazo } from '../core/records'
 import { localSet } from '../platform/storage'
-import { llamadaCheckout, rechaza } from './llamada'
 import { anotaRegistro, datosParaAlta, registroEnCurso, SERVICIO_CESTA } from './pendiente'
 
 /** Wait before the completion's server text shows. */
@@ -64,19 +64,19 @@ export function ticketAltaCtrl() {
 
   /** Registers through `altaApp`; answers the server's text, null without a usable answer. */
   async function lanza(): Promise<string | null> {
-    const reply = await llamadaCheckout('altaApp', registro)
+    const reply = await consultaRegistro('altaApp', registro)
     if (!reply) return null
     if (servicio === 'altacuota') void frameOps.minilog2(usuario.login, usuario.semilla)
-    if (!rechaza(reply) && tieneAlertaFinal()) mostrarAlerta()
+    if (!esRechazo(reply) && tieneAlertaFinal()) mostrarAlerta()
     return texto(reply.msg)
   }
 
   /** Registers the basket through `altaCesta`; answers the server's text, null without a usable answer. */
   async function lanzaCesta(): Promise<string | null> {
-    const reply = await llamadaCheckout('altaCesta', registroCesta())
+    const reply = await consultaRegistro('altaCesta', registroCesta())
     if (!reply) return null
     // a refused checkout leaves the basket, and so its count, as it was
-    if (!rechaza(reply)) {
+    if (!esRechazo(reply)) {
       localSet('numCesta', '0')
       compruebaCesta()
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { collect, esUno, isset, numeroOCero, texto, vacio } from './records'
+import { collect, esRechazo, esUno, isset, numeroOCero, texto, vacio } from './records'
 
 describe('value converters of server records', () => {
   it.each([
@@ -47,4 +47,21 @@ describe('collect and isset', () => {
     [null, false],
     [undefined, false],
   ])('isset(%j) is %s', (v, want) => expect(isset(v)).toBe(want))
+})
+
+describe('the refusal test', () => {
+  it.each<[string, unknown, boolean]>([
+    ['valido 0', { valido: 0, msg: 'No' }, true],
+    ['valido "0"', { valido: '0' }, true],
+    ['valido " 0 " (no refusal)', { valido: ' 0 ' }, false],
+    ['valido 1', { valido: 1 }, false],
+    ['valido "" ', { valido: '' }, false],
+    ['only msg (a success)', { msg: 'Hecho' }, false],
+    ['a list', [0], false],
+    ['a bare text the operation names', 'NO', true],
+    ['another bare text', 'OK', false],
+    ['null', null, false],
+  ])('%s', (_, reply, rechazo) => {
+    expect(esRechazo(reply, ['NO'])).toBe(rechazo)
+  })
 })

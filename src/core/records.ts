@@ -62,3 +62,14 @@ export function collect(...records: Array<Record<string, unknown> | null | undef
   for (const r of records) if (r) for (const k of Object.keys(r)) out[k] = r[k]
   return out
 }
+
+/**
+ * The one refusal test: a reply record whose `valido` is 0 by value (0 or
+ * "0"), or one of the bare texts an operation names as a refusal. A record
+ * without `valido` (only `msg`, say) is a success.
+ */
+export function esRechazo(reply: unknown, textosRechazo: readonly string[] = []): boolean {
+  if (typeof reply === 'string') return textosRechazo.includes(reply)
+  if (!esRegistro(reply)) return false
+  return reply.valido === 0 || reply.valido === '0'
+}

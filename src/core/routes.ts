@@ -2,7 +2,7 @@
 // every screen route under it, the fallback for addresses that name no screen,
 // fresh screens on every entry and the card-payment exit hook.
 import { defineComponent, h, ref, watch, type Component } from 'vue'
-import { IonPage, onIonViewDidLeave } from '@ionic/vue'
+import { IonPage, onIonViewDidEnter, onIonViewDidLeave } from '@ionic/vue'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import {
   START_LOCATION,
@@ -97,6 +97,12 @@ function freshOnEntry(template: Component): Component {
       // A leave that ends after the app has come back to this screen (a quick
       // step back during the transition) keeps the screen shown.
       onIonViewDidLeave(() => {
+        if (!isOwnEntry(router.currentRoute.value, record, ownPath)) shown.value = false
+      })
+      // A step back while this screen was still coming in (a slow phone) is
+      // not played by the outlet, which then finishes bringing the screen in
+      // on top of the one the user went back to: it is dropped as it lands.
+      onIonViewDidEnter(() => {
         if (!isOwnEntry(router.currentRoute.value, record, ownPath)) shown.value = false
       })
       return () =>

@@ -7,12 +7,12 @@ import { menut } from './menu'
 import { emit, TITULO } from './events'
 
 /**
- * Runs a screen's wait under the loading overlay CARGANDO. The overlay goes
- * when the wait ends, whatever the outcome, or when the screen is left first;
- * it removes only itself, never the next screen's.
+ * Runs a screen's wait under the loading overlay (CARGANDO unless told). The
+ * overlay goes when the wait ends, whatever the outcome, or when the screen
+ * is left first; it removes only itself, never the next screen's.
  */
-export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap): Promise<T> {
-  const overlay = muestraCarga(t('CARGANDO', textos))
+export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap, clave = 'CARGANDO'): Promise<T> {
+  const overlay = muestraCarga(t(clave, textos) || t(clave))
   // removed only once it is on screen, or a fast answer would leave it standing
   const quita = () => void overlay.then((q) => q()).catch(() => undefined)
   const cancela = alSalir(quita)

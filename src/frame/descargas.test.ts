@@ -86,7 +86,7 @@ describe('the downloads screen', () => {
     getJSON.mockResolvedValueOnce({ Normativa: { Piscina: [doc('r')] } })
     const s = DescargasCtrl('1', 'Normativa', 'Piscina')
     await s.listo
-    expect(getJSON).toHaveBeenCalledWith('https://srv.example/datos/movil/descarga1idioma2.json')
+    expect(getJSON.mock.calls.map((c) => c[0])).toEqual(['https://srv.example/datos/movil/descarga1idioma2.json'])
     expect(s.vm.titulo).toBe('Normativa - Piscina')
     expect(s.vm.documentos.map((d) => d.titulo)).toEqual(['r'])
   })

@@ -1,11 +1,11 @@
 // The downloads of a document tree: the folders of the level the address
 // names, then its documents, each open to whom its `login` allows.
+import { leeArchivo } from '../core/consulta'
 import { reactive } from 'vue'
 import { config, logueado } from '../core/state'
-import { getJSON } from '../core/http'
 import { entra } from '../core/navigate'
 import { openExternal } from '../platform/browser'
-import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
+import { avisaNoEncontrado } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 
@@ -112,14 +112,11 @@ export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string)
 
   const listo = (async () => {
     await textosListos
-    try {
-      const nivel = leeNivel(buscaNivel(await conCarga(() => getJSON(rutaDescargas(arbol)), textosPagina.value), mod, sm), conLogin)
-      vm.carpetas = nivel.carpetas
-      vm.documentos = nivel.documentos
-    } catch {
-      vm.error = true
-      await avisaNoEncontrado(textosPagina.value)
-    }
+    const datos = await leeArchivo(rutaDescargas(arbol), { textos: textosPagina.value, aviso: 'NOENCUENTRO' })
+    if (datos === null) return void (vm.error = true)
+    const nivel = leeNivel(buscaNivel(datos, mod, sm), conLogin)
+    vm.carpetas = nivel.carpetas
+    vm.documentos = nivel.documentos
   })()
 
   return {

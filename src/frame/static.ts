@@ -1,9 +1,8 @@
 // Tenant pages published as files: `static` wires its links and starts its
 // slide shows a second after the text shows; `staticl` does neither.
+import { leeArchivo } from '../core/consulta'
 import { reactive } from 'vue'
 import { config } from '../core/state'
-import { getJSON } from '../core/http'
-import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 
@@ -23,15 +22,11 @@ function paginaEstatica(pagina: 'static' | 'staticl', titulo: 'Static' | 'Static
     vivo: false,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
-  const listo = conCarga(() => getJSON(rutaStatic(pagina === 'static' ? 'tpstatic' : 'tpstaticl', id ?? '')))
-    .then((r) => {
-      vm.texto = esRegistro(r) ? texto(r.texto) : ''
-      if (pagina === 'static') timer = setTimeout(() => (vm.vivo = true), ENLAZA_MS)
-    })
-    .catch(() => {
-      vm.error = true
-      return avisaNoEncontrado()
-    })
+  const listo = leeArchivo(rutaStatic(pagina === 'static' ? 'tpstatic' : 'tpstaticl', id ?? ''), { aviso: 'NOENCUENTRO' }).then((r) => {
+    if (r === null) return void (vm.error = true)
+    vm.texto = esRegistro(r) ? texto(r.texto) : ''
+    if (pagina === 'static') timer = setTimeout(() => (vm.vivo = true), ENLAZA_MS)
+  })
   return {
     vm,
     listo,

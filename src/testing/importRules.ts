@@ -47,8 +47,6 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
   'src/checkout/localiza.ts',
   // the server's notice pages
   'src/checkout/avisos.ts',
-  // the call helper the sale screens share with checkout
-  'src/checkout/llamada.ts',
 ])
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */

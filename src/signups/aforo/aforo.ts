@@ -8,7 +8,7 @@ import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaLista } from '../comun/consulta'
+import { consultaLista } from '../../core/consulta'
 import { fechaDeSelector, segmento } from '../cuotas/comun'
 
 export interface Recinto {
@@ -43,7 +43,7 @@ export function AforoCtrl() {
 
   const listo = (async () => {
     await textosListos
-    const r = await consultaLista('aforo', { fecha: '' }, textosPagina.value, { carga: 'CARGANDO' })
+    const r = await consultaLista('aforo', { fecha: '' }, { textos: textosPagina.value })
     if (!r) return
     vm.recintos = r.filter(esRegistro).map(leeRecinto)
     vm.cargado = true

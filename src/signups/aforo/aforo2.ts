@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaRegistro } from '../comun/consulta'
+import { consultaRegistro } from '../../core/consulta'
 
 /** One cell: occupancy, entries and exits. */
 export type Celda = [string, string, string]
@@ -30,7 +30,7 @@ export function Aforo2Ctrl(rec: string | undefined, fec: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    const r = await consultaRegistro('detallesrecinto', { recinto: rec ?? '', fec: fec ?? '' }, textosPagina.value, { carga: 'CARGANDO' })
+    const r = await consultaRegistro('detallesrecinto', { recinto: rec ?? '', fec: fec ?? '' }, { textos: textosPagina.value })
     if (!r) return
     vm.titulo = `${texto(r.f1)}-${texto(r.f2)}`
     vm.fechas = Array.isArray(r.fechas) ? r.fechas.map(texto) : []

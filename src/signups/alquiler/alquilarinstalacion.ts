@@ -1,16 +1,15 @@
 // The rental search: the tenant's rentable installations narrowed by
 // activity, place and installation, and a day of the member's booking window;
 // BUSCAR opens that day's slot grid. Route value 0 consults occupancy, 1 rents.
+import { leeArchivo } from '../../core/consulta'
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { familySetting, setting } from '../../core/settings'
-import { getJSON } from '../../core/http'
 import { Utf8 } from '../../core/decodifica'
 import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/fechas'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { notificacion } from '../../core/notices'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
@@ -213,18 +212,14 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   }
 
   const listo = (async () => {
-    try {
-      const datos = await conCarga(async () => {
-        await textosListos
-        vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
-        return getJSON(rutaInstalaciones())
-      })
-      filas = filasEnVigor(datos, r)
-      cambia(null)
-    } catch {
-      vm.error = true
-      await notificacion(t('ERRORCONEXION', textosPagina.value), 'error', 1)
-    }
+    const datos = await conCarga(async () => {
+      await textosListos
+      vm.opciones = { act: ordenaOpciones([], t('TODOS', textosPagina.value)), lug: [], ins: [] }
+      return leeArchivo(rutaInstalaciones(), { textos: textosPagina.value, carga: false })
+    })
+    if (datos === null) return void (vm.error = true)
+    filas = filasEnVigor(datos, r)
+    cambia(null)
   })()
 
   return {

@@ -3,6 +3,7 @@
 // cells and pre-reserves them; the booking dialog shows the price,
 // supplements, durations, payment method and players, and RESERVAR hands the
 // booking over to the checkout.
+import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { setting, settingEquals, settingIs } from '../../core/settings'
@@ -137,13 +138,8 @@ export function AlquilarInstalacion2Ctrl(
 
   async function cargaFormasPago(): Promise<void> {
     const par1 = logueado() && (setting('FPagoResLogin') ?? '') !== '' ? 'ResLogin' : 'Res'
-    try {
-      const r = await llamada('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1, par2: '', tipo: 3 }, { crudo: true })
-      porDefecto = metodosPago(String(r), logueado(), usaCesta, textosPagina.value)
-    } catch (err) {
-      porDefecto = metodosPago('', logueado(), usaCesta, textosPagina.value)
-      if (!esCola(err)) await error(tx('ERRORCONEXION'))
-    }
+    const r = await consultaTexto('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1, par2: '', tipo: 3 }, { textos: () => textosPagina.value, carga: false })
+    porDefecto = metodosPago(r ?? '', logueado(), usaCesta, textosPagina.value)
   }
 
   /** The grid of the day; answers whether it failed in a way the user must be told. */
@@ -238,32 +234,18 @@ export function AlquilarInstalacion2Ctrl(
   // ---- pre-reservation ----
 
   async function prereserva(inst: Instalacion, posicion: number, tam: number): Promise<void> {
-    let r: unknown
-    try {
-      r = await conCarga(async () => {
-        const reply = await llamada('prereserva', {
-          codigo: usuario.login,
-          semilla: usuario.semilla,
-          inst: inst.cod,
-          posicion,
-          fecha: vm.dia,
-          tam,
-          numaut: '',
-          session_id: session.sessionid,
-        })
-        await formasListas
-        return reply
-      }, textosPagina.value)
-    } catch (err) {
+    const r = await conCarga(async () => {
+      const reply = await consultaRegistro(
+        'prereserva',
+        { codigo: usuario.login, semilla: usuario.semilla, inst: inst.cod, posicion, fecha: vm.dia, tam, numaut: '', session_id: session.sessionid },
+        { textos: textosPagina.value, carga: false },
+      )
+      await formasListas
+      return reply
+    }, textosPagina.value)
+    if (!r) {
       marcaDuracion = false
       anulaSeleccion()
-      if (!esCola(err)) await error(tx('ERRORCONEXION'))
-      return
-    }
-    if (!esRegistro(r)) {
-      marcaDuracion = false
-      anulaSeleccion()
-      await error(tx('ERRORCONEXION'))
       return
     }
     respuesta(r, tam)
@@ -342,16 +324,14 @@ export function AlquilarInstalacion2Ctrl(
   async function reservar(): Promise<void> {
     if (enCurso) return
     enCurso = true
-    let r: unknown
+    let r: string | null
     try {
-      r = await conCarga(() => llamada('evaluatotaljugadores', { numjug: cuentaJugadores(flujo.listajug), session: session.sessionid }), textosPagina.value)
-    } catch (err) {
-      if (!esCola(err)) await error(tx('ERRORCONEXION'))
-      return
+      r = await consultaTexto('evaluatotaljugadores', { numjug: cuentaJugadores(flujo.listajug), session: session.sessionid }, { textos: textosPagina.value })
     } finally {
       enCurso = false
     }
-    if (numero(r) !== 1) {
+    if (r === null) return
+    if (numero(r.trim()) !== 1) {
       void error(tx('TOPEAFORO'))
       vm.alerta = tx('TOPEAFORO')
       return

@@ -11,7 +11,7 @@ import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { esUno, texto } from '../../core/records'
 import { claveEstado, claveTituloCuota, modoEfectivo, segmento } from './comun'
-import { consultaRegistro } from '../comun/consulta'
+import { consultaRegistro } from '../../core/consulta'
 
 /** What a row's button does: open the detail, go to registration first, or nothing (no button). */
 export type BotonCuota = 'info' | 'registro' | null
@@ -94,8 +94,7 @@ export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
     const r = await consultaRegistro(
       'muestracuo',
       { codigo: usuario.login, semilla: usuario.semilla, oper: modo, tipc, fecha },
-      textosPagina.value,
-      { carga: 'CARGANDO', aviso: 'NOENCUENTRO' },
+      { textos: textosPagina.value, aviso: 'NOENCUENTRO' },
     )
     vm.cargado = true
     if (!r) return

@@ -9,9 +9,9 @@ import { setting, settingEquals, settingIs } from '../../core/settings'
 import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
-import { esRegistro, esUno, texto, vacio } from '../../core/records'
+import { esRechazo, esRegistro, esUno, texto, vacio } from '../../core/records'
 import { fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, suma } from './comun'
-import { consultaRegistro } from '../comun/consulta'
+import { consultaRegistro } from '../../core/consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../../checkout/pendiente'
 import { controlDomiciliado, formatoFormas, type FlagsMap } from '../../checkout/formaspago'
 
@@ -150,7 +150,7 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
         catusu: flujo.tmpcatusu,
         clavevardo: clase.aux,
       },
-      textosPagina.value,
+      { textos: textosPagina.value, carga: false },
     )
     // a later change asked again: only its answer counts
     if (mio !== pedido || !r) return
@@ -178,15 +178,14 @@ export function AltaEnCuota2Ctrl(ruta: RutaDetalle) {
         fecha: formatoFecha(ahora()),
         catusu: flujo.tmpcatusu,
       },
-      textosPagina.value,
-      { carga: 'CARGANDO' },
+      { textos: textosPagina.value },
     )
     if (!r) {
       vm.estado = 'error'
       return
     }
     flujo.tmpcatusu = texto(r.catusu)
-    if (r.valido === 0 || r.valido === '0') {
+    if (esRechazo(r)) {
       void notificacion(t('NOPOSIBLE', textosPagina.value), 'error', 1)
       vm.msg = texto(r.msg)
       vm.estado = 'novalido'

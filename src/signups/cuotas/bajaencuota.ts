@@ -7,7 +7,7 @@ import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaLista, consultaRegistro } from '../comun/consulta'
+import { consultaLista, consultaRegistro } from '../../core/consulta'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 
 export interface FilaBaja {
@@ -70,7 +70,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
   const listo = (async () => {
     await textosListos
     const [r] = await Promise.all([
-      consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' }),
+      consultaLista('mostrarbajacuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, { textos: textosPagina.value }),
       cargaMotivos(),
     ])
     if (!r) return
@@ -100,8 +100,7 @@ export function BajaEnCuotaCtrl(tipc: string | undefined) {
       const r = await consultaRegistro(
         'bajacuota',
         { micodpers: usuario.login, semilla: usuario.semilla, codigo: fila.clave, fec: fila.ffin, motivo },
-        textosPagina.value,
-        { carga: 'GUARDANDO' },
+        { textos: textosPagina.value, carga: 'GUARDANDO' },
       )
       if (!r) return
       if (bajaRechazada(r)) {

@@ -6,7 +6,7 @@ import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import { claveEstado, segmento } from './comun'
-import { consultaLista } from '../comun/consulta'
+import { consultaLista } from '../../core/consulta'
 
 export interface FilaRenovacion {
   cod: string
@@ -44,7 +44,7 @@ export function RenovarCuotaCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, textosPagina.value, { carga: 'CARGANDO' })
+    const r = await consultaLista('mostrarrenocuo', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '0' }, { textos: textosPagina.value })
     if (r) vm.filas = r.filter(esRegistro).map(leeRenovacion)
     vm.cargado = r !== null
   })()

@@ -7,7 +7,8 @@ import { familySetting, settingEquals } from '../../core/settings'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
-import { codigoARuta, leeLista } from './comun'
+import { codigoARuta } from './comun'
+import { leeArchivo } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 
@@ -183,8 +184,8 @@ export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string |
 
   const listo = (async () => {
     await textosListos
-    const tabla = await leeLista(rutaBusqueda(tipc), textosPagina.value)
-    if (tabla === undefined) return
+    const tabla = await leeArchivo(rutaBusqueda(tipc), { textos: textosPagina.value })
+    if (tabla === null) return
     filas = tablaDeTrabajo(tabla, filtroUsuario(), todosTexto())
     flujo.combos = filas
     vm.niveles.forEach((n, i) => {

@@ -8,7 +8,8 @@ import { abrePantalla } from '../../core/pantalla'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
-import { codigoARuta, codigoDeRuta, pideRegistro } from './comun'
+import { codigoARuta, codigoDeRuta } from './comun'
+import { consultaRegistro } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
 
 /** Field names of setting `TablaCursos` + kind, and the course field each shows. */
@@ -122,7 +123,7 @@ export function AltaEnCurso2Ctrl(r: Record<string, string | undefined>) {
       await notificacion(tx('NOENCUENTRO'), 'error', 1)
       return
     }
-    const resp = await pideRegistro('cargacursillos2', {
+    const resp = await consultaRegistro('cargacursillos2', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       tipc,
@@ -136,7 +137,7 @@ export function AltaEnCurso2Ctrl(r: Record<string, string | undefined>) {
       bloque: r.blo ?? '',
       ambi: r.amb ?? '',
       subambi: '',
-    }, textosPagina.value)
+    }, { textos: textosPagina.value })
     if (!resp) return
     const cursos = Array.isArray(resp.cursos) ? resp.cursos.filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null) : []
     const soloLEsp = readNumber(familySetting('SoloLEsp', tipc))

@@ -11,7 +11,8 @@ import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto, esUno } from '../../core/records'
 import { openExternal } from '../../platform/browser'
-import { codigoDeRuta, importe, leeLista, metodoInicial, pideRegistro } from './comun'
+import { codigoDeRuta, importe, metodoInicial } from './comun'
+import { consultaRegistro, leeArchivo } from '../../core/consulta'
 import { formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
@@ -188,7 +189,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm.puede = tarifa.doc === ''
     if (!vm.puede) return
     const emp = vm.residencias.find((o) => o.valor === vm.emp) ?? { label: '', valor: vm.emp }
-    const p = await pideRegistro('periodoscurso', {
+    const p = await consultaRegistro('periodoscurso', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       emp: { label: emp.label, valor: emp.valor },
@@ -202,7 +203,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       tarjeta: 1,
       fecha: '',
       catusu: flujo.tmpcatusu,
-    }, textosPagina.value)
+    }, { textos: textosPagina.value })
     // a reply for a tariff no longer chosen is not shown
     if (!p || tarifaElegida() !== tarifa) return
     vm.futuro = tipc === 'B' || p.futuro === undefined ? '0' : texto(p.futuro)
@@ -240,8 +241,8 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm.residencias = [{ label: tx('SI'), valor: 'ImpCur' }, { label: tx('NO'), valor: 'ImpCurNoe' }]
     vm.creditos = [{ label: tx('ELIJACREDITO'), valor: 'sin' }, { label: tx('NOSOLICI'), valor: 0 }, { label: tx('SISOLICI'), valor: 1 }]
     vm.idiomas = lenguasCurso(undefined, tx)
-    const lenguas = conIdioma ? leeLista(`${config.ruta}datos/pregen/standard/cursos.json`, textosPagina.value, false) : Promise.resolve(undefined)
-    const c = await pideRegistro('detallescurso', {
+    const lenguas = conIdioma ? leeArchivo(`${config.ruta}datos/pregen/standard/cursos.json`, { textos: textosPagina.value, carga: false }) : Promise.resolve(undefined)
+    const c = await consultaRegistro('detallescurso', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       curso: codigo,
@@ -252,7 +253,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       oper,
       session_id: usuario.login,
       fnac: texto(usuario.fnac),
-    }, textosPagina.value)
+    }, { textos: textosPagina.value })
     vm.idiomas = lenguasCurso(await lenguas, tx)
     if (!c) return
     leeCurso(c)
@@ -280,7 +281,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
       const j = vm.jugadores[n]
       const conCodigo = j.codigo.trim() !== ''
       if (!conCodigo && (j.nombre.trim() === '' || j.apellidos.trim() === '')) return
-      const resp = await pideRegistro('validajugadoradd', { numabo: j.codigo, ape: j.apellidos, nom: j.nombre, tip: 'cursos', ele: codigo }, textosPagina.value)
+      const resp = await consultaRegistro('validajugadoradd', { numabo: j.codigo, ape: j.apellidos, nom: j.nombre, tip: 'cursos', ele: codigo }, { textos: textosPagina.value })
       if (!resp) return
       if (conCodigo && vm.jugadores.some((o, i) => i !== n && o.codigo.trim() === j.codigo.trim())) {
         await notificacion(tx('JUGADORREPETIDO'), 'error', 1)

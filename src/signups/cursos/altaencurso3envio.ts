@@ -4,7 +4,8 @@ import { flujo, session, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
-import { codigoARuta, pide } from './comun'
+import { codigoARuta } from './comun'
+import { consultaTexto } from '../../core/consulta'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { direccionVenta, entregaVenta, FPAGO, llenaPendiente, PAGINAS, pideDatos } from '../../checkout/pendiente'
 import type { VistaDetalle } from './altaencurso3'
@@ -112,8 +113,8 @@ export async function enviaAlta(vm: VistaDetalle, ctx: Contexto): Promise<void> 
   llenaAlta(vm, ctx)
   const encuesta = texto(c.tipcue1)
   if (encuesta !== '' && esUno(c.encuestaalta)) {
-    const r = await pide('necesitaEncuesta', { micodpers: usuario.login, encuesta, curso: texto(c.curso) }, undefined, false)
-    if (r === undefined) return
+    const r = await consultaTexto('necesitaEncuesta', { micodpers: usuario.login, encuesta, curso: texto(c.curso) }, { carga: false })
+    if (r === null) return
     if (esUno(r)) {
       const paso = formulario !== undefined && pideDatos(formulario) ? 1 : numeroOCero(vm.fpago.pago) !== FPAGO.tarjeta ? 2 : 3
       entra(rutaEncuesta(encuesta, texto(c.curso), paso, ctx.venta))

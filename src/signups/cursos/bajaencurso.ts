@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import { config, usuario } from '../../core/state'
 import { getText } from '../../core/http'
 import { notificacion } from '../../core/notices'
-import { esRegistro, texto } from '../../core/records'
+import { esRechazo, esRegistro, texto } from '../../core/records'
 import type { Eleccion } from '../../core/state'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
-import { esRechazo, LIMITE_MS, pide, pideLista, avisaFallo } from './comun'
+import { avisaFallo, consultaLista, consultaRegistro } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
 
 /** How long after the reply the dialog shows the server's text. */
@@ -68,10 +68,10 @@ export function BajaEnCursoCtrl() {
   const listo = (async () => {
     await textosListos
     vm.motivos = leeMotivos(null, tx('ELIJA'))
-    const motivos = getText(`${config.ruta}datos/movil/causabajacurcastellano.json`, { timeoutMs: LIMITE_MS })
+    const motivos = getText(`${config.ruta}datos/movil/causabajacurcastellano.json`)
       .then((t) => (vm.motivos = leeMotivos(t, tx('ELIJA'))))
       .catch(() => undefined)
-    const lista = await pideLista('mostrarbajacurso', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
+    const lista = await consultaLista('mostrarbajacurso', { codigo: usuario.login, semilla: usuario.semilla }, { textos: textosPagina.value, registroComoLista: true })
     await motivos
     if (!lista) return
     vm.cursos = lista.filter(esRegistro).map(leeCursoBaja)
@@ -94,13 +94,13 @@ export function BajaEnCursoCtrl() {
     async confirma(): Promise<void> {
       const c = vm.dialogo.curso
       if (!c || vm.dialogo.motivo === '') return
-      const resp = await pide('bajacurso', { micodpers: usuario.login, semilla: usuario.semilla, codigo: c.clave, fbaja: c.fbaja, causa: vm.dialogo.motivo }, textosPagina.value)
-      if (resp === undefined) return
-      const msg = esRegistro(resp) ? texto(resp.msg) : ''
+      const resp = await consultaRegistro('bajacurso', { micodpers: usuario.login, semilla: usuario.semilla, codigo: c.clave, fbaja: c.fbaja, causa: vm.dialogo.motivo }, { textos: textosPagina.value })
+      if (resp === null) return
+      const msg = texto(resp.msg)
       temporizador = setTimeout(() => {
         if (vm.dialogo.curso === c) vm.dialogo.msg = msg
       }, ESPERA_MSG_MS)
-      if (esRechazo(resp) || !esRegistro(resp)) {
+      if (esRechazo(resp)) {
         // a refused cancellation changes nothing: the course stays listed
         if (msg === '') await avisaFallo(textosPagina.value)
         return

@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { usuario } from '../../core/state'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
-import { codigoARuta, pideLista } from './comun'
+import { codigoARuta } from './comun'
+import { consultaLista } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
 
 export interface Destino {
@@ -50,7 +51,7 @@ export function continuacionCtrl() {
 
   const listo = (async () => {
     await textosListos
-    const lista = await pideLista('mostrarcontinuacion', { codigo: usuario.login, semilla: usuario.semilla }, textosPagina.value)
+    const lista = await consultaLista('mostrarcontinuacion', { codigo: usuario.login, semilla: usuario.semilla }, { textos: textosPagina.value, registroComoLista: true })
     if (!lista) return
     vm.origenes = leeOrigenes(lista, tx)
     vm.recibido = true

@@ -8,8 +8,9 @@ import { soloNumero } from '../../core/filtroNumero'
 import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
-import { esRegistro, texto } from '../../core/records'
-import { codigoDeRuta, esRechazo, pide, pideRegistro } from './comun'
+import { esRechazo, esRegistro, texto } from '../../core/records'
+import { codigoDeRuta } from './comun'
+import { consultaRegistro } from '../../core/consulta'
 import { PAGINA } from './altaencurso3envio'
 import { esCodigo, FPAGO, rutaPago } from '../../checkout/pendiente'
 
@@ -66,7 +67,7 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
 
   const listo = (async () => {
     await textosListos
-    const resp = await pideRegistro('cargaEncuesta', { codigo, micodpers: usuario.login, curso, tipo: '', semilla: usuario.semilla }, textosPagina.value)
+    const resp = await consultaRegistro('cargaEncuesta', { codigo, micodpers: usuario.login, curso, tipo: '', semilla: usuario.semilla }, { textos: textosPagina.value })
     if (!resp) return
     const preg = Array.isArray(resp.preg) ? resp.preg.filter(esRegistro) : []
     vm.preguntas = preg.map((p) => leePregunta(p, tx))
@@ -97,18 +98,18 @@ export function EncuestaCtrl(r: Record<string, string | undefined>) {
       }
       vm.enviando = true
       try {
-        const resp = await pide('guardaEncuesta', {
+        const resp = await consultaRegistro('guardaEncuesta', {
           codigo,
           preguntas: { ...vm.respuestas },
           claveusuarcur: '',
           micodpers: usuario.login,
           tmpcur: curso,
           sessionid: session.sessionid,
-        }, textosPagina.value)
-        if (resp === undefined) return
+        }, { textos: textosPagina.value })
+        if (resp === null) return
         // a refusal keeps the survey and its answers
         if (esRechazo(resp)) {
-          await notificacion(texto((resp as Record<string, unknown>).msg) || tx('INCORRECTOS'), 'error', 1)
+          await notificacion(texto(resp.msg) || tx('INCORRECTOS'), 'error', 1)
           return
         }
         entra(siguientePaso(r.tipo ?? '', r.total ?? ''))

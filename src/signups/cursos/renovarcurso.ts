@@ -5,7 +5,8 @@ import { usuario } from '../../core/state'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { esRegistro, esUno, texto } from '../../core/records'
-import { codigoARuta, pideLista } from './comun'
+import { codigoARuta } from './comun'
+import { consultaLista } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
 
 export interface CursoRenovable {
@@ -44,7 +45,7 @@ export function RenovarCursoCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    const lista = await pideLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, textosPagina.value)
+    const lista = await consultaLista('mostrarrenovacion', { codigo: usuario.login, semilla: usuario.semilla, tipc: tipc ?? '' }, { textos: textosPagina.value, registroComoLista: true })
     if (!lista) return
     vm.cursos = lista.filter(esRegistro).map((r) => leeRenovable(r, tx))
     vm.recibido = true

@@ -5,7 +5,8 @@ import { session, usuario } from '../../core/state'
 import { settingEquals } from '../../core/settings'
 import { abrePantalla } from '../../core/pantalla'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
-import { codigoDeRuta, importe, metodoInicial, pideRegistro } from './comun'
+import { codigoDeRuta, importe, metodoInicial } from './comun'
+import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 
@@ -48,7 +49,7 @@ export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
 
   const listo = (async () => {
     await textosListos
-    const c = await pideRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, textosPagina.value)
+    const c = await consultaRegistro('detallesrenov', { micodpers: usuario.login, semilla: usuario.semilla, curso, clave, tipc }, { textos: textosPagina.value })
     if (!c) return
     vm.curso = c
     vm.memo = texto(c.memo)

@@ -5,13 +5,13 @@
 import { reactive } from 'vue'
 import { config, flujo, usuario } from '../../core/state'
 import { getJSON } from '../../core/http'
-import { llamada, esCola, nombreIdioma } from '../../core/rpc'
+import { nombreIdioma } from '../../core/rpc'
 import { familySetting, readNumber, setting, settingNumber } from '../../core/settings'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import {
@@ -197,23 +197,12 @@ export function AltaTicketCtrl(tipc?: string) {
   }
 
   async function cargaComprador(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await llamada('datospersonales', {
-        micodpers: usuario.login,
-        semilla: usuario.semilla ?? '',
-        tipo: 0,
-        origen: '',
-        producto: '',
-        programa: '',
-        usudoc: 1,
-        bonos: 'T',
-      })
-    } catch (err) {
-      if (!esCola(err)) await avisaErrorConexion(textosPagina.value)
-      return
-    }
-    if (!esRegistro(reply)) return void (await avisaErrorConexion(textosPagina.value))
+    const reply = await consultaRegistro(
+      'datospersonales',
+      { micodpers: usuario.login, semilla: usuario.semilla ?? '', tipo: 0, origen: '', producto: '', programa: '', usudoc: 1, bonos: 'T' },
+      { textos: () => textosPagina.value, carga: false },
+    )
+    if (!reply) return
     comprador = { catusu2: texto(reply.catusu2), emp: texto(reply.emp) }
     // the member's own documents: a member who signed in after the frame started is not blocked
     entregados = codigosEntregados(reply.docs) ?? entregados

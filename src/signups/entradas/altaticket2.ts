@@ -3,12 +3,11 @@
 import { reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { getJSON, getText } from '../../core/http'
-import { llamada, esCola } from '../../core/rpc'
 import { setting, settingEquals } from '../../core/settings'
 import { Utf8 } from '../../core/decodifica'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { consultaTexto } from '../../core/consulta'
 import { llenaPendiente, PAGINAS, type CodigoPago } from '../../checkout/pendiente'
 import type { HostPago } from '../../checkout/formaspago'
 import { formasTickets, leeEntradas, redondea } from './comun'
@@ -95,18 +94,13 @@ export function AltaTicket2Ctrl(a: string, f: string) {
   }
 
   async function cargaFormas(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await llamada(
-        'formaspago',
-        { micodpers: usuario.login, semilla: usuario.semilla ?? '', par1: PAGINAS.tickets, par2: esMiembro() ? 'Login' : 'Ano' },
-        { crudo: true },
-      )
-    } catch (err) {
-      if (!esCola(err)) await avisaErrorConexion(textosPagina.value)
-      return
-    }
-    const { formas, pago } = formasTickets(texto(reply), flujo.bonoticket, settingEquals('UsaCesta', '1'))
+    const reply = await consultaTexto(
+      'formaspago',
+      { micodpers: usuario.login, semilla: usuario.semilla ?? '', par1: PAGINAS.tickets, par2: esMiembro() ? 'Login' : 'Ano' },
+      { textos: () => textosPagina.value, carga: false },
+    )
+    if (reply === null) return
+    const { formas, pago } = formasTickets(reply, flujo.bonoticket, settingEquals('UsaCesta', '1'))
     host.formas = formas
     host.fpago.pago = pago
   }

@@ -10,7 +10,7 @@ import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
-import { llamadaCheckout } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { diasVenta, esCerrado, leeEntradas, tipoFestivo } from './comun'
 
 /** Before this time of day a `SELVO` tenant sells no tickets. */
@@ -116,7 +116,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
 
   async function cargaHoras(): Promise<void> {
     vm.tablas = []
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'detallehoras',
       {
         lista,
@@ -127,8 +127,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
         micodpers: usuario.login,
         semilla: usuario.semilla ?? '',
       },
-      textosPagina.value,
-    )
+      { textos: textosPagina.value })
     if (reply) vm.tablas = tablasHoras(reply, plazas)
   }
 
@@ -166,7 +165,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
     },
     /** A tap holds that hour for the facility's tickets; a refused hold leaves the choice as it was. */
     async elige(codins: string, hora: string): Promise<void> {
-      const reply = await llamadaCheckout(
+      const reply = await consultaRegistro(
         'prereservaticket2',
         {
           lista: entradasConInstalacion(vm.lineas, codins),
@@ -177,8 +176,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
           ruta: '',
           numabo: usuario.login,
         },
-        textosPagina.value,
-      )
+        { textos: textosPagina.value })
       if (!reply) return
       if (Number(reply.valido) !== 1 && 'valido' in reply) {
         await notificacion(texto(reply.msg) || tx('ERRORCONEXION'), 'error', 1)

@@ -3,8 +3,8 @@
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
-import { t, type TextMap } from '../../core/texts'
-import { esCola, llamada, type Parametros } from '../../core/rpc'
+import { t } from '../../core/texts'
+import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { notificacion } from '../../core/notices'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals, settingIs } from '../../core/settings'
@@ -13,7 +13,7 @@ import { abrePantalla } from '../../core/pantalla'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
-import { cargaArchivoGolf, LIMITE_GOLF_MS, type Opcion } from './comun'
+import { cargaArchivoGolf, type Opcion } from './comun'
 import { suma } from '../cuotas/comun'
 
 /** The tee-time select's first entry: nothing chosen. */
@@ -137,25 +137,13 @@ const AVISOS_CON_CLAVE: ReadonlySet<Pago> = new Set(['legal', 'sinForma'])
 export const AVISO_HORA_NO_DISPONIBLE = 'Hora no disponible elija otra opción'
 export const AVISO_SIN_VUELTA = 'No podemos asignar la hora de vuelta, elija una hora anterior'
 
-type Respuesta = { ok: true; valor: unknown } | { ok: false }
-
-/** One call; a failed one shows the connection notice, the waiting room none (it was entered). */
-async function envia(funcion: string, parametros: Parametros, tx: () => TextMap, crudo = false): Promise<Respuesta> {
-  try {
-    return { ok: true, valor: await llamada(funcion, parametros, { timeoutMs: LIMITE_GOLF_MS, crudo }) }
-  } catch (err) {
-    if (!esCola(err)) void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
-    return { ok: false }
-  }
-}
-
 export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({
     pagina: 'AlquilarGolf2',
     bloqueo: 'res',
     idiomas: [['ialqinst', 0], ['ialqgolf', 1], ['icasillerogolf', 1]],
   })
-  const tx = () => textosPagina.value
+  const mapa = () => textosPagina.value
   const vm = reactive({
     hoyos: hoy,
     dieciocho: hoy === '18',
@@ -187,34 +175,23 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       () =>
         Promise.all([
           cargaArchivoGolf(),
-          envia('alqgolf', { ...base(), instalacion: lug, hora: '', minuto: '', fecha: fec, session_id: session.sessionid, hoyos: hoy }, tx),
+          consultaRegistro('alqgolf', { ...base(), instalacion: lug, hora: '', minuto: '', fecha: fec, session_id: session.sessionid, hoyos: hoy }, { textos: mapa(), carga: false }),
         ]),
-      tx(),
+      mapa(),
     )
     vm.suplementos = [...archivo.suplementos].sort(([a], [b]) => a - b).map(([n, label]) => ({ n, label }))
-    if (!r.ok) return
-    if (!esRegistro(r.valor)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
-      return
-    }
-    const casillas = leeCasillas(r.valor)
+    if (!r) return
+    const casillas = leeCasillas(r)
     vm.instas = casillas.instas
     vm.horas = casillas.horas
-    const j = await conCarga(
-      () => envia('validarjugadorgolf', { ...base(), pass: '', instalaciones: vm.instas[1] ?? '', hoyos: hoy, fecha: fec }, tx),
-      tx(),
-    )
-    if (!j.ok) return
-    if (!esRegistro(j.valor)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
-      return
-    }
-    vm.estado = estadoJugador(j.valor.valido)
+    const j = await consultaRegistro('validarjugadorgolf', { ...base(), pass: '', instalaciones: vm.instas[1] ?? '', hoyos: hoy, fecha: fec }, { textos: mapa() })
+    if (!j) return
+    vm.estado = estadoJugador(j.valido)
     if (vm.estado !== 'valido') return
-    vm.prepago = j.valor.prepago
-    vm.metodos = metodosGolf(j.valor.fpago, j.valor.prepago)
+    vm.prepago = j.prepago
+    vm.metodos = metodosGolf(j.fpago, j.prepago)
     vm.pago = metodoGolfPorDefecto(vm.metodos)
-    vm.tarifas = leeTarifas(j.valor.tarifas)
+    vm.tarifas = leeTarifas(j.tarifas)
     vm.tarifa = vm.tarifas[0]?.cod ?? ''
   })()
 
@@ -233,18 +210,13 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       vm.asignada = false
       vm.vuelta2 = ''
       const insta = (i: number) => (vm.instas[i] ?? '').trim()
-      const r = await conCarga(
-        () =>
-          envia(
-            'asignargolf2',
-            { ...base(), insta1: insta(0), insta2: insta(1), insta3: insta(2), insta4: insta(3), contador, fecha: fec, jugadores: 1, session_id: session.sessionid, hoyos: hoy },
-            tx,
-            true,
-          ),
-        tx(),
+      const r = await consultaTexto(
+        'asignargolf2',
+        { ...base(), insta1: insta(0), insta2: insta(1), insta3: insta(2), insta4: insta(3), contador, fecha: fec, jugadores: 1, session_id: session.sessionid, hoyos: hoy },
+        { textos: mapa() },
       )
-      if (esta !== ultima || !r.ok) return
-      const a = leeAsignacion(texto(r.valor))
+      if (esta !== ultima || r === null) return
+      const a = leeAsignacion(r)
       if (a.tipo === 'error') void notificacion(AVISO_HORA_NO_DISPONIBLE, 'error', 1)
       else if (a.tipo === 'sinVuelta') void notificacion(AVISO_SIN_VUELTA, 'error', 1)
       else if (contador !== SIN_HORA) {
@@ -261,7 +233,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
       const total = importe()
       const fallo = compruebaPago({ conLegal: vm.conLegal, legal: vm.legal, asignada: vm.asignada, pago: vm.pago, importe: total, prepago: vm.prepago })
       if (fallo !== 'ok') {
-        void notificacion(AVISOS_CON_CLAVE.has(fallo) ? t(AVISOS_PAGO[fallo], tx()) : AVISOS_PAGO[fallo], 'error', 1)
+        void notificacion(AVISOS_CON_CLAVE.has(fallo) ? t(AVISOS_PAGO[fallo], mapa()) : AVISOS_PAGO[fallo], 'error', 1)
         return
       }
       const pago = vm.pago as number

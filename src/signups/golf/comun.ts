@@ -9,8 +9,6 @@ import { readNumber } from '../../core/settings'
 
 export const ARCHIVO_GOLF = 'datos/movil/golfcastellano.json'
 
-/** Every wait of the golf screens gives up after this long. */
-export const LIMITE_GOLF_MS = 30000
 
 export interface Opcion<V = string> {
   label: string
@@ -54,7 +52,7 @@ export function leeArchivoGolf(text: string): ArchivoGolf {
 /** The course and supplement file; empty lists when it cannot be read (no notice: the screens show empty selects). */
 export async function cargaArchivoGolf(): Promise<ArchivoGolf> {
   try {
-    return leeArchivoGolf(await getText(config.ruta + ARCHIVO_GOLF, { timeoutMs: LIMITE_GOLF_MS, timeQuery: 'ms' }))
+    return leeArchivoGolf(await getText(config.ruta + ARCHIVO_GOLF, { timeQuery: 'ms' }))
   } catch {
     return { campos: [], suplementos: new Map() }
   }

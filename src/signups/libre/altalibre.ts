@@ -6,12 +6,10 @@ import { config, flujo, logueado } from '../../core/state'
 import { setting } from '../../core/settings'
 import { DIAS, formatoFecha2, formatoHora, indiceDia } from '../../core/fechas'
 import { t } from '../../core/texts'
-import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
-import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
 
 export const TODOS = 'todos'
@@ -131,15 +129,12 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    try {
-      const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { noCache: false }))
-      filas = filasUsadas(datos)
-      vm.dia = dias[0]?.valor ?? ''
-      vm.cargado = true
-      aplica(['act', 'com', 'gru'])
-    } catch {
-      await avisaErrorConexion()
-    }
+    const datos = await leeArchivo(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { get: { noCache: false } })
+    if (datos === null) return
+    filas = filasUsadas(datos)
+    vm.dia = dias[0]?.valor ?? ''
+    vm.cargado = true
+    aplica(['act', 'com', 'gru'])
   })()
 
   return {

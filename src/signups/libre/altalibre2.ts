@@ -10,7 +10,7 @@ import { esRegistro, texto } from '../../core/records'
 import { ahora } from '../../core/reloj'
 import { avisaNoEncontrado } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
-import { llamadaCheckout } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { type Opcion } from '../comun/pantalla'
 
 export interface Sesion {
@@ -108,7 +108,7 @@ export function AltaLibre2Ctrl(r: RutaDia) {
 
   const listo = (async () => {
     await textosListos
-    const reply = await llamadaCheckout('tablalibre', {
+    const reply = await consultaRegistro('tablalibre', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       act: r.act ?? '',

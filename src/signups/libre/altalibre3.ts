@@ -8,7 +8,7 @@ import { setting } from '../../core/settings'
 import { getJSON } from '../../core/http'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto } from '../../core/records'
-import { llamadaCheckout } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { type Opcion } from '../comun/pantalla'
@@ -187,7 +187,7 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
   async function tarifica(fecha: Fecha, clave: string): Promise<void> {
     const n = ++pedido
     vm.unico = vm.importe = vm.producto = ''
-    const reply = await llamadaCheckout(
+    const reply = await consultaRegistro(
       'periodoscurso',
       {
         micodpers: usuario.login,
@@ -250,7 +250,7 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
 
   const listo = (async () => {
     await textosListos
-    const reply = await llamadaCheckout('detalleslibre', {
+    const reply = await consultaRegistro('detalleslibre', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       curso: cur ?? '',

@@ -2,13 +2,11 @@
 // group, each opening its activity sheet.
 import { computed, reactive } from 'vue'
 import { config } from '../../core/state'
-import { getJSON } from '../../core/http'
 import { familySetting } from '../../core/settings'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { leeArchivo } from '../../core/consulta'
 import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
-import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 
 /** The code of the first group, which lists every activity kept. */
@@ -62,13 +60,8 @@ export function OfertaDeportivaCtrl(tipc = '0') {
   async function entrada(): Promise<void> {
     await textosListos
     vm.boton = tx(modo === MODO.informacion ? 'INFOAPP' : 'INFO')
-    let file: unknown
-    try {
-      file = await conCarga(() => getJSON(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`), textosPagina.value)
-    } catch {
-      await avisaErrorConexion(textosPagina.value)
-      return
-    }
+    const file = await leeArchivo(`${config.ruta}datos/movil/semistatic/actcastellano.json?tmp=${Date.now()}`, { textos: textosPagina.value })
+    if (file === null) return
     const { grupos, actividades } = filtraOferta(file, familySetting('busact', tipc) ?? '', tx('TODOSEVENTOS'))
     vm.grupos = grupos
     vm.actividades = actividades

@@ -3,12 +3,11 @@
 // into the course detail, the free-session sign-up or the login.
 import { computed, reactive } from 'vue'
 import { logueado, usuario } from '../../core/state'
-import { llamada, esCola } from '../../core/rpc'
 import { setting, settingIs } from '../../core/settings'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { frameOps } from '../../core/frameOps'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { consultaRegistro } from '../../core/consulta'
 import { botonesCurso, imagenReducida, pasaFiltro, valorColumna, type Boton, type Filtro } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
@@ -81,24 +80,13 @@ export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
 
   const tarjetas = computed(() => vm.cursos.filter((c) => pasaFiltro(c, vm.filtro)).map((c) => tarjetaDe(c, columnas, modo, vm.filtro, tx)))
 
-  async function pide(funcion: string, parametros: Record<string, string>): Promise<Record<string, unknown> | null> {
-    try {
-      const r = await llamada(funcion, parametros)
-      if (esRegistro(r)) return r
-    } catch (err) {
-      if (esCola(err)) return null
-    }
-    await avisaErrorConexion(textosPagina.value)
-    return null
-  }
-
   async function entrada(): Promise<void> {
     await textosListos
     await conCarga(
       () =>
         Promise.all([
-          pide('datosact', { act }).then((r) => void (r && (vm.ficha = fichaDe(r, tx)))),
-          pide('detallescursototal', { codigo: usuario.login, semilla: usuario.semilla ?? '', act }).then((r) => {
+          consultaRegistro('datosact', { act }, { textos: textosPagina.value, carga: false }).then((r) => void (r && (vm.ficha = fichaDe(r, tx)))),
+          consultaRegistro('detallescursototal', { codigo: usuario.login, semilla: usuario.semilla ?? '', act }, { textos: textosPagina.value, carga: false }).then((r) => {
             if (r) vm.cursos = (Array.isArray(r.cursos) ? r.cursos : esRegistro(r.cursos) ? Object.values(r.cursos) : []).filter(esRegistro)
           }),
         ]),

@@ -4,13 +4,11 @@
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
 import { formatoFecha, formatoFecha2 } from '../../core/fechas'
-import { getJSON } from '../../core/http'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
-import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
-import { avisaErrorConexion } from '../../checkout/llamada'
+import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
 
 /** Number of days offered. */
@@ -99,13 +97,9 @@ export function AltaServicioCtrl(tipc: string | undefined) {
 
   const listo = (async () => {
     await textosListos
-    try {
-      const datos = await conCarga(() => getJSON(config.ruta + 'datos/movil/servicioscastellano.json', { noCache: false }))
-      filas = Array.isArray(datos) ? datos.filter((f): f is unknown[] => Array.isArray(f)) : []
-    } catch {
-      await avisaErrorConexion()
-      return
-    }
+    const datos = await leeArchivo(config.ruta + 'datos/movil/servicioscastellano.json', { get: { noCache: false } })
+    if (datos === null) return
+    filas = Array.isArray(datos) ? datos.filter((f): f is unknown[] => Array.isArray(f)) : []
     await notificacion(tx('CARGADO'), 'success', 1)
     aplica(['tipo', 'agenda', 'servicio'], null)
     aplica(['agenda', 'servicio'], 'tipo')

@@ -2,18 +2,17 @@
 // service for two days side by side; a tap on a free slot pre-books it, and
 // the dialog totals the supplements, offers the methods (a voucher while one
 // covers the ticked supplements) and hands the booking to checkout.
+import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
 import { calculaFecha, diaSig, pasaFecha } from '../../core/fechas'
-import { llamada, esCola } from '../../core/rpc'
+import type { Parametros } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
-import { esRegistro, texto } from '../../core/records'
+import { esRegistro, texto, esRechazo } from '../../core/records'
 import { entra } from '../../core/navigate'
-import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import { alerta } from '../../platform/dialog'
-import { avisaErrorConexion, CHECKOUT_LIMIT_MS, llamadaCheckout, rechaza } from '../../checkout/llamada'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import type { Metodo } from '../comun/metodos'
@@ -158,17 +157,12 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
   })
   let conBono = false
 
-  const pide = (funcion: string, parametros: Parameters<typeof llamadaCheckout>[1]) => llamadaCheckout(funcion, parametros)
+  const pide = (funcion: string, parametros: Parametros) => consultaRegistro(funcion, parametros)
 
   async function cargaMetodos(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await llamada('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1: 'Res', par2: '', tipo: 3 }, { crudo: true, timeoutMs: CHECKOUT_LIMIT_MS })
-    } catch (err) {
-      if (!esCola(err)) await avisaErrorConexion()
-      return
-    }
-    vm.metodos = metodosServicio(texto(reply), usaCesta)
+    const reply = await consultaTexto('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1: 'Res', par2: '', tipo: 3 })
+    if (reply === null) return
+    vm.metodos = metodosServicio(reply, usaCesta)
     vm.pago = metodoServicioPorDefecto(vm.metodos)
   }
 
@@ -191,7 +185,7 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
     vm.horario = Array.isArray(reply.horario) ? reply.horario.map(texto) : []
     vm.duracion = Number(texto(reply.duracion))
     vm.filas = filas
-    await conCarga(cargaMetodos)
+    await cargaMetodos()
     await notificacion(tx('CARGADO'), 'success', 1)
   })()
 
@@ -254,7 +248,7 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
         await alerta(TEXTO_OCUPADA)
         return
       }
-      if (rechaza(reply)) {
+      if (esRechazo(reply)) {
         libera()
         await notificacion(texto(reply.msg) || tx('ERRORCONEXION'), 'error', 1)
         return

@@ -5,18 +5,14 @@ import { reactive } from 'vue'
 import { usuario } from '../../core/state'
 import { diaSemana3, formatoFecha } from '../../core/fechas'
 import { t, type TextMap } from '../../core/texts'
-import { esCola, llamada, obtenSemilla, type Parametros } from '../../core/rpc'
+import { obtenSemilla } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
-import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
-import { esRechazo } from '../cursos/comun'
-
-/** Every wait of the draw screen gives up after this long. */
-export const LIMITE_SORTEO_MS = 30000
+import { consultaRegistro, consultaTexto } from '../../core/consulta'
 
 /** The court value of "any court". */
 export const INDIFERENTE = '0'
@@ -166,36 +162,22 @@ export const AVISOS_CONSULTA: Record<number, string> = {
 
 // ---- remote calls ----
 
-type Respuesta = { ok: true; valor: unknown } | { ok: false }
-
-async function envia(funcion: string, parametros: Parametros, tx: TextMap, crudo = false): Promise<Respuesta> {
-  try {
-    return { ok: true, valor: await llamada(funcion, parametros, { timeoutMs: LIMITE_SORTEO_MS, crudo }) }
-  } catch (err) {
-    if (!esCola(err)) void notificacion(t('ERRORCONEXION', tx), 'error', 1)
-    return { ok: false }
-  }
-}
-
 /**
  * Deletes a draw request of a member (the signed-in user or a family
  * member): any reply counts as deleted (the server's reply carries nothing
  * else), except a refusal, `valido` 0, which leaves the request standing
  * with the server's message; a failure leaves it with the connection notice.
  */
-export async function eliminaCita(codigo: string, cita: string, tx: TextMap): Promise<boolean> {
-  const r = await conCarga(() => envia('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, tx), tx)
-  if (!r.ok) return false
-  if (!esRechazo(r.valor)) return true
-  void notificacion(texto((r.valor as Record<string, unknown>).msg) || t('ERRORCONEXION', tx), 'error', 1)
-  return false
+export async function eliminaCita(codigo: string, cita: string, mapa: TextMap): Promise<boolean> {
+  const r = await consultaTexto('eliminarcita', { micodpers: codigo, semilla: obtenSemilla(codigo), cita }, { textos: mapa, muestraRechazo: true })
+  return r !== null
 }
 
 // ---- the screen ----
 
 export function AltaSorteoPistaCtrl() {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AltaSorteoPista', bloqueo: 'res', titulo: 'AltaenSorteo', idiomas: [['ipedirhora', 0]] })
-  const tx = () => textosPagina.value
+  const mapa = () => textosPagina.value
   const vm = reactive({
     cargado: false,
     fectope: '',
@@ -221,44 +203,37 @@ export function AltaSorteoPistaCtrl() {
   let ultima = 0
   async function buscar(): Promise<void> {
     const esta = ++ultima
-    const r = await conCarga(
-      () => envia('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, tx(), true),
-      tx(),
-    )
-    if (esta !== ultima || !r.ok) return
+    const r = await consultaTexto('consultarhoras', { ...base(), dia: vm.dia, instalac: vm.deporte, complejo: vm.complejo }, { textos: mapa() })
+    if (esta !== ultima || r === null) return
     let datos: JsonOrdenado
     try {
-      datos = leeJsonOrdenado(texto(r.valor))
+      datos = leeJsonOrdenado(r)
     } catch {
       datos = null
     }
     if (!(datos instanceof Map)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
+      void notificacion(t('ERRORCONEXION', mapa()), 'error', 1)
       return
     }
-    vm.horas = leeHoras(datos, t('INDIFERENTE', tx()) || 'Indiferente')
+    vm.horas = leeHoras(datos, t('INDIFERENTE', mapa()) || 'Indiferente')
     vm.vista = 'horas'
     const aviso = AVISOS_CONSULTA[numeroOCero(textoOrdenado(datos.get('valido'))) ?? -1]
-    void notificacion(aviso ?? t('CARGADO', tx()), aviso ? 'error' : 'success', 1)
+    void notificacion(aviso ?? t('CARGADO', mapa()), aviso ? 'error' : 'success', 1)
   }
 
   const listo = (async () => {
     await textosListos
-    const r = await conCarga(() => envia('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, tx()), tx())
-    if (!r.ok) return
-    if (!esRegistro(r.valor)) {
-      void notificacion(t('ERRORCONEXION', tx()), 'error', 1)
-      return
-    }
-    void notificacion(t('CARGADO', tx()), 'success', 1)
-    vm.fectope = texto(r.valor.fectope)
-    vm.hortope = texto(r.valor.hortope)
-    vm.deportes = leeDeportes(r.valor.deporte)
+    const r = await consultaRegistro('pedirhora', { micodpers: usuario.login, semilla: obtenSemilla(usuario.login) }, { textos: mapa() })
+    if (!r) return
+    void notificacion(t('CARGADO', mapa()), 'success', 1)
+    vm.fectope = texto(r.fectope)
+    vm.hortope = texto(r.hortope)
+    vm.deportes = leeDeportes(r.deporte)
     vm.opcionesDeporte = opcionesDeporte(vm.deportes)
     vm.deporte = vm.opcionesDeporte[0]?.value ?? ''
     vm.opcionesComplejo = opcionesComplejo(vm.deportes, vm.deporte)
     vm.complejo = vm.opcionesComplejo[0]?.value ?? ''
-    vm.dias = diasSorteo(ahora(), r.valor.minantela, setting('AntelaSorteo'))
+    vm.dias = diasSorteo(ahora(), r.minantela, setting('AntelaSorteo'))
     vm.dia = vm.dias[0]?.value ?? ''
     vm.cargado = true
     await buscar()
@@ -296,19 +271,15 @@ export function AltaSorteoPistaCtrl() {
         void notificacion('Elija una hora', 'error', 1)
         return
       }
-      const r = await conCarga(
-        () => envia('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, tx()),
-        tx(),
-      )
-      if (!r.ok) return
-      if (esRegistro(r.valor) && esValido(r.valor.valido)) {
+      const r = await consultaRegistro('altareserins', { ...base(), deporte: vm.deporte, horas, dia: vm.dia, tip: vm.deporte }, { textos: mapa() })
+      if (!r) return
+      if (esValido(r.valido)) {
         void notificacion('CITA ALMACENADA CORRECTAMENTE', 'success', 1)
-        vm.citas = leeCitas(r.valor.citas)
+        vm.citas = leeCitas(r.citas)
         vm.vista = 'citas'
         return
       }
-      const msg = esRegistro(r.valor) ? texto(r.valor.msg) : ''
-      void notificacion(msg || t('ERRORCONEXION', tx()), 'error', 1)
+      void notificacion(texto(r.msg) || t('ERRORCONEXION', mapa()), 'error', 1)
     },
     /** BORRAR: asks for confirmation first. */
     borrar(c: Cita): void {
@@ -321,7 +292,7 @@ export function AltaSorteoPistaCtrl() {
     async confirmaBorrar(): Promise<void> {
       const c = vm.borrando
       if (!c) return
-      const hecho = await eliminaCita(usuario.login, c.numcita, tx())
+      const hecho = await eliminaCita(usuario.login, c.numcita, mapa())
       vm.borrando = null
       if (hecho) vm.citas = vm.citas.filter((x) => x.numcita !== c.numcita)
     },
