@@ -2,7 +2,7 @@
 // list and a dialog: serious and critical findings of axe fail the test) and
 // of the main screen of every sign-up and booking road (any finding fails).
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, abre, demoMember, screen as pagina, withSettings, withSettingsList } from './support'
+import { test, expect, abre, demoMember, eligeValor, screen as pagina, valoresDe, withSettings, withSettingsList } from './support'
 import type { Page } from '@playwright/test'
 
 interface Alcance {
@@ -169,9 +169,9 @@ test.describe('accessibility of the sign-up and booking roads', () => {
 
   test('the free-session day', async ({ page }) => {
     await comoMiembro(page, '#/app/altalibre/0')
-    await expect(page.locator('#se-dia option:not([disabled])')).not.toHaveCount(0)
-    const d = await page.locator('#se-dia option:not([disabled])').nth(1).getAttribute('value')
-    await page.locator('#se-dia').selectOption(d!)
+    await expect(page.locator('#se-dia ion-select-option')).not.toHaveCount(0)
+    const d = (await valoresDe(page.locator('#se-dia')))[1]
+    await eligeValor(page, page.locator('#se-dia'), d!)
     await page.locator('.buscar').click()
     await expect(pagina(page).locator('.sesion').first()).toBeVisible()
     await sinHallazgosGraves(page, TODAS)
@@ -211,6 +211,8 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await expect(pagina(page).locator('.proximo')).toBeVisible()
     await pagina(page).locator('.sel-dia').click()
     const opciones = page.locator('ion-popover ion-radio')
+    // allInnerTexts does not wait: the popover's choices must be drawn first
+    await expect(opciones.first()).toBeVisible()
     const textos = await opciones.allInnerTexts()
     await opciones.nth(textos.findIndex((t) => !/^(Sábado|Domingo)/.test(t.trim()))).click()
     await expect(page.locator('ion-popover')).toHaveCount(0)

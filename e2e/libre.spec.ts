@@ -1,7 +1,7 @@
 // Free sessions against the stand-in: the search to the day table, a member's
 // sign-up to the completion or the participants' step, the day list by the
 // clock, and how the screens end when the server fails them.
-import { test, expect, withSettings, expectToast, recordToasts, abre, answer, demoMember, isCall, param, WAITING_ROOM, type Opening } from './support'
+import { test, expect, withSettings, expectToast, recordToasts, abre, answer, demoMember, eligeValor, isCall, param, valorDe, valoresDe, WAITING_ROOM, type Opening } from './support'
 import type { Page } from '@playwright/test'
 
 const SID = '1767225600000libree2e000'
@@ -15,20 +15,20 @@ async function start(page: Page, address: string, opening: Opening = {}): Promis
   await abre(page, address, opening)
 }
 
-const dayOptions = (page: Page) => page.locator('#se-dia option:not([disabled])')
+const dayOptions = (page: Page) => page.locator('#se-dia ion-select-option')
 
 test('a member finds a session, picks three places and books it by debit', async ({ page }) => {
   await withSettings(page, { UsaCesta: '0' })
   await start(page, '#/app/altalibre/0', DEVICE)
   await expect(dayOptions(page)).not.toHaveCount(0)
-  await page.locator('#se-com').selectOption('ANO')
+  await eligeValor(page, page.locator('#se-com'), 'ANO')
   // Anoeta's activities only; Zumba infantil is dropped by the age rule
-  await expect(page.locator('#se-act option')).toHaveText(['Todos', 'Pilates', 'Spinning', 'Yoga', 'Zumba'])
-  await page.locator('#se-act').selectOption('YOG')
+  await expect(page.locator('#se-act ion-select-option')).toHaveText(['Todos', 'Pilates', 'Spinning', 'Yoga', 'Zumba'])
+  await eligeValor(page, page.locator('#se-act'), 'YOG')
   // one activity group left: it takes itself
-  await expect(page.locator('#se-gru')).toHaveValue('CYM')
-  const day = await dayOptions(page).nth(1).getAttribute('value')
-  await page.locator('#se-dia').selectOption(day!)
+  await expect.poll(() => valorDe(page.locator('#se-gru'))).toBe('CYM')
+  const day = (await valoresDe(page.locator('#se-dia').first()))[1]
+  await eligeValor(page, page.locator('#se-dia'), day!)
   const table = page.waitForRequest(isCall('tablalibre'))
   await page.locator('.buscar').click()
   const [index, date] = day!.split('|')
@@ -39,9 +39,9 @@ test('a member finds a session, picks three places and books it by debit', async
   await expect(page.locator('.sesion').first()).toHaveCSS('background-color', 'rgb(217, 242, 208)')
   await expect(page.locator('.sesion .monitor').first()).toHaveText('Itziar Arana')
   // another day reopens the table for it
-  const other = await dayOptions(page).nth(2).getAttribute('value')
+  const other = (await valoresDe(page.locator('#se-dia').first()))[2]
   const reopened = page.waitForRequest(isCall('tablalibre'))
-  await page.locator('#se-dia').last().selectOption(other!)
+  await eligeValor(page, page.locator('#se-dia').last(), other!)
   expect(param(await reopened, '[fecha]')).toBe(other!.split('|')[1])
   await expect(page).toHaveURL(new RegExp(`/YOG/ANO/CYM/${other!.replace('|', '/')}$`))
   await page.goBack()
@@ -51,22 +51,22 @@ test('a member finds a session, picks three places and books it by debit', async
   await page.locator('.sesion .elegir').first().click()
   await expect(page).toHaveURL(new RegExp(`#/app/altalibre3/GL01/${index}/0$`))
   expect(param(await detail, '[curso]')).toBe('GL01')
-  const dates = page.locator('#se-fecha option')
+  const dates = page.locator('#se-fecha ion-select-option')
   await expect(dates).toHaveCount(4)
   await expect(dates.nth(1)).toContainText('Usted ya tiene una plaza para este día')
   await expect(dates.nth(2)).toContainText('No hay plazas disponibles')
   await expect(page.locator('.total')).toHaveText('4.50 €', { timeout: 5000 })
-  await page.locator('#se-plazas').selectOption('3')
+  await eligeValor(page, page.locator('#se-plazas'), '3')
   await expect(page.locator('.total')).toHaveText('13.50 € ( 4.50 x 3 )')
 
   // the voucher comes first; without one the booking stops
-  await expect(page.locator('#se-fpago')).toHaveValue('6')
+  await expect.poll(() => valorDe(page.locator('#se-fpago'))).toBe('6')
   await page.locator('.reservar').click()
   await expectToast(page, 'error', 'ELIJA UN BONO')
   await expect(page).toHaveURL(/altalibre3/)
 
-  await page.locator('#se-fpago').selectOption('2')
-  const position = await page.locator('#se-posicion').inputValue()
+  await eligeValor(page, page.locator('#se-fpago'), '2')
+  const position = await valorDe(page.locator('#se-posicion'))
   const alta = page.waitForRequest(isCall('altaApp'))
   await page.locator('.reservar').click()
   await expect(page).toHaveURL(/#\/app\/ticketalta$/)
@@ -82,8 +82,8 @@ test('with a participants form the booking enters the participants step with the
   await start(page, '#/app/altalibre3/GL02/1/0', DEVICE)
   expect(new URL((await suggestions).url()).search).toBe('?app=1&usuario=1001&tipo=1')
   await expect(page.locator('.total')).toHaveText('4.50 €', { timeout: 5000 })
-  await page.locator('#se-plazas').selectOption('3')
-  await page.locator('#se-fpago').selectOption('2')
+  await eligeValor(page, page.locator('#se-plazas'), '3')
+  await eligeValor(page, page.locator('#se-fpago'), '2')
   await page.locator('.reservar').click()
   await expect(page).toHaveURL(/#\/app\/peticiondatosmulti\/AltaLibre\/GrupoLibre$/)
   const records = await page.evaluate(() => {

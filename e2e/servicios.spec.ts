@@ -2,7 +2,7 @@
 // tap that pre-books, the booking dialog's supplements and voucher, the hand
 // over to the data step or the card payment, a slot taken meanwhile and a
 // broken pre-booking reply.
-import { test, expect, withSettings, expectToast, recordToasts, abre, NOT_AVAILABLE, answer, demoMember, isCall, param, screen } from './support'
+import { test, expect, withSettings, expectToast, recordToasts, abre, NOT_AVAILABLE, answer, demoMember, eligeValor, isCall, param, screen, valorDe, valoresDe } from './support'
 import type { Page } from '@playwright/test'
 
 const SID = '1767225600000servicios00'
@@ -43,15 +43,15 @@ async function pending(page: Page): Promise<{ g: Record<string, unknown>; g3: Re
 test.describe('anonymous', () => {
   test('the search opens the grid with its labels encoded', async ({ page }) => {
     await start(page, '#/app/altaservicio')
-    await expect(page.locator('#se-tipo')).toHaveValue('SAL')
-    await expect(page.locator('#se-agenda')).toHaveValue('AGA')
-    await expect(page.locator('#se-servicio option')).toHaveText(['Fisioterapia', 'Nutrición'])
-    await expect(page.locator('#se-dia option')).toHaveCount(15)
-    await page.locator('#se-tipo').selectOption('DEP')
-    await expect(page.locator('#se-agenda')).toHaveValue('AGF')
-    await expect(page.locator('#se-servicio')).toHaveValue('ENT')
-    const day = await page.locator('#se-dia option').nth(2).getAttribute('value')
-    await page.locator('#se-dia').selectOption(day!)
+    await expect.poll(() => valorDe(page.locator('#se-tipo'))).toBe('SAL')
+    await expect.poll(() => valorDe(page.locator('#se-agenda'))).toBe('AGA')
+    await expect(page.locator('#se-servicio ion-select-option')).toHaveText(['Fisioterapia', 'Nutrición'])
+    await expect(page.locator('#se-dia ion-select-option')).toHaveCount(15)
+    await eligeValor(page, page.locator('#se-tipo'), 'DEP')
+    await expect.poll(() => valorDe(page.locator('#se-agenda'))).toBe('AGF')
+    await expect.poll(() => valorDe(page.locator('#se-servicio'))).toBe('ENT')
+    const day = (await valoresDe(page.locator('#se-dia')))[2]
+    await eligeValor(page, page.locator('#se-dia'), day!)
     const load = page.waitForRequest(isCall('cargaservicios'))
     await page.locator('.buscar').click()
     await expect(page).toHaveURL(new RegExp(`#/app/altaservicio2/AGF/ENT/${day}/Sala%20fitness%20Txantrea/Entrenamiento%20personal$`))
@@ -84,7 +84,7 @@ test.describe('anonymous', () => {
     await expect(dialog.locator('.suple')).toHaveCount(2)
     await dialog.locator('.suple1 ion-checkbox').click()
     await expect(dialog.locator('.total')).toHaveText('31.50 €')
-    await expect(dialog.locator('#se-fpago option')).toHaveText(['Tarjeta de crédito'])
+    await expect(dialog.locator('#se-fpago ion-select-option')).toHaveText(['Tarjeta de crédito'])
     const asked = cardPayment()
     await dialog.locator('.reservar').click()
     await asked
@@ -136,20 +136,20 @@ test("a member's voucher follows the ticked supplements", async ({ page }) => {
   await start(page, `#/app/altaservicio2/AGA/FIS/${dayAhead(5)}/Consulta%20Anoeta/Fisioterapia`, ANA)
   await cell(page, '09:30-10:00', 0).click()
   const dialog = page.locator('.dialogo-servicio')
-  const methods = dialog.locator('#se-fpago option')
+  const methods = dialog.locator('#se-fpago ion-select-option')
   // no supplement ticked: the voucher covers it and is chosen
   await expect(methods).toHaveText(['Tarjeta de crédito', 'Domiciliación bancaria', 'Monedero', 'Pago en taquilla', 'Bono'])
-  await expect(dialog.locator('#se-fpago')).toHaveValue('6')
+  await expect.poll(() => valorDe(dialog.locator('#se-fpago'))).toBe('6')
   await dialog.locator('.suple1 ion-checkbox').click()
-  await expect(dialog.locator('#se-fpago')).toHaveValue('6')
+  await expect.poll(() => valorDe(dialog.locator('#se-fpago'))).toBe('6')
   await dialog.locator('.suple2 ion-checkbox').click()
   await expect(dialog.locator('.total')).toHaveText('33.50 €')
   await expect(methods).toHaveCount(4)
-  await expect(dialog.locator('#se-fpago')).toHaveValue('2')
+  await expect.poll(() => valorDe(dialog.locator('#se-fpago'))).toBe('2')
   await dialog.locator('.suple2 ion-checkbox').click()
-  await expect(dialog.locator('#se-fpago')).toHaveValue('6')
+  await expect.poll(() => valorDe(dialog.locator('#se-fpago'))).toBe('6')
   await expect(methods).toHaveCount(5)
-  await dialog.locator('#se-fpago').selectOption('1')
+  await eligeValor(page, dialog.locator('#se-fpago'), '1')
   const asked = cardPayment()
   await dialog.locator('.reservar').click()
   await asked
@@ -167,13 +167,13 @@ test.describe('as a new user finds them', () => {
     await abre(page, '', { inicio: /#\/app\/inicio$/ })
     await tile(page, 'Servicios').click()
     await expect(page).toHaveURL(/#\/app\/altaservicio$/)
-    await expect(shown(page).locator('#se-servicio option')).not.toHaveCount(0)
+    await expect(shown(page).locator('#se-servicio ion-select-option')).not.toHaveCount(0)
     await expect(shown(page)).not.toContainText(NOT_AVAILABLE)
     await page.evaluate(() => (window.location.hash = '#/app/inicio'))
     await tile(page, 'Cursos').click()
     await page.locator('ion-modal.submenu .tile', { hasText: 'Actividades dirigidas' }).click()
     await expect(page).toHaveURL(/#\/app\/altalibre\/0$/)
-    await expect(shown(page).locator('#se-act option')).not.toHaveCount(1)
+    await expect(shown(page).locator('#se-act ion-select-option')).not.toHaveCount(1)
     await expect(shown(page)).not.toContainText(NOT_AVAILABLE)
   })
 
@@ -182,6 +182,6 @@ test.describe('as a new user finds them', () => {
     await tile(page, 'Reservar').click()
     await page.locator('ion-modal.submenu .tile', { hasText: 'Servicios' }).click()
     await expect(page).toHaveURL(/#\/app\/altaservicio$/)
-    await expect(shown(page).locator('#se-tipo option')).toHaveText(['Deporte', 'Salud'])
+    await expect(shown(page).locator('#se-tipo ion-select-option')).toHaveText(['Deporte', 'Salud'])
   })
 })

@@ -20,6 +20,8 @@ const entraEn = (page: Page, address: string) => abre(page, address, { socio: SO
 async function eligeDiaLaborable(page: Page): Promise<string> {
   await pagina(page).locator('.sel-dia').click()
   const opciones = page.locator('ion-popover ion-radio')
+  // allInnerTexts does not wait: the popover's choices must be drawn first
+  await expect(opciones.first()).toBeVisible()
   const textos = await opciones.allInnerTexts()
   const i = textos.findIndex((t) => !/^(Sábado|Domingo)/.test(t.trim()))
   await opciones.nth(i).click()

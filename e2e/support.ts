@@ -335,3 +335,26 @@ export async function expectToast(page: Page, kind: 'error' | 'success', text: s
     .poll(() => toasts(page))
     .toContainEqual(typeof text === 'string' ? `${kind}:${text}` : expect.stringMatching(new RegExp(`^${kind}:.*${text.source}`)))
 }
+
+/** The value a select part (an `ion-select`) holds, as text. */
+export const valorDe = (select: Locator): Promise<string> => select.evaluate((el) => String((el as HTMLElement & { value?: unknown }).value ?? ''))
+
+/** The values of a select part's options, in order, as text. */
+export const valoresDe = (select: Locator): Promise<string[]> =>
+  select.evaluate((el) => [...el.querySelectorAll('ion-select-option')].map((o) => String((o as HTMLElement & { value?: unknown }).value)))
+
+/** Picks the option of a select part whose value is `valor`: opens its popover and taps the option's label. */
+export async function eligeValor(page: Page, select: Locator, valor: string): Promise<void> {
+  const busca = () =>
+    select.evaluate(
+      (el, v) => [...el.querySelectorAll('ion-select-option')].find((o) => String((o as HTMLElement & { value?: unknown }).value) === v)?.textContent?.trim(),
+      valor,
+    )
+  // the option may still be on its way, as a native select's selectOption would wait for it
+  await expect.poll(busca, { message: `an option of value ${valor}` }).toBeDefined()
+  const etiqueta = await busca()
+  await select.click()
+  const popover = page.locator('ion-popover:not(.overlay-hidden)')
+  await popover.locator('ion-radio').filter({ hasText: new RegExp(`^\\s*${etiqueta!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) }).click()
+  await expect(popover).toHaveCount(0)
+}

@@ -3,12 +3,12 @@
 // grows by one when the server accepts it.
 import { reactive, toRaw } from 'vue'
 import { flujo } from '../core/state'
-import { compruebaCesta } from '../core/cuentaCesta'
+import { fijaCesta } from '../core/cuentaCesta'
 import { readNumber } from '../core/settings'
 import { entra } from '../core/navigate'
 import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
-import { localGet, localSet } from '../platform/storage'
+import { localGet } from '../platform/storage'
 import { consultaRegistro } from '../core/consulta'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
 import type { Parametros } from '../core/rpc'
@@ -16,8 +16,7 @@ import type { Parametros } from '../core/rpc'
 /** The stored basket count plus n. */
 export function sumaCesta(n: number): void {
   const actual = readNumber(localGet('numCesta') ?? '') ?? 0
-  localSet('numCesta', String(actual + n))
-  compruebaCesta()
+  fijaCesta(actual + n)
 }
 
 type EstadoAdd = 'espera' | 'hecho' | 'rechazado' | 'error'

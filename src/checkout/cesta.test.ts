@@ -6,7 +6,7 @@ import { setGlobalTexts, textos } from '../core/texts'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { CestaCtrl, LISTA_MS, VACIAR } from './cesta'
 import { addCestaCtrl } from './addcesta'
-import { FormasPagoCtrl } from './formaspago'
+import { bloquePago } from '../testing/pago'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
 
 vi.mock('../core/texts', (orig) => import('../testing/modulos').then((m) => m.textosFalsos(orig as never)))
@@ -26,7 +26,7 @@ const LISTADO = {
 async function abreCesta(reply: unknown = LISTADO) {
   servidor.responde = () => reply
   const ctrl = CestaCtrl()
-  const bloque = FormasPagoCtrl(ctrl.vm)
+  const bloque = bloquePago(ctrl.vm)
   await vi.advanceTimersByTimeAsync(LISTA_MS)
   return { ctrl, bloque }
 }
@@ -61,7 +61,7 @@ describe('basket listing', () => {
   it('before the answer the block has set the basket, and that is no choice to finish with', () => {
     servidor.responde = () => new Promise(() => undefined)
     const ctrl = CestaCtrl()
-    FormasPagoCtrl(ctrl.vm)
+    bloquePago(ctrl.vm)
     expect(ctrl.vm.fpago.pago).toBe(10)
     expect(ctrl.puedeFinalizar.value).toBe(false)
   })

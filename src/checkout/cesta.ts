@@ -4,13 +4,13 @@
 import { consultaRegistro } from '../core/consulta'
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { compruebaCesta } from '../core/cuentaCesta'
+import { fijaCesta } from '../core/cuentaCesta'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
 import { esRegistro, texto, esRechazo } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
-import { localGet, localSet } from '../platform/storage'
+import { localGet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
 import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago, SERVICIO_CESTA } from './pendiente'
@@ -84,22 +84,19 @@ export function CestaCtrl() {
     vm.items = itemsDe(reply)
     vm.importe = totalCesta(vm.items)
     // the badge follows the basket the server holds
-    localSet('numCesta', String(vm.items.length))
-    compruebaCesta()
+    fijaCesta(vm.items.length)
   }
 
   async function vacia(): Promise<void> {
     const antes = localGet('numCesta')
-    localSet('numCesta', '0')
-    compruebaCesta()
+    fijaCesta(0)
     const reply = await detalle(VACIAR)
     if (reply && !esRechazo(reply)) {
       reloadApp()
       return
     }
     // not emptied: the count and the list stay as they were
-    localSet('numCesta', antes ?? '0')
-    compruebaCesta()
+    fijaCesta(antes ?? 0)
     vm.error = true
   }
 

@@ -4,7 +4,8 @@ import { flujo, setUsuario } from '../core/state'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameView } from '../core/frameOps'
-import { controlDomiciliado, formatoFormas, FormasPagoCtrl, type HostPago } from './formaspago'
+import { controlDomiciliado, formatoFormas, type HostPago } from './formaspago'
+import { bloquePago } from '../testing/pago'
 import { pantalla, reiniciaFalsos } from '../testing'
 
 vi.mock('../platform/dialog', () => import('../testing/modulos').then((m) => m.dialogoFalso()))
@@ -49,11 +50,11 @@ describe('controlDomiciliado', () => {
 describe('payment-method block', () => {
   const host = (formas: string | null, extra: Partial<HostPago> = {}, pago: string | number = '', mostrar = 1) =>
     reactive<HostPago>({ fpago: { pago, mostrar }, formas: formas === null ? undefined : formatoFormas(formas, '25.00'), ...extra })
-  const codigos = (h: HostPago, tipo?: string) => FormasPagoCtrl(h, tipo).vista.value.opciones.map((o) => o.codigo)
+  const codigos = (h: HostPago, tipo?: string) => bloquePago(h, tipo).vista.value.opciones.map((o) => o.codigo)
 
   it('empties the personal data when created', () => {
     flujo.globalParams2 = { numabo: '1001' }
-    FormasPagoCtrl(host('1'))
+    bloquePago(host('1'))
     expect(flujo.globalParams2).toEqual({})
   })
 
@@ -62,10 +63,11 @@ describe('payment-method block', () => {
     params.set('EdadMinDom', '18')
     params.set('UsaCesta', '0')
     const h = host('110')
-    const ctrl = FormasPagoCtrl(h)
+    const ctrl = bloquePago(h)
     await ctrl.listo
     expect(h.fpago.pago).toBe(1)
-    expect(h.formas?.[1]).toBe(0)
+    // the block withholds debit in its own reading; the host's flags stay as they came
+    expect(h.formas?.[1]).toBe('1')
     expect(ctrl.vista.value.opciones.map((o) => o.codigo)).toEqual(['1'])
     expect(ctrl.vista.value.elegida).toBe('1')
   })
@@ -99,7 +101,7 @@ describe('payment-method block', () => {
     params.set('EdadMinDom', '18')
     params.set('UsaCesta', '1')
     const h = host('110', {}, 5, 3)
-    const ctrl = FormasPagoCtrl(h)
+    const ctrl = bloquePago(h)
     expect(h.fpago.pago).toBe(5)
     expect(h.formas?.[1]).toBe('1')
     expect(ctrl.vista.value.elegida).toBe('5')
@@ -114,7 +116,7 @@ describe('payment-method block', () => {
 
   it('mode 2 offers the justification alone; a tap stores "6"', () => {
     const h = host('0000100', {}, '', 2)
-    const ctrl = FormasPagoCtrl(h)
+    const ctrl = bloquePago(h)
     expect(ctrl.vista.value.opciones.map((o) => o.codigo)).toEqual(['6'])
     ctrl.elige('6')
     expect(h.fpago.pago).toBe('6')
@@ -131,7 +133,7 @@ describe('payment-method block', () => {
     params.set('UsaCesta', '0')
     expect(codigos(host('0001011'))).toEqual(['4', '11'])
     frameView.pagina = 'Tickets'
-    const ctrl = FormasPagoCtrl(host('0001011'))
+    const ctrl = bloquePago(host('0001011'))
     await ctrl.listo
     expect(ctrl.vista.value.opciones.map((o) => o.codigo)).toEqual(['4', '6', '11'])
     expect(ctrl.vista.value.opciones[0].detalle).toBe('(SALDO 25.00 euros)')
@@ -140,7 +142,7 @@ describe('payment-method block', () => {
   it('the choice follows the host\'s pago by value and the host\'s later flags', () => {
     params.set('UsaCesta', '0')
     const h = host('1')
-    const ctrl = FormasPagoCtrl(h)
+    const ctrl = bloquePago(h)
     h.formas = formatoFormas('011', '')
     h.fpago.pago = '3'
     expect(ctrl.vista.value.opciones.map((o) => o.codigo)).toEqual(['2', '3'])

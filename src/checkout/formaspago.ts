@@ -1,17 +1,17 @@
 // The payment-method block embedded in the sale screens and the basket, and
 // the two checks that go with it: the server's payment flags as a flags map
-// and the direct-debit amount limits. The host owns the choice record and the
-// flags; the block picks a default once, when it is created, and writes the
-// buyer's choice back into the host's record.
-import { computed } from 'vue'
-import { flujo, usuario } from '../core/state'
+// and the direct-debit amount limits. The host owns the method and the flags;
+// the block reads them, picks a default once, when it is created, and gives
+// the buyer's choice back through the method it was handed (its v-model).
+import { computed, toRaw, type Ref } from 'vue'
+import { usuario } from '../core/state'
 import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } from '../core/settings'
 import { t } from '../core/texts'
 import { textosDe } from '../core/pantalla'
 import { esRegistro, texto } from '../core/records'
 import { frameView } from '../core/frameOps'
 import { alerta } from '../platform/dialog'
-import { esCodigo, FPAGO, type CodigoPago } from './pendiente'
+import { esCodigo, FPAGO, olvidaComprador, type CodigoPago } from './pendiente'
 
 /** Flags map: positions "0" to "6" (set when 1 by value) and the prepaid balance `prepago`. */
 export type FlagsMap = Record<string, unknown>
@@ -23,9 +23,15 @@ export interface EleccionPago {
   mostrar: number | string
 }
 
-/** What the block reads from its host's view data (the records themselves, changed in place). */
-export interface HostPago {
+/** What a host holds for the block: its choice record and what the block reads. */
+export interface HostPago extends Omit<EntradaPago, 'mostrar'> {
   fpago: EleccionPago
+}
+
+/** What the block reads from its host (its props); the method itself comes as the block's model. */
+export interface EntradaPago {
+  /** The block's mode (`EleccionPago.mostrar`). */
+  mostrar: number | string
   formas?: FlagsMap | null
   /** With `UsaCesta` "1": true offers only the basket; false the method list; unset neither. */
   quitarCesta?: boolean
@@ -105,31 +111,38 @@ const menorDeEdad = (): boolean => {
   return edad !== undefined && limite !== undefined && edad < limite
 }
 
-/** Creation of the block, once per instance: empties the personal data, loads its texts, applies the age rule and the default. */
-export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
-  flujo.globalParams2 = {}
+/**
+ * Creation of the block, once per instance: empties the personal data, loads
+ * its texts, applies the age rule and the default. `pago` is the host's method
+ * (the block's model): the default and every tap are written there only.
+ */
+export function FormasPagoCtrl(entrada: Readonly<EntradaPago>, pago: Ref<CodigoPago>, tipoRuta?: string) {
+  olvidaComprador()
   const { tx, listo } = textosDe([['iconsprepago', 0]])
 
   // Done at once rather than after the texts: a host's own later answer
   // (the basket's listing) must find the default already set. Nothing to pay
   // (5) ends the creation here: no default, age rule or renewal rule.
-  const sinImporte = esCodigo(host.fpago.pago, FPAGO.sinImporte)
-  if (!sinImporte) {
-    const formas = host.formas
-    if (esRegistro(formas)) {
-      if (menorDeEdad()) formas[POSICION.domiciliacion] = 0
-      const defecto = settingEquals('UsaCesta', '1') ? FPAGO.cesta : metodoPorDefecto(formas)
-      if (defecto !== undefined) host.fpago.pago = defecto
-    }
+  const sinImporte = esCodigo(pago.value, FPAGO.sinImporte)
+  // The age rule withholds direct debit from the flags the host had at creation
+  // (the block's own reading: the host's flags stay as they are).
+  const sinDebito = !sinImporte && esRegistro(entrada.formas) && menorDeEdad() ? toRaw(entrada.formas) : undefined
+  const flags = computed<FlagsMap | null | undefined>(() => {
+    const formas = entrada.formas
+    return sinDebito !== undefined && esRegistro(formas) && toRaw(formas) === sinDebito ? { ...formas, [POSICION.domiciliacion]: 0 } : formas
+  })
+  if (!sinImporte && esRegistro(flags.value)) {
+    const defecto = settingEquals('UsaCesta', '1') ? FPAGO.cesta : metodoPorDefecto(flags.value)
+    if (defecto !== undefined) pago.value = defecto
   }
   // A membership renewal is never put into the basket; the host's field stays.
   const propioQuitarCesta: boolean | undefined = !sinImporte && tipoRuta === 'Ren' ? false : undefined
 
   const vista = computed(() => {
-    const formas = host.formas
-    const quitarCesta = propioQuitarCesta ?? host.quitarCesta
-    const pagina = host.pagina ?? frameView.pagina
-    const modo = readNumber(host.fpago.mostrar as string | number)
+    const formas = flags.value
+    const quitarCesta = propioQuitarCesta ?? entrada.quitarCesta
+    const pagina = entrada.pagina ?? frameView.pagina
+    const modo = readNumber(entrada.mostrar as string | number)
     const sinJustificacion = esRegistro(formas) && (formas[POSICION.justificacion] === 0 || formas[POSICION.justificacion] === '0')
     const usaCesta = setting('UsaCesta')
     const soloCesta = usaCesta === '1' && quitarCesta === true
@@ -152,7 +165,7 @@ export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
       if (soloCesta) opciones.push(cesta)
     }
     const cabecera = modo === 1 ? tx('FORMAS') : modo === 2 ? tx('FORMAS2') : modo === 3 ? tx('FORMAS3') : ''
-    const elegida = opciones.find((o) => esCodigo(host.fpago.pago, Number(o.codigo)))
+    const elegida = opciones.find((o) => esCodigo(pago.value, Number(o.codigo)))
     return { cabecera, opciones, elegida: elegida?.codigo }
   })
 
@@ -161,7 +174,7 @@ export function FormasPagoCtrl(host: HostPago, tipoRuta?: string) {
     listo,
     /** A tap on a choice stores its code as text. */
     elige(codigo: string): void {
-      host.fpago.pago = codigo
+      pago.value = codigo
     },
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ANONIMO, flujo, setUsuario } from '../core/state'
 import { params } from '../core/settings'
-import { adjuntaDatos, aplicaAdjuntaDatos, datosParaAlta, direccionVenta, entregaVenta, registroDeParticipantes, rutaPago } from './pendiente'
+import { adjuntaDatos, aplicaAdjuntaDatos, datosParaAlta, direccionVenta, completaParticipantes, entregaVenta, guardaDatosComprador, guardaParticipantes, olvidaComprador, registroDeParticipantes, rutaPago } from './pendiente'
 import { pantalla, reiniciaFalsos } from '../testing'
 
 
@@ -93,5 +93,40 @@ describe('hand-over', () => {
     expect(flujo.globalParams).not.toBe(propios)
     expect(flujo.globalParams2).toEqual({})
     expect(flujo.globalParams3).toEqual({ servicio: 'altaservicio', fpago: 2, total: 4 })
+  })
+})
+
+describe("the buyer's data", () => {
+  it('olvidaComprador leaves a new empty record', () => {
+    const antes = { numabo: '2002', nombre: 'Otro comprador' }
+    flujo.globalParams2 = antes
+    olvidaComprador()
+    expect(flujo.globalParams2).toEqual({})
+    expect(antes).toEqual({ numabo: '2002', nombre: 'Otro comprador' })
+  })
+
+  it("guardaDatosComprador: the form's fields, with the buyer's code over a field of that name", () => {
+    const datos = { nombre: 'Ana', numabo: '9999' }
+    guardaDatosComprador(datos, '1001')
+    expect(flujo.globalParams2).toEqual({ nombre: 'Ana', numabo: '1001' })
+    expect(datos.numabo).toBe('9999')
+  })
+
+  it.each([
+    ['no count: the default count and no ticket lines', {}, { total: 5, detalle: '' }],
+    ["a sale's count and lines stay", { total: 2, detalle: [{ des: 'Adulto', can: 2 }] }, { total: 2, detalle: [{ des: 'Adulto', can: 2 }] }],
+  ])('completaParticipantes, %s', (_, antes, despues) => {
+    flujo.globalParams3 = { servicio: 'altalibre', ...antes }
+    completaParticipantes(5)
+    expect(flujo.globalParams3).toEqual({ servicio: 'altalibre', ...despues })
+  })
+
+  it('guardaParticipantes: the rows by position plus the buyer, a copy that later edits of the rows do not reach', () => {
+    const filas = [{ numabo: '1001', datosfinal: { nombre: 'Ana' } }, { numabo: '2002', datosfinal: { nombre: 'Luis' } }]
+    guardaParticipantes(filas, '1001')
+    filas[1].numabo = ''
+    filas[0].datosfinal.nombre = 'cambiado'
+    expect(flujo.globalParams2).toEqual({ 0: { numabo: '1001', datosfinal: { nombre: 'Ana' } }, 1: { numabo: '2002', datosfinal: { nombre: 'Luis' } }, numabo: '1001' })
+    expect(adjuntaDatos()).toBe(true)
   })
 })

@@ -110,6 +110,31 @@ export function registroDeParticipantes(filas: unknown[], numabo: string): Regis
   return out
 }
 
+// ---- the buyer's data (`globalParams2`): written only here ----
+
+/** Forgets any earlier buyer's data: the payment block does it when it is created. */
+export function olvidaComprador(): void {
+  flujo.globalParams2 = {}
+}
+
+/** The single-person data step's result: its fields, with the buyer's code over any field of that name. */
+export function guardaDatosComprador(datos: Record<string, unknown>, numabo: string): void {
+  flujo.globalParams2 = { ...datos, numabo }
+}
+
+/** The participants' step opened for a sale that named no count: that count, and no ticket lines. */
+export function completaParticipantes(totalPorDefecto: number): void {
+  const g3 = flujo.globalParams3
+  if (g3.total !== undefined) return
+  g3.total = totalPorDefecto
+  g3.detalle = ''
+}
+
+/** The participants' step's result: a plain copy of the rows as confirmed, keyed by position, plus the buyer's code. */
+export function guardaParticipantes(filas: unknown[], numabo: string): void {
+  flujo.globalParams2 = registroDeParticipantes(JSON.parse(JSON.stringify(filas)) as unknown[], numabo)
+}
+
 // ---- the routing contract ----
 
 /** What a sale hands over. */
@@ -173,7 +198,7 @@ export function direccionVenta(venta: Pick<Venta, 'fpago' | 'pagina' | 'formular
  */
 export function llenaPendiente(venta: Pick<Venta, 'parametros' | 'servicio' | 'fpago' | 'total' | 'detalle'>): void {
   flujo.globalParams = { ...venta.parametros }
-  flujo.globalParams2 = {}
+  olvidaComprador()
   const g3 = flujo.globalParams3
   g3.servicio = venta.servicio
   g3.fpago = venta.fpago

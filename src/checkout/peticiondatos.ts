@@ -17,7 +17,7 @@ import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { consultaRegistro } from '../core/consulta'
-import { continuaPago, esCodigo } from './pendiente'
+import { continuaPago, esCodigo, guardaDatosComprador } from './pendiente'
 import { direccionAviso, PAGINAS_AVISO } from './avisos'
 import {
   avisaError,
@@ -155,8 +155,7 @@ export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefi
     if (vm.avisos.legal && !vm.input.aviso) return void avisaError(DEBE_ACEPTAR_LEGAL)
     if (vm.avisos.genericoObligatorio && !vm.input.aviso2) return void avisaError(DEBE_ACEPTAR_AVISO)
     if (!validaTabs(campos)) return
-    // the buyer's code wins over any form field of that name
-    flujo.globalParams2 = { ...vm.datosfinal, numabo: usuario.login }
+    guardaDatosComprador(vm.datosfinal, usuario.login)
     if (texto(flujo.globalParams3.servicio) === SERVICIO_TICKETS && !(await aforoAceptado())) return
     if (!dejada) continuaPago(pagina)
   }

@@ -18,7 +18,7 @@ import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { consultaRegistro } from '../core/consulta'
-import { continuaPago, esCodigo, registroDeParticipantes } from './pendiente'
+import { completaParticipantes, continuaPago, esCodigo, guardaParticipantes } from './pendiente'
 import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, SERVICIO_TICKETS } from './peticiondatosComun'
 import { direccionAviso, PAGINAS_AVISO } from './avisos'
 
@@ -97,11 +97,8 @@ export const codigoDeSugerencia = (entrada: string): string => entrada.split('-'
 export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | undefined) {
   const kind = oper ?? ''
   const pagina = pag ?? ''
+  completaParticipantes(TOTAL_POR_DEFECTO)
   const g3 = flujo.globalParams3
-  if (g3.total === undefined) {
-    g3.total = TOTAL_POR_DEFECTO
-    g3.detalle = ''
-  }
   void notificacion(t('CARGANDO'), 'loading', 1)
   const total = Math.max(0, Math.trunc(Number(g3.total)) || 0)
   const etiquetas = etiquetasFilas(g3.detalle, total)
@@ -351,8 +348,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
       }
     }
     const codigos = vm.filas.map((f) => f.numabo).filter((c) => c !== '')
-    // a plain copy of the rows: what goes on stays as it was confirmed
-    flujo.globalParams2 = registroDeParticipantes(JSON.parse(JSON.stringify(vm.filas)) as Fila[], usuario.login)
+    guardaParticipantes(vm.filas, usuario.login)
     if (!(await participantesAceptados(codigos))) return
     if (!dejada) continuaPago(pagina)
   }

@@ -6,13 +6,12 @@ import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import type { Parametros } from '../core/rpc'
 import { settingEquals } from '../core/settings'
-import { compruebaCesta } from '../core/cuentaCesta'
+import { fijaCesta } from '../core/cuentaCesta'
 import { abrePantalla } from '../core/pantalla'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { frameOps } from '../core/frameOps'
 import { texto, esRechazo } from '../core/records'
-import { localSet } from '../platform/storage'
 import { anotaRegistro, datosParaAlta, registroEnCurso, SERVICIO_CESTA } from './pendiente'
 
 /** Wait before the completion's server text shows. */
@@ -77,8 +76,7 @@ export function ticketAltaCtrl() {
     if (!reply) return null
     // a refused checkout leaves the basket, and so its count, as it was
     if (!esRechazo(reply)) {
-      localSet('numCesta', '0')
-      compruebaCesta()
+      fijaCesta(0)
     }
     return texto(reply.msg)
   }

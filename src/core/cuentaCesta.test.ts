@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import * as H from './cuentaCesta'
 import { cesta } from './state'
-import { localSet, localRemove } from '../platform/storage'
+import { localGet, localSet, localRemove } from '../platform/storage'
 
 describe('basket badge', () => {
   it('compruebaCesta copies the stored count to the badge', () => {
@@ -11,5 +11,16 @@ describe('basket badge', () => {
     localRemove('numCesta')
     H.compruebaCesta()
     expect(cesta.numCesta).toBe('')
+  })
+
+  it.each([
+    [0, '0'],
+    [4, '4'],
+    ['2', '2'],
+  ] as const)('fijaCesta(%j) writes the stored count and the badge together', (n, escrito) => {
+    localSet('numCesta', '9')
+    cesta.numCesta = '9'
+    H.fijaCesta(n)
+    expect([localGet('numCesta'), cesta.numCesta]).toEqual([escrito, escrito])
   })
 })

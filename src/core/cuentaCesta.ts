@@ -9,6 +9,12 @@ export function compruebaCesta(): void {
   cesta.numCesta = localGet('numCesta') ?? ''
 }
 
+/** The one write of the basket count: the stored `numCesta` and the header badges together. */
+export function fijaCesta(n: number | string): void {
+  localSet('numCesta', String(n))
+  compruebaCesta()
+}
+
 /**
  * Asks the server for the basket (`detalleCompraGen`, `borrar` 0): a reply with
  * `items` gives their number as the stored `numCesta` and the badges; a reply
@@ -20,8 +26,7 @@ export function pideCuentaCesta(): Promise<void> {
     .then((reply) => {
       const items = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).items : undefined
       if (typeof items !== 'object' || items === null) return
-      localSet('numCesta', String(Object.keys(items).length))
-      compruebaCesta()
+      fijaCesta(Object.keys(items).length)
     })
     .catch(() => undefined)
 }

@@ -14,7 +14,7 @@ import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
 import { entra, entraRaiz } from './navigate'
 import { esRegistro, fusiona, limpio, nombreSeguro, texto } from './records'
 import { setFallbackRoute } from './routes'
-import { compruebaCesta } from './cuentaCesta'
+import { compruebaCesta, fijaCesta } from './cuentaCesta'
 import { loadGoogleMaps } from './mapas'
 import { installEmbedMessages } from './embedMessages'
 import { eleccionesDe, leeJsonOrdenado } from './jsonOrdenado'
@@ -285,8 +285,7 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
     .catch(() => undefined)
   loadGoogleMaps()
   guardaCopiaTextos()
-  localSet('numCesta', '0')
-  compruebaCesta()
+  fijaCesta(0)
   void cargaOpciones()
 
   if (net.internet === 0) entraRaiz(rutas.subruta + '#/app/mantenimiento2')

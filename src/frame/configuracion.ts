@@ -10,15 +10,11 @@ import { notificacion } from '../core/notices'
 import { CAMBIO_IDIOMA, emit } from '../core/events'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
-
-export interface OpcionIdioma {
-  label: string
-  value: number
-}
+import type { Opcion } from '../core/opcion'
 
 /** Languages 1 to 4, unless named by the empty text; a missing name still offers its number. */
-export function opcionesIdioma(): OpcionIdioma[] {
-  const out: OpcionIdioma[] = []
+export function opcionesIdioma(): Opcion<number>[] {
+  const out: Opcion<number>[] = []
   for (let n = 1; n <= 4; n++) {
     const nombre = setting('Idioma' + n)
     if (nombre !== '') out.push({ label: nombre ?? '', value: n })
@@ -34,7 +30,7 @@ export function ConfiguracionCtrl() {
   })
   const vm = reactive({
     ruta: '',
-    opciones: [] as OpcionIdioma[],
+    opciones: [] as Opcion<number>[],
     /** The chosen language number; undefined when none is offered. */
     idioma: undefined as number | undefined,
   })

@@ -6,12 +6,10 @@ import { t, type TextMap } from '../../core/texts'
 import { texto } from '../../core/records'
 import { FPAGO } from '../../checkout/pendiente'
 import { defectoDe, type Metodo } from './alquilarCasillero'
+import type { Opcion } from '../../core/opcion'
 
-export interface Duracion {
-  /** The number of cells the booking takes. */
-  value: number
-  label: string
-}
+/** A duration choice: its value is the number of cells the booking takes. */
+export type Duracion = Opcion<number>
 
 /** A number from the server (number or decimal text); 0 when it is none. */
 export function numero(v: unknown): number {

@@ -13,14 +13,10 @@ import { ahora } from '../../core/reloj'
 import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'
-
-export interface Opcion {
-  label: string
-  value: string
-}
 
 /** One installation row: activity, place and installation codes, then their labels. */
 export type Fila = [act: string, lug: string, ins: string, actLabel: string, lugLabel: string, insLabel: string]

@@ -48,11 +48,11 @@ describe('the free-session search', () => {
     await ctrl.listo
     expect(flujo.variableaux).toBe(ctrl.vm.dias)
     expect(ctrl.vm.muestra).toEqual({ gru: true, act: true, com: false })
-    expect(ctrl.vm.dia).toBe(ctrl.vm.dias[0].valor)
+    expect(ctrl.vm.dia).toBe(ctrl.vm.dias[0].value)
     ctrl.cambia('com', 'TXA')
     expect(ctrl.vm.elecciones).toEqual({ act: 'AQU', com: 'TXA', gru: 'AGU' })
     ctrl.buscar()
-    const [indice, fecha] = ctrl.vm.dias[0].valor.split('|')
+    const [indice, fecha] = ctrl.vm.dias[0].value.split('|')
     expect(pantalla.direcciones).toEqual([`#/app/altalibre2/2/0/AQU/TXA/AGU/${indice}/${fecha}`])
   })
 
@@ -78,7 +78,7 @@ describe('the service search', () => {
     ctrl.cambia('tipo', 'DEP')
     expect(ctrl.vm.elecciones).toEqual({ tipo: 'DEP', agenda: 'AGF', servicio: 'ENT' })
     ctrl.buscar()
-    expect(pantalla.direcciones).toEqual([`#/app/altaservicio2/AGF/ENT/${ctrl.vm.dias[0].valor}/Fitness/Entrenamiento%20personal`])
+    expect(pantalla.direcciones).toEqual([`#/app/altaservicio2/AGF/ENT/${ctrl.vm.dias[0].value}/Fitness/Entrenamiento%20personal`])
   })
 
   it('a type in the route fixes the type and hides its select', async () => {
@@ -94,7 +94,7 @@ describe('the service search', () => {
     const ctrl = AltaServicioCtrl(undefined)
     const manana = new Date()
     manana.setDate(manana.getDate() + 1)
-    expect(ctrl.vm.dias[0].valor).toBe([manana.getDate(), manana.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + manana.getFullYear())
+    expect(ctrl.vm.dias[0].value).toBe([manana.getDate(), manana.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + manana.getFullYear())
     await ctrl.listo
     expect(usuario.antelamin).toBe('1')
   })

@@ -1,11 +1,6 @@
-// Pieces the free-session and service screens share: a choice list entry and
-// the choice lists drawn from a search table's columns.
-
-/** One entry of a choice list: its value and its label. */
-export interface Opcion {
-  valor: string
-  label: string
-}
+// Pieces the free-session and service screens share: the choice lists drawn
+// from a search table's columns.
+import type { Opcion } from '../../core/opcion'
 
 /** A table cell as text. */
 export function celda(fila: unknown, col: number): string {
@@ -21,7 +16,7 @@ export function distintos(filas: unknown[][], col: number, colLabel: number): Op
     const valor = celda(f, col)
     if (vistos.has(valor)) continue
     vistos.add(valor)
-    out.push({ valor, label: celda(f, colLabel) })
+    out.push({ value: valor, label: celda(f, colLabel) })
   }
   return out
 }

@@ -14,6 +14,7 @@ import { fechaDeSelector, importe, metodoInicial, muestraImporte, sinImporte, su
 import { consultaRegistro } from '../../core/consulta'
 import { entregaVenta, PAGINAS, reiniciaParams } from '../../checkout/pendiente'
 import { controlDomiciliado, formatoFormas, type FlagsMap } from '../../checkout/formaspago'
+import type { Opcion } from '../../core/opcion'
 
 export type TipoCuota = 'Alta' | 'Ren' | 'Cambio'
 
@@ -40,11 +41,6 @@ export function claseDetalle(oper: string, tipo: string | undefined, aux: string
   if (oper === '2') return { tipo: 'Cambio', aux: aux ?? '', formKind: null, servicio: 'cambiocuota', pagina: PAGINAS.cuota }
   if (tipo === 'Ren') return { tipo: 'Ren', aux: aux ?? '', formKind: 'CuotaR', servicio: 'realtacuota', pagina: PAGINAS.renovacionCuota }
   return { tipo: 'Alta', aux: '', formKind: 'Cuota' + oper, servicio: 'altacuota', pagina: PAGINAS.cuota }
-}
-
-export interface Opcion {
-  label: string
-  value: string
 }
 
 function entradas(v: unknown): Record<string, unknown>[] {

@@ -52,7 +52,7 @@ describe('working table', () => {
     const t = tablaDeTrabajo([a, a, b, a, fila(codigos(TODOS, 'z'))], SIN_EDAD, 'Todos')
     expect(t.map((r) => r[1])).toEqual([TODOS, 'x', 'y', 'x'])
     expect(t[0].slice(8)).toEqual(Array(8).fill('Todos'))
-    expect(opcionesDe(t, 1).map((o) => o.valor)).toEqual([TODOS, 'x', 'y'])
+    expect(opcionesDe(t, 1).map((o) => o.value)).toEqual([TODOS, 'x', 'y'])
   })
 
   it('leaves out the KESTRA activities for category GH1 only', () => {
@@ -70,7 +70,7 @@ describe('working table', () => {
 describe('options', () => {
   it('take the label of the first row carrying the code, show sorted by label with "all" first, and preselect a single real option', () => {
     const t: Fila[] = [[TODOS, ...Array(7).fill(TODOS), ...Array(8).fill('Todos')], ['p', 'b', ...Array(6).fill(''), 'P', 'Zumba'], ['p', 'a', ...Array(6).fill(''), 'P', 'Aquagym'], ['p', 'b', ...Array(6).fill(''), 'P', 'Otro']]
-    expect(ordenadas(opcionesDe(t, 1))).toEqual([{ label: 'Todos', valor: TODOS }, { label: 'Aquagym', valor: 'a' }, { label: 'Zumba', valor: 'b' }])
+    expect(ordenadas(opcionesDe(t, 1))).toEqual([{ label: 'Todos', value: TODOS }, { label: 'Aquagym', value: 'a' }, { label: 'Zumba', value: 'b' }])
     expect(unica(opcionesDe(t, 0))).toBe('p')
     expect(unica(opcionesDe(t, 1))).toBeUndefined()
   })
@@ -91,7 +91,7 @@ describe('cascade', () => {
     SIN_EDAD,
     'Todos',
   )
-  const valores = (ops: { valor: string }[]) => ops.map((o) => o.valor)
+  const valores = (ops: { value: string }[]) => ops.map((o) => o.value)
 
   it.each([
     ['another level is narrowed by the choice', ['p2', TODOS, TODOS, TODOS, TODOS, TODOS, TODOS, TODOS], 1, false, [TODOS, 'b', 'c']],

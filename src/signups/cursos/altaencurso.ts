@@ -11,6 +11,7 @@ import { codigoARuta } from './comun'
 import { leeArchivo } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 /** Number of levels: period, activity, sports complex, days, time, block, area, sub-area. */
 export const NIVELES = 8
@@ -20,11 +21,6 @@ export const ETIQUETAS = ['PERIODO', 'ACTIVIDAD', 'COMPLEJO', 'DIAS', 'HORARIO',
 
 /** A working-table row: the eight codes, then their eight labels. */
 export type Fila = string[]
-
-export interface Opcion {
-  label: string
-  valor: string
-}
 
 export interface Nivel {
   etiqueta: string
@@ -89,20 +85,20 @@ export function tablaDeTrabajo(tabla: unknown, f: FiltroUsuario, textoTodos: str
 export function opcionesDe(filas: Fila[], nivel: number): Opcion[] {
   const vistos = new Map<string, string>()
   for (const f of filas) if (!vistos.has(f[nivel])) vistos.set(f[nivel], f[NIVELES + nivel])
-  return [...vistos].map(([valor, label]) => ({ label, valor }))
+  return [...vistos].map(([valor, label]) => ({ label, value: valor }))
 }
 
 /** Options as shown: "all" first, the others sorted by label. */
 export function ordenadas(ops: Opcion[]): Opcion[] {
-  const todos = ops.filter((o) => o.valor === TODOS)
-  const resto = ops.filter((o) => o.valor !== TODOS).sort((a, b) => a.label.localeCompare(b.label))
+  const todos = ops.filter((o) => o.value === TODOS)
+  const resto = ops.filter((o) => o.value !== TODOS).sort((a, b) => a.label.localeCompare(b.label))
   return [...todos, ...resto]
 }
 
 /** The single real option of a list, when it holds exactly one besides "all". */
 export function unica(ops: Opcion[]): string | undefined {
-  const reales = ops.filter((o) => o.valor !== TODOS)
-  return reales.length === 1 ? reales[0].valor : undefined
+  const reales = ops.filter((o) => o.value !== TODOS)
+  return reales.length === 1 ? reales[0].value : undefined
 }
 
 /**
@@ -115,7 +111,7 @@ export function opcionesCascada(filas: Fila[], elegidos: string[], m: number, mo
   const encajan = filas.slice(1).filter((f) =>
     elegidos.every((c, l) => c === TODOS || f[l] === c || (l === m && !propio)),
   )
-  return [{ label: textoTodos, valor: TODOS }, ...opcionesDe(encajan, m).filter((o) => o.valor !== TODOS)]
+  return [{ label: textoTodos, value: TODOS }, ...opcionesDe(encajan, m).filter((o) => o.value !== TODOS)]
 }
 
 /** Reads setting `BusCur` + kind: the visible and the mandatory flags of the eight levels. */
@@ -178,7 +174,7 @@ export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string |
       if (i === n || !m.visible) return
       const ops = opcionesCascada(filas, elegidos, i, oper === '6', todosTexto())
       m.opciones = ordenadas(ops)
-      m.valor = unica(ops) ?? (ops.some((o) => o.valor === m.valor) ? m.valor : TODOS)
+      m.valor = unica(ops) ?? (ops.some((o) => o.value === m.valor) ? m.valor : TODOS)
     })
   }
 

@@ -16,6 +16,7 @@ import { consultaRegistro, leeArchivo } from '../../core/consulta'
 import { formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
+import type { Opcion } from '../../core/opcion'
 
 /** The empty document of the server's rich-text editor, shown as no memo at all. */
 export const MEMO_VACIO =
@@ -52,11 +53,6 @@ export interface Suplemento {
   imp: number
   ofrecido: boolean
   marcado: boolean
-}
-
-export interface Opcion {
-  label: string
-  valor: string
 }
 
 /** The credit choice: none chosen yet ("sin"), or the number 0 (not asked) or 1 (asked), which the server takes as such. */
@@ -100,8 +96,8 @@ function leePeriodos(v: unknown): FilaPeriodo[] {
 }
 
 function lenguasCurso(lista: unknown, tx: (id: string) => string): Opcion[] {
-  const out: Opcion[] = [{ label: tx('ELIJAIDIOMA'), valor: '' }]
-  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ valor, label: Utf8.decode(texto(label)) })
+  const out: Opcion[] = [{ label: tx('ELIJAIDIOMA'), value: '' }]
+  if (esRegistro(lista)) for (const [valor, label] of Object.entries(lista)) out.push({ value: valor, label: Utf8.decode(texto(label)) })
   return out
 }
 
@@ -130,7 +126,7 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     quitarCesta: true,
     metodoDefecto: '',
     marcas: Array.from({ length: FILAS_PERIODO }, (_, i) => i <= 1),
-    creditos: [] as Array<{ label: string; valor: Credito }>,
+    creditos: [] as Opcion<Credito>[],
     credito: 'sin' as Credito,
     limitealta: false,
     observaciones: '',
@@ -188,11 +184,12 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
     vm.documento = tarifa.doc
     vm.puede = tarifa.doc === ''
     if (!vm.puede) return
-    const emp = vm.residencias.find((o) => o.valor === vm.emp) ?? { label: '', valor: vm.emp }
+    const emp = vm.residencias.find((o) => o.value === vm.emp) ?? { label: '', value: vm.emp }
     const p = await consultaRegistro('periodoscurso', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
-      emp: { label: emp.label, valor: emp.valor },
+      // the server takes the chosen residence as { label, valor }
+      emp: { label: emp.label, valor: emp.value },
       curso: codigo,
       seguro: '00',
       codseguro: 0,
@@ -238,8 +235,8 @@ export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
 
   const listo = (async () => {
     await textosListos
-    vm.residencias = [{ label: tx('SI'), valor: 'ImpCur' }, { label: tx('NO'), valor: 'ImpCurNoe' }]
-    vm.creditos = [{ label: tx('ELIJACREDITO'), valor: 'sin' }, { label: tx('NOSOLICI'), valor: 0 }, { label: tx('SISOLICI'), valor: 1 }]
+    vm.residencias = [{ label: tx('SI'), value: 'ImpCur' }, { label: tx('NO'), value: 'ImpCurNoe' }]
+    vm.creditos = [{ label: tx('ELIJACREDITO'), value: 'sin' }, { label: tx('NOSOLICI'), value: 0 }, { label: tx('SISOLICI'), value: 1 }]
     vm.idiomas = lenguasCurso(undefined, tx)
     const lenguas = conIdioma ? leeArchivo(`${config.ruta}datos/pregen/standard/cursos.json`, { textos: textosPagina.value, carga: false }) : Promise.resolve(undefined)
     const c = await consultaRegistro('detallescurso', {

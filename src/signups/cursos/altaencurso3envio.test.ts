@@ -103,7 +103,7 @@ describe('sign-up', () => {
     ['asked', 2, 1],
   ])('the credit choice %s sends the number %s', async (_, opcion, numero) => {
     const c = await listo()
-    c.vm.credito = c.vm.creditos[opcion].valor
+    c.vm.credito = c.vm.creditos[opcion].value
     await c.alta(1)
     expect(flujo.globalParams.creditos).toBe(numero)
   })

@@ -14,7 +14,7 @@ const q = (clave: string, tipo: string): PreguntaEncuesta => ({ clave, tipo, tex
 
 describe('survey rules', () => {
   it('option pieces keep their positions; an empty piece is skipped but counted', () => {
-    expect(opcionesEncuesta('Espalda||Respiración')).toEqual([{ texto: 'Espalda', valor: '0' }, { texto: 'Respiración', valor: '2' }])
+    expect(opcionesEncuesta('Espalda||Respiración')).toEqual([{ label: 'Espalda', value: '0' }, { label: 'Respiración', value: '2' }])
   })
 
   it('the first picture source gets the server prefix', () => {
@@ -62,7 +62,7 @@ describe('EncuestaCtrl', () => {
     await c.listo
     expect(enviadas()[0]).toEqual({ funcion: 'cargaEncuesta', p: { codigo: 'E1', micodpers: '1001', curso: 'AQ/2627', tipo: '', semilla: 'sem' } })
     expect(c.vm.preguntas[0].explicacion).toBe('<img src="https://srv/x.jpg">')
-    expect(c.vm.preguntas[2].opciones).toEqual([{ texto: 'Sí', valor: 'SI' }, { texto: 'No', valor: 'NO' }])
+    expect(c.vm.preguntas[2].opciones).toEqual([{ label: 'Sí', value: 'SI' }, { label: 'No', value: 'NO' }])
     c.fija('Q2', '1')
     await c.enviar()
     expect(pantalla.avisos.at(-1)).toBe('error:Campos Incorrectos')

@@ -13,6 +13,7 @@ import { codigoDeRuta } from './comun'
 import { consultaRegistro } from '../../core/consulta'
 import { PAGINA } from './altaencurso3envio'
 import { esCodigo, FPAGO, rutaPago } from '../../checkout/pendiente'
+import type { Opcion } from '../../core/opcion'
 
 export type Respuesta = string | Record<string, boolean>
 
@@ -22,12 +23,12 @@ export interface PreguntaEncuesta {
   texto: string
   explicacion: string
   /** Choices with the position each stands for (an empty option piece is skipped but counted). */
-  opciones: Array<{ texto: string; valor: string }>
+  opciones: Opcion[]
 }
 
 /** The option pieces of a survey question with their positions; empty pieces are left out. */
-export function opcionesEncuesta(opccue: unknown): Array<{ texto: string; valor: string }> {
-  return texto(opccue).split('|').map((texto, i) => ({ texto, valor: String(i) })).filter((o) => o.texto !== '')
+export function opcionesEncuesta(opccue: unknown): Opcion[] {
+  return texto(opccue).split('|').map((texto, i) => ({ label: texto, value: String(i) })).filter((o) => o.label !== '')
 }
 
 /** The explanation with the server prefix after the first picture source. */
@@ -39,8 +40,8 @@ export function leePregunta(r: Record<string, unknown>, tx: (id: string) => stri
   const tipo = texto(r.tipcue)
   let opciones: PreguntaEncuesta['opciones'] = []
   if (tipo === '01' || tipo === '03' || tipo === '06') opciones = opcionesEncuesta(r.opccue)
-  else if (tipo === '07') opciones = Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))
-  else if (tipo === '08') opciones = [{ texto: tx('SI'), valor: 'SI' }, { texto: tx('NO'), valor: 'NO' }]
+  else if (tipo === '07') opciones = Array.from({ length: 10 }, (_, i) => ({ label: String(i), value: String(i) }))
+  else if (tipo === '08') opciones = [{ label: tx('SI'), value: 'SI' }, { label: tx('NO'), value: 'NO' }]
   return { clave: texto(r.clave), tipo, texto: texto(r.descpreg), explicacion: conPrefijoImagen(texto(r.memodescpreg)), opciones }
 }
 

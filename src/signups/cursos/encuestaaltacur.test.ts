@@ -1,10 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { encuestaAltacurCtrl, eleccionesLista, respuestaInicial, type HostCuestionario, type Pregunta } from './encuestaaltacur'
+import { reactive, toRef } from 'vue'
+import { encuestaAltacurCtrl, eleccionesLista, respuestaInicial, type Pregunta } from './encuestaaltacur'
 
 const tx = (id: string) => ({ ELIJAOPCION: 'Elija', SI: 'Sí', NO: 'No' })[id] ?? ''
 const bloque = (p: Pregunta) => {
-  const host: HostCuestionario = { pregunta: p, observaciones: 'antes' }
-  return { host, ...encuestaAltacurCtrl(host, tx) }
+  // the host's observations as the block's model, as its template wires it
+  const host = reactive({ observaciones: 'antes' })
+  return { host, ...encuestaAltacurCtrl(p, toRef(host, 'observaciones'), tx) }
 }
 
 describe('questionnaire block', () => {
@@ -43,7 +45,7 @@ describe('questionnaire block', () => {
     ['"06" offers the options by position', { tipcue: '06', opccue: 'Web||Cartel' }, [['Elija', ''], ['Web', '0'], ['Cartel', '1']]],
     ['"07" offers 0 to 9', { tipcue: '07' }, [['Elija', ''], ...Array.from({ length: 10 }, (_, i) => [String(i), String(i)])]],
   ])('%s', (_, p, elecciones) => {
-    expect(eleccionesLista(p, tx).map((o) => [o.texto, o.valor])).toEqual(elecciones)
+    expect(eleccionesLista(p, tx).map((o) => [o.label, o.value])).toEqual(elecciones)
   })
 
   it.each([

@@ -1,10 +1,11 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
-import { computed, reactive } from 'vue'
+import { computed, reactive, type Ref } from 'vue'
 import { soloNumero } from '../../core/filtroNumero'
 import { abrePantalla } from '../../core/pantalla'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'
+import type { Opcion } from '../../core/opcion'
 
 export interface Pregunta {
   clave?: string
@@ -13,16 +14,6 @@ export interface Pregunta {
   memodescpreg?: string
   res?: string
   opccue?: string
-}
-
-export interface HostCuestionario {
-  pregunta: Pregunta | null
-  observaciones: string
-}
-
-export interface OpcionPregunta {
-  texto: string
-  valor: string
 }
 
 /** Types the block draws. */
@@ -41,12 +32,12 @@ export function lineasRes(p: Pregunta): string[] {
 }
 
 /** The choices of a select type: "06" the option texts, "07" 0 to 9, "08" only yes and no. */
-export function eleccionesLista(p: Pregunta, tx: (id: string) => string): OpcionPregunta[] {
-  const elija = { texto: tx('ELIJAOPCION'), valor: '' }
+export function eleccionesLista(p: Pregunta, tx: (id: string) => string): Opcion[] {
+  const elija: Opcion = { label: tx('ELIJAOPCION'), value: '' }
   const ops = opcionesBloque(p)
-  if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ texto, valor: String(i) }))]
-  if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ texto: String(i), valor: String(i) }))]
-  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ texto: tx(o), valor: o }))]
+  if (p.tipcue === '06') return [elija, ...ops.map((texto, i) => ({ label: texto, value: String(i) }))]
+  if (p.tipcue === '07') return [elija, ...Array.from({ length: 10 }, (_, i) => ({ label: String(i), value: String(i) }))]
+  if (p.tipcue === '08') return [elija, ...ops.filter((o) => o === 'SI' || o === 'NO').map((o) => ({ label: tx(o), value: o }))]
   return []
 }
 
@@ -80,13 +71,17 @@ export function alternaOrden(orden: number[], i: number): number[] {
   return orden.includes(i) ? orden.filter((x) => x !== i) : [...orden, i]
 }
 
-export function encuestaAltacurCtrl(host: HostCuestionario, tx: (id: string) => string = t) {
+/**
+ * The block over its host's question; `respuesta` is the host's observations
+ * (the block's model), the only thing it writes.
+ */
+export function encuestaAltacurCtrl(pregunta: Pregunta | null | undefined, respuesta: Ref<string>, tx: (id: string) => string = t) {
   // unlike the other blocks, the questionnaire records its own page name when drawn
   abrePantalla({ pagina: 'encuestaAltacur' })
-  const p: Pregunta = host.pregunta ?? {}
+  const p: Pregunta = pregunta ?? {}
   const inicial = respuestaInicial(p)
   // an earlier answer stands until the user changes it, so an untouched block keeps it
-  host.observaciones = inicial.respuesta
+  respuesta.value = inicial.respuesta
   const vm = reactive({
     tipo: texto(p.tipcue),
     texto: texto(p.descpreg),
@@ -102,17 +97,17 @@ export function encuestaAltacurCtrl(host: HostCuestionario, tx: (id: string) => 
     /** "01": the option becomes the only one ticked. */
     elige(i: number): void {
       vm.orden = [i]
-      host.observaciones = String(i)
+      respuesta.value = String(i)
     },
     /** "03": toggles one option. */
     alterna(i: number): void {
       vm.orden = alternaOrden(vm.orden, i)
-      host.observaciones = vm.orden.join('|')
+      respuesta.value = vm.orden.join('|')
     },
     /** "06", "07", "08", "09" and "99": the value chosen or typed. */
     fija(valor: string): void {
       vm.valor = vm.tipo === '99' ? valor.slice(0, 80) : vm.tipo === '09' ? soloNumero(valor) : valor
-      host.observaciones = vm.valor
+      respuesta.value = vm.valor
     },
   }
 }

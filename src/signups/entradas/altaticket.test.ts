@@ -45,8 +45,8 @@ describe('entry', () => {
       ['usudoc', 1],
       ['bonos', 'T'],
     ])
-    expect(c.vm.recintos.map((r) => r.texto)).toEqual(['TODOS', 'Piscinas', 'Museo'])
-    expect(c.vm.dias.map((d) => d.valor)).toEqual(['04-01-2027', '05-01-2027', '06-01-2027', '07-01-2027'])
+    expect(c.vm.recintos.map((r) => r.label)).toEqual(['TODOS', 'Piscinas', 'Museo'])
+    expect(c.vm.dias.map((d) => d.value)).toEqual(['04-01-2027', '05-01-2027', '06-01-2027', '07-01-2027'])
     // no venue chosen: no tariff names none
     expect(ids(c)).toEqual([])
     expect(Object.keys(flujo.tickettaris as object)).toEqual(['101', '102', '105', '107'])
@@ -56,8 +56,8 @@ describe('entry', () => {
     params.set('RecintoTicket4', '2')
     const c = AltaTicketCtrl('4')
     await c.listo
-    expect(c.vm.recintos).toEqual([{ valor: '2', texto: 'Museo' }])
-    expect(c.vm.grupos.map((g) => [g.valor, g.texto])).toEqual([
+    expect(c.vm.recintos).toEqual([{ value: '2', label: 'Museo' }])
+    expect(c.vm.grupos.map((g) => [g.value, g.label])).toEqual([
       ['', 'SINGRUPO'],
       ['02', 'Visitas'],
       ['03', 'Propia'],
@@ -134,7 +134,7 @@ describe('quantities and the buy button', () => {
     comprador({ bonos: [BONO] })
     const c = AltaTicketCtrl()
     await c.listo
-    expect(c.vm.bonos.map((b) => b.texto)).toEqual(['USTEDBONO', 'Bono 10 baños - (3+Usos)'])
+    expect(c.vm.bonos.map((b) => b.label)).toEqual(['USTEDBONO', 'Bono 10 baños - (3+Usos)'])
     c.cambiaRecinto('1')
     c.cambiaCantidad('107', 1)
     c.cambiaBono('0')

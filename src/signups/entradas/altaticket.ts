@@ -13,6 +13,7 @@ import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
 import { consultaRegistro } from '../../core/consulta'
 import { conCarga } from '../../core/screenHelpers'
+import type { Opcion } from '../../core/opcion'
 import { abrePantalla } from '../../core/pantalla'
 import {
   cantidades,
@@ -31,11 +32,6 @@ import {
 } from './comun'
 
 /** One option of a select: its value and its label. */
-export interface Opcion {
-  valor: string
-  texto: string
-}
-
 interface Bono {
   des: string
   max: string
@@ -64,7 +60,7 @@ function opcionesDe(grupos: unknown): Opcion[] {
   if (!esRegistro(grupos)) return []
   return Object.entries(grupos)
     .filter(([k]) => k !== '')
-    .map(([valor, r]) => ({ valor, texto: etiqueta(r) }))
+    .map(([valor, r]) => ({ value: valor, label: etiqueta(r) }))
 }
 
 const lee = (ruta: string): Promise<unknown> => getJSON(ruta).catch(() => null)
@@ -78,8 +74,8 @@ export function AltaTicketCtrl(tipc?: string) {
   const dias: DiaVenta[] = diasVenta(ahora(), settingNumber('TicketsAntela0') ?? 0, settingNumber('TicketsAntela1') ?? 0)
 
   const vm = reactive({
-    dias: dias.map(({ texto, valor }) => ({ valor, texto })),
-    dia: dias[0]?.valor ?? '',
+    dias: dias.map(({ label, value }): Opcion => ({ value, label })),
+    dia: dias[0]?.value ?? '',
     verDia: [1, 3].includes(settingNumber('SelFechaTickets') ?? 0),
     verRecinto: settingNumber('RecintoTickets') === 1,
     verGrupo: selGrupo === 1 || selGrupo === 2,
@@ -111,7 +107,7 @@ export function AltaTicketCtrl(tipc?: string) {
   let entregados = codigosEntregados(flujo.docs)
   const cantidadPorId = new Map<string, number>()
 
-  const fechaElegida = () => dias.find((d) => d.valor === vm.dia)?.fecha ?? dias[0]?.fecha ?? ahora()
+  const fechaElegida = () => dias.find((d) => d.value === vm.dia)?.fecha ?? dias[0]?.fecha ?? ahora()
 
   function gruposDe(recinto: string): Grupos {
     const s2 = esRegistro(selticket.selticket2) ? selticket.selticket2 : {}
@@ -135,12 +131,12 @@ export function AltaTicketCtrl(tipc?: string) {
   }
 
   function rehaceSubgrupos(): void {
-    vm.subgrupos = [{ valor: '', texto: tx('SINSUBGRUPO') }, ...opcionesDe(subgruposDe())]
+    vm.subgrupos = [{ value: '', label: tx('SINSUBGRUPO') }, ...opcionesDe(subgruposDe())]
     vm.subgrupo = ''
   }
 
   function rehaceGrupos(): void {
-    vm.grupos = [{ valor: '', texto: tx('SINGRUPO') }, ...opcionesDe(gruposDe(vm.recinto))]
+    vm.grupos = [{ value: '', label: tx('SINGRUPO') }, ...opcionesDe(gruposDe(vm.recinto))]
     vm.grupo = ''
     rehaceSubgrupos()
   }
@@ -183,9 +179,9 @@ export function AltaTicketCtrl(tipc?: string) {
     flujo.selticket = selticket
     const recintos = esRegistro(selticket.recinto) ? selticket.recinto : {}
     if (fijo !== '') {
-      vm.recintos = [{ valor: fijo, texto: texto(recintos[fijo]) }]
+      vm.recintos = [{ value: fijo, label: texto(recintos[fijo]) }]
       vm.recinto = fijo
-    } else vm.recintos = [{ valor: '', texto: tx('TODOS') }, ...Object.entries(recintos).map(([valor, n]) => ({ valor, texto: texto(n) }))]
+    } else vm.recintos = [{ value: '', label: tx('TODOS') }, ...Object.entries(recintos).map(([valor, n]) => ({ value: valor, label: texto(n) }))]
     rehaceGrupos()
     lista()
   }
@@ -212,7 +208,7 @@ export function AltaTicketCtrl(tipc?: string) {
       cod: texto(b.cod),
       codigos: Array.isArray(b.codigos) ? b.codigos.map(texto) : [],
     }))
-    vm.bonos = bonos.length ? [{ valor: '', texto: tx('USTEDBONO') }, ...bonos.map((b, i) => ({ valor: String(i), texto: `${b.des} - (${b.max}+Usos)` }))] : []
+    vm.bonos = bonos.length ? [{ value: '', label: tx('USTEDBONO') }, ...bonos.map((b, i) => ({ value: String(i), label: `${b.des} - (${b.max}+Usos)` }))] : []
     lista()
   }
 

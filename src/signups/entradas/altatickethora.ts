@@ -12,6 +12,7 @@ import { ahora } from '../../core/reloj'
 import { esRegistro, texto } from '../../core/records'
 import { consultaRegistro } from '../../core/consulta'
 import { diasVenta, esCerrado, leeEntradas, tipoFestivo } from './comun'
+import type { Opcion } from '../../core/opcion'
 
 /** Before this time of day a `SELVO` tenant sells no tickets. */
 export const APERTURA = '09:30'
@@ -100,7 +101,7 @@ export function AltaTicketHoraCtrl(a: string, f: string) {
 
   const vm = reactive({
     antesDeHora: settingEquals('TipCli', 'SELVO') && formatoHora(ahora()) < APERTURA,
-    dias: dias.map(({ texto, valor }) => ({ valor, texto })),
+    dias: dias.map(({ label, value }): Opcion => ({ value, label })),
     dia: f,
     verDia: fechaTickets === 1 || fechaTickets === 3,
     diaFijo: fechaTickets === 3,

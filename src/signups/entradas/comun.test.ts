@@ -40,7 +40,7 @@ describe('sale days', () => {
   it('offers one day per offset, labelled by weekday and dd/mm/yyyy, valued dd-mm-yyyy', () => {
     setGlobalTexts({ LUNES: 'Lunes', MARTES: 'Martes', DOMINGO: 'Domingo' })
     const dias = diasVenta(new Date(2027, 0, 3, 23, 30), 0, 2)
-    expect(dias.map((d) => [d.texto, d.valor])).toEqual([
+    expect(dias.map((d) => [d.label, d.value])).toEqual([
       ['Domingo 03/01/2027', '03-01-2027'],
       ['Lunes 04/01/2027', '04-01-2027'],
       ['Martes 05/01/2027', '05-01-2027'],

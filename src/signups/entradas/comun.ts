@@ -7,13 +7,12 @@ import { esRegistro, texto } from '../../core/records'
 import { readNumber } from '../../core/settings'
 import { FPAGO } from '../../checkout/pendiente'
 import { formatoFormas, type FlagsMap } from '../../checkout/formaspago'
+import type { Opcion } from '../../core/opcion'
 
 // ---- days ----
 
 /** One option of a day select: its label, its value dd-mm-yyyy and the date. */
-export interface DiaVenta {
-  texto: string
-  valor: string
+export interface DiaVenta extends Opcion {
   fecha: Date
 }
 
@@ -22,7 +21,7 @@ export function diasVenta(hoy: Date, desde: number, hasta: number): DiaVenta[] {
   const out: DiaVenta[] = []
   for (let n = desde; n <= hasta; n++) {
     const d = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + n)
-    out.push({ texto: `${diaSemana3(d)} ${formatoFecha(d)}`, valor: formatoFecha2(d), fecha: d })
+    out.push({ label: `${diaSemana3(d)} ${formatoFecha(d)}`, value: formatoFecha2(d), fecha: d })
   }
   return out
 }

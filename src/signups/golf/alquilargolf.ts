@@ -7,7 +7,8 @@ import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
-import { cargaArchivoGolf, desfaseDias, type Opcion } from './comun'
+import { cargaArchivoGolf, desfaseDias } from './comun'
+import type { Opcion } from '../../core/opcion'
 
 export const HOYOS = ['9', '18'] as const
 

@@ -13,7 +13,8 @@ import { abrePantalla } from '../../core/pantalla'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
-import { cargaArchivoGolf, type Opcion } from './comun'
+import { cargaArchivoGolf } from './comun'
+import type { Opcion } from '../../core/opcion'
 import { suma } from '../cuotas/comun'
 
 /** The tee-time select's first entry: nothing chosen. */
@@ -161,6 +162,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     asignada: false,
     vuelta2: '',
     conLegal: settingIs('LegalAltas', 1) && (setting('FormAlquiler1') ?? '') !== '',
+    legalUrl: direccionAviso(PAGINAS_AVISO.legal),
     legal: false,
     usaCesta: settingEquals('UsaCesta', '1'),
   })
@@ -226,7 +228,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     },
     /** The legal notice, in the system browser. */
     abreLegal(): void {
-      void openExternal(direccionAviso(PAGINAS_AVISO.legal))
+      void openExternal(vm.legalUrl)
     },
     /** PAGARTOTAL: the checks in order, then the booking goes to the chosen method's exit. */
     pagar(): void {

@@ -6,14 +6,10 @@ import { getText } from '../../core/http'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
 import { Utf8 } from '../../core/decodifica'
 import { readNumber } from '../../core/settings'
+import type { Opcion } from '../../core/opcion'
 
 export const ARCHIVO_GOLF = 'datos/movil/golfcastellano.json'
 
-
-export interface Opcion<V = string> {
-  label: string
-  value: V
-}
 
 export interface ArchivoGolf {
   /** Courses in file order, labels decoded from their UTF-8 bytes. */

@@ -31,9 +31,9 @@ describe('day offsets', () => {
   it('entries carry the weekday text from Monday 0 and the date, across a month end', () => {
     const dias = diasLibres({ ahora: new Date('2027-03-30T09:00:00'), miembro: true, tipc: '0', gruLi1: '0', gruLi2: '2' }, (id) => id)
     expect(dias).toEqual([
-      { label: 'MARTES 30-03-2027', valor: '1|30-03-2027' },
-      { label: 'MIERCOLES 31-03-2027', valor: '2|31-03-2027' },
-      { label: 'JUEVES 01-04-2027', valor: '3|01-04-2027' },
+      { label: 'MARTES 30-03-2027', value: '1|30-03-2027' },
+      { label: 'MIERCOLES 31-03-2027', value: '2|31-03-2027' },
+      { label: 'JUEVES 01-04-2027', value: '3|01-04-2027' },
     ])
   })
 })
@@ -65,14 +65,14 @@ describe('the search table', () => {
     ['a choice no longer listed goes back to todos; the stale one still filters', { act: 'ZUM', com: 'TXA', gru: TODOS }, ['act', 'gru'], { act: ['AQU', 'YOG'], gru: [] }, { act: TODOS, com: 'TXA', gru: TODOS }],
   ])('%s', (_, antes, selects, listas, despues) => {
     const r = reconstruye(filas, antes, selects)
-    for (const [s, codigos] of Object.entries(listas)) expect(r.listas[s as 'act']?.map((o) => o.valor)).toEqual(codigos)
+    for (const [s, codigos] of Object.entries(listas)) expect(r.listas[s as 'act']?.map((o) => o.value)).toEqual(codigos)
     expect(r.elecciones).toEqual(despues)
   })
 
   it('rebuilds from the choices as they stood before, not from one rebuilt a moment ago', () => {
     // the group rebuilt to CYM must not narrow the activity list in the same pass
     const r = reconstruye(filas, { act: 'YOG', com: TODOS, gru: TODOS }, ['com', 'gru'])
-    expect(r.listas.com?.map((o) => o.valor)).toEqual(['ANO', 'TXA'])
+    expect(r.listas.com?.map((o) => o.value)).toEqual(['ANO', 'TXA'])
     expect(r.elecciones.gru).toBe('CYM')
   })
 })

@@ -10,7 +10,8 @@ import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { leeArchivo } from '../../core/consulta'
-import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 export const TODOS = 'todos'
 
@@ -53,7 +54,7 @@ export function diasLibres(r: ReglasDias, weekday: (id: string) => string = t): 
   for (let n = primero; n <= ultimo; n++) {
     const d = new Date(r.ahora.getFullYear(), r.ahora.getMonth(), r.ahora.getDate() + n)
     const fecha = formatoFecha2(d)
-    out.push({ label: weekday(DIAS[indiceDia(d)]) + ' ' + fecha, valor: indiceDia(d) + '|' + fecha })
+    out.push({ label: weekday(DIAS[indiceDia(d)]) + ' ' + fecha, value: indiceDia(d) + '|' + fecha })
   }
   return out
 }
@@ -82,8 +83,8 @@ export function reconstruye(filas: unknown[][], antes: Elecciones, selects: Sele
     const casan = filas.filter((f) => otros.every((o) => antes[o] === TODOS || celda(f, COLUMNAS[o][0]) === antes[o]))
     const codigos = distintos(casan, COLUMNAS[s][0], COLUMNAS[s][1])
     listas[s] = codigos
-    if (codigos.length === 1) elecciones[s] = codigos[0].valor
-    else if (!codigos.some((c) => c.valor === antes[s])) elecciones[s] = TODOS
+    if (codigos.length === 1) elecciones[s] = codigos[0].value
+    else if (!codigos.some((c) => c.value === antes[s])) elecciones[s] = TODOS
   }
   return { listas, elecciones }
 }
@@ -132,7 +133,7 @@ export function AltaLibreCtrl(tipcRuta: string | undefined) {
     const datos = await leeArchivo(config.ruta + 'datos/movil/busgrupolibre' + tipc + 'castellano.json', { get: { noCache: false } })
     if (datos === null) return
     filas = filasUsadas(datos)
-    vm.dia = dias[0]?.valor ?? ''
+    vm.dia = dias[0]?.value ?? ''
     vm.cargado = true
     aplica(['act', 'com', 'gru'])
   })()

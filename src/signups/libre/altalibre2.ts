@@ -11,7 +11,7 @@ import { ahora } from '../../core/reloj'
 import { avisaNoEncontrado } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro } from '../../core/consulta'
-import { type Opcion } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 export interface Sesion {
   cod: string
@@ -95,7 +95,7 @@ export function AltaLibre2Ctrl(r: RutaDia) {
 
   const vm = reactive({
     dias,
-    dia: elegido?.valor ?? '',
+    dia: elegido?.value ?? '',
     grupos: [] as Grupo[],
     actividades: new Map<string, Actividad>(),
     /** The current hour when the day is today; null otherwise. */

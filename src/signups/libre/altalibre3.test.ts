@@ -25,11 +25,11 @@ describe('date entries', () => {
     ['numbers as texts', { cupo: '10', ocupadas: '9', propias: '1' }, 'LUN 15/03/2027 - 09:00&nbsp;h - 0 PLAZASLIBRES -NOCUPO', -1],
   ])('%s', (_, cambio, label, valor) => {
     const [f] = fechasLibres([{ ...dia, ...cambio }], id)
-    expect([f.label, f.valor]).toEqual([label, valor])
+    expect([f.label, f.value]).toEqual([label, valor])
   })
 
   it('values a bookable date by its position in the reply', () => {
-    expect(fechasLibres([{ ...dia, ocupadas: 10 }, dia], id).map((f) => f.valor)).toEqual([-1, 1])
+    expect(fechasLibres([{ ...dia, ocupadas: 10 }, dia], id).map((f) => f.value)).toEqual([-1, 1])
   })
 
   it('positions: 1 to the places, less the taken ones', () => {

@@ -11,7 +11,7 @@ import { esRegistro, texto } from '../../core/records'
 import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { type Opcion } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 import type { Metodo } from '../comun/metodos'
 import { abrePantalla } from '../../core/pantalla'
 
@@ -28,9 +28,8 @@ export const TEXTO_ELIJA_BONO = 'ELIJA UN BONO'
 
 const MAX_PLAZAS = 11
 
-export interface Fecha {
-  label: string
-  valor: number
+/** A date of the list: its position (or one of the refusal codes below 0) as its value. */
+export interface Fecha extends Opcion<number> {
   /** The date as the server wrote it, sent back unchanged. */
   fecha: string
   aviso: string
@@ -65,8 +64,8 @@ export function fechasLibres(dias: unknown[], tx: (id: string) => string): Fecha
       label += ' ' + tx('PLAZASLIBRES')
       valor = i
     }
-    const tarifas = (Array.isArray(d.tarifas) ? d.tarifas.filter(esRegistro) : []).map((t) => ({ valor: texto(t.codigo), label: texto(t.des) }))
-    return { label, valor, fecha: texto(d.fecha), aviso, cupo: numero(d.cupo), tarifas, tomadas: texto(d.posicion).split('|').filter((p) => p !== '') }
+    const tarifas = (Array.isArray(d.tarifas) ? d.tarifas.filter(esRegistro) : []).map((t) => ({ value: texto(t.codigo), label: texto(t.des) }))
+    return { label, value: valor, fecha: texto(d.fecha), aviso, cupo: numero(d.cupo), tarifas, tomadas: texto(d.posicion).split('|').filter((p) => p !== '') }
   })
 }
 
@@ -165,7 +164,7 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
   let timer: ReturnType<typeof setTimeout> | undefined
   let pedido = 0
 
-  const fechaElegida = (): Fecha | undefined => vm.fechas.find((f) => f.valor === vm.fecha)
+  const fechaElegida = (): Fecha | undefined => vm.fechas.find((f) => f.value === vm.fecha)
 
   function reponeMetodos(): void {
     vm.metodos = metodosLibre(vm.forma, usaCesta)
@@ -244,7 +243,7 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
     vm.posicion = vm.posiciones[0] ?? ''
     if (f.tarifas.length === 0) return
     vm.tarifas = f.tarifas
-    vm.tarifa = f.tarifas[0].valor
+    vm.tarifa = f.tarifas[0].value
     await tarifica(f, vm.tarifa)
   }
 
@@ -267,7 +266,7 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
     vm.plazas = 1
     vm.bono = ''
     const bonos = Array.isArray(reply.bonos) ? reply.bonos.filter(esRegistro) : []
-    vm.bonos = vm.forma[4] === '1' ? bonos.map((b) => ({ valor: texto(b.cod), label: texto(b.des) })) : []
+    vm.bonos = vm.forma[4] === '1' ? bonos.map((b) => ({ value: texto(b.cod), label: texto(b.des) })) : []
     reponeMetodos()
     const limite = texto(reply.limite)
     const dias = Array.isArray(reply.dias) ? reply.dias : []
@@ -282,8 +281,8 @@ export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined,
       return
     }
     vm.fechas = fechasLibres(dias, tx)
-    const primera = vm.fechas.find((f) => f.valor >= 0) ?? vm.fechas[0]
-    vm.fecha = primera?.valor ?? null
+    const primera = vm.fechas.find((f) => f.value >= 0) ?? vm.fechas[0]
+    vm.fecha = primera?.value ?? null
     vm.posiciones = posicionesLibres(fechaElegida())
     vm.posicion = vm.posiciones[0] ?? ''
     await new Promise<void>((resolve) => {

@@ -22,7 +22,7 @@ describe('search days', () => {
     const dias = diasServicio(new Date('2027-03-10T18:00:00'), antelamin)
     expect(dias).toHaveLength(15)
     expect([dias[0].label, dias[14].label]).toEqual([primero, ultimo])
-    expect(dias[0].valor).toBe(primero.replace(/\//g, '-'))
+    expect(dias[0].value).toBe(primero.replace(/\//g, '-'))
   })
 })
 
@@ -45,7 +45,7 @@ describe('linked service selects', () => {
     ['a fixed type filters as the chosen one', { tipo: '', agenda: '', servicio: '' }, ['agenda', 'servicio'], null, 'DEP', { agenda: ['AGF', 'AGA'], servicio: ['ENT', 'MAS'] }, { tipo: '', agenda: 'AGF', servicio: 'ENT' }],
   ])('%s', (_, antes, selects, cambio, fijo, listas, despues) => {
     const r = reconstruyeServicios(FILAS, antes, selects, cambio, fijo)
-    for (const [s, codigos] of Object.entries(listas)) expect(r.listas[s as 'tipo']?.map((o) => o.valor)).toEqual(codigos)
+    for (const [s, codigos] of Object.entries(listas)) expect(r.listas[s as 'tipo']?.map((o) => o.value)).toEqual(codigos)
     expect(r.elecciones).toEqual(despues)
   })
 })

@@ -9,7 +9,8 @@ import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { leeArchivo } from '../../core/consulta'
-import { celda, distintos, porLabel, type Opcion } from '../comun/pantalla'
+import { celda, distintos, porLabel } from '../comun/pantalla'
+import type { Opcion } from '../../core/opcion'
 
 /** Number of days offered. */
 export const NUM_DIAS = 15
@@ -25,7 +26,7 @@ export function diasServicio(hoy: Date, antelamin: unknown): Opcion[] {
   const desde = Number.isFinite(n) ? n : 0
   return Array.from({ length: NUM_DIAS }, (_, i) => {
     const d = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + desde + i)
-    return { label: formatoFecha(d), valor: formatoFecha2(d) }
+    return { label: formatoFecha(d), value: formatoFecha2(d) }
   })
 }
 
@@ -58,7 +59,7 @@ export function reconstruyeServicios(
     const casan = filas.filter((r) => vale[f] === '' || celda(r, COLUMNAS[f][0]) === vale[f])
     const lista = distintos(casan, COLUMNAS[s][0], COLUMNAS[s][1])
     listas[s] = lista
-    if (!lista.some((o) => o.valor === antes[s])) elecciones[s] = lista[0]?.valor ?? ''
+    if (!lista.some((o) => o.value === antes[s])) elecciones[s] = lista[0]?.value ?? ''
   }
   return { listas, elecciones }
 }
@@ -78,7 +79,7 @@ export function AltaServicioCtrl(tipc: string | undefined) {
     listas: { tipo: [], agenda: [], servicio: [] } as Record<SelectServicio, Opcion[]>,
     elecciones: { tipo: tipoFijo ?? '', agenda: '', servicio: '' } as EleccionServicio,
     dias,
-    dia: dias[0].valor,
+    dia: dias[0].value,
     cargado: false,
   })
   /** Lists by appearance; the shown ones are sorted. */
@@ -103,12 +104,12 @@ export function AltaServicioCtrl(tipc: string | undefined) {
     await notificacion(tx('CARGADO'), 'success', 1)
     aplica(['tipo', 'agenda', 'servicio'], null)
     aplica(['agenda', 'servicio'], 'tipo')
-    if (!tipoFijo) vm.elecciones.tipo = orden.tipo[0]?.valor ?? ''
-    vm.elecciones.agenda = orden.agenda[0]?.valor ?? ''
+    if (!tipoFijo) vm.elecciones.tipo = orden.tipo[0]?.value ?? ''
+    vm.elecciones.agenda = orden.agenda[0]?.value ?? ''
     vm.cargado = true
   })()
 
-  const label = (s: SelectServicio): string => orden[s].find((o) => o.valor === vm.elecciones[s])?.label ?? ''
+  const label = (s: SelectServicio): string => orden[s].find((o) => o.value === vm.elecciones[s])?.label ?? ''
 
   return {
     vm,

@@ -13,14 +13,10 @@ import { setting, settingEquals } from '../../core/settings'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro, consultaTexto } from '../../core/consulta'
+import type { Opcion } from '../../core/opcion'
 
 /** The court value of "any court". */
 export const INDIFERENTE = '0'
-
-export interface Opcion {
-  label: string
-  value: string
-}
 
 export interface Deporte {
   codigo: string
