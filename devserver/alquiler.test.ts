@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn } from './server.ts'
-import { asegura, formEncode, type Registro } from '../src/core/rpc'
+import { asegura, formEncode, type Parametros } from '../src/core/rpc'
 import { session } from '../src/core/state'
 import { paramsAltaReserva } from '../src/signups/alquiler/alquilarReserva'
 
@@ -23,11 +23,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-async function call(funcion: string, parametros: Registro): Promise<{ status: number; body: unknown; refusal: string }> {
+async function call(funcion: string, parametros: Parametros): Promise<{ status: number; body: unknown; refusal: string }> {
   const r = await fetch(base + '/swebmovil.php', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formEncode(asegura({ funcion, parametros }) as unknown as Registro),
+    body: formEncode(asegura({ funcion, parametros }) as unknown as Parametros),
   })
   const text = await r.text()
   let body: unknown = text
@@ -57,7 +57,7 @@ const estado = (casillero: string, n: number) => casillero.split('@')[n].split('
 
 function alta(clavevardo: string, cambios: Record<string, unknown> = {}) {
   const par2 = { ...paramsAltaReserva({ login: '1001', semilla: 's', importe: '12.50', pago: 2, sessionId: 'x', suples: [false, true], jugador: '', clavevardo }), ...cambios }
-  return call('altaApp', { data: { func: 'altareserva', par2: par2 as Registro, par1: '' } })
+  return call('altaApp', { data: { func: 'altareserva', par2: par2 as Parametros, par1: '' } })
 }
 
 describe('rental stand-in', () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn } from './server.ts'
 import { decodeForm } from './form.ts'
 import { libre, lista, opcional, register, unoDe } from './handlers/registry.ts'
-import { asegura, formEncode, type Registro } from '../src/core/rpc'
+import { asegura, formEncode, type Parametros } from '../src/core/rpc'
 import { session } from '../src/core/state'
 
 // the calls of the tables below are built when the file loads
@@ -50,8 +50,8 @@ beforeEach(() => {
 const send = (path: string, body: string) =>
   fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
 const post = (path: string, body: string) => send(path, body).then((r) => r.text())
-const envelope = (funcion: string, parametros: Registro, prefix?: string) => formEncode(asegura({ funcion, parametros }, prefix) as unknown as Registro)
-const call = (funcion: string, parametros: Registro) => post('/swebmovil.php', envelope(funcion, parametros))
+const envelope = (funcion: string, parametros: Parametros, prefix?: string) => formEncode(asegura({ funcion, parametros }, prefix) as unknown as Parametros)
+const call = (funcion: string, parametros: Parametros) => post('/swebmovil.php', envelope(funcion, parametros))
 const control = (what: string, body?: string) => fetch(base + '/__standin/' + what, { method: 'POST', headers: { 'X-Standin': '1' }, body })
 
 describe('form decoding', () => {
@@ -70,14 +70,14 @@ describe('form decoding', () => {
 })
 
 const LOGIN = { codigo: '1001', pass: 'demo1234', idpush: '', platform: 'A' }
-const TIPOS: Registro = { a: 'uno', b: 2, c: { x: 'á/b', y: true }, d: ['p', 'q'], e: 5, f: { k1: 1, '7': 2 }, g: 1001, h: '' }
+const TIPOS: Parametros = { a: 'uno', b: 2, c: { x: 'á/b', y: true }, d: ['p', 'q'], e: 5, f: { k1: 1, '7': 2 }, g: 1001, h: '' }
 
 describe('remote-call endpoint', () => {
   it('dispatches an enveloped call on funcion', async () => {
     expect(JSON.parse(await call('check', { check: 1 }))).toMatchObject({ valido: 1, eco: { check: '1' } })
   })
 
-  it.each<[string, Registro]>([
+  it.each<[string, Parametros]>([
     ['every kind as declared', TIPOS],
     ['a text member code', { ...TIPOS, g: '1001' }],
     ['absent optional members, sent empty', { ...TIPOS, e: undefined, h: undefined }],
@@ -187,7 +187,7 @@ describe('checkout', () => {
   const lista = (borrar: string | number) => call('detalleCompraGen', { micodpers: '1001', sessionid: SID, borrar, semilla: SID }).then((t) => JSON.parse(t))
 
   // a sale without a declared record of its own, so that its record is read as it comes
-  it.each<[string, Registro]>([
+  it.each<[string, Parametros]>([
     ['the empty text', { func: 'altaeventoweb', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
     ['an empty record, which sends no pair', { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
     ['participants at any depth', { func: 'altaeventoweb', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
@@ -238,7 +238,7 @@ describe('checkout', () => {
     micodpers: '1001', semilla: 's1', referencia: '', operacion: '', entradas: 'A*2*4.50|N*1*4.50|', pago: 10, session_id: SID, insta: '', fecha: '20/02/2027',
     tipo: 0, clavevardo: '', tipopag: 'tickets', multi: 0, recinto: '', lector: '', acceso: '', bon: '',
   }
-  const añade = (pagina: string, parametros: Registro) => send('/swebmovil.php', envelope('pagoTarjetaApp', { pagina, parametros, cesta: 1 }))
+  const añade = (pagina: string, parametros: Parametros) => send('/swebmovil.php', envelope('pagoTarjetaApp', { pagina, parametros, cesta: 1 }))
 
   it('adds a pending operation to the basket once, under its own name and price; the same one again is refused with obs', async () => {
     const add = () => añade('Cuota', CUOTA).then((r) => r.json())
@@ -253,7 +253,7 @@ describe('checkout', () => {
     ])
   })
 
-  it.each<[string, string, Registro, RegExp]>([
+  it.each<[string, string, Parametros, RegExp]>([
     ['a credit choice sent as the text "1"', 'AltaCurso', { ...CURSO, creditos: '1' }, /parametros\[parametros\]\[creditos\] was hashed as texto, declared numero o "sin"/],
     ['a dropped member of a course sign-up', 'AltaCurso', (({ idioma: _i, ...rest }) => rest)(CURSO), /parametros\[parametros\]\[idioma\] is missing/],
     ['a membership total sent as text', 'Cuota', { ...CUOTA, imptotal: '30' }, /\[imptotal\] was hashed as texto, declared numero/],

@@ -3,7 +3,7 @@
 // grows by one when the server accepts it.
 import { reactive, toRaw } from 'vue'
 import { flujo } from '../core/state'
-import { fijaCesta } from '../core/helpers'
+import { fijaCesta } from '../core/cuentaCesta'
 import { readNumber } from '../core/settings'
 import { entra } from '../core/navigate'
 import { abrePantalla } from '../core/pantalla'
@@ -11,7 +11,7 @@ import { texto } from '../core/records'
 import { localGet } from '../platform/storage'
 import { consultaRegistro } from '../core/consulta'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
-import type { Registro } from '../core/rpc'
+import type { Parametros } from '../core/rpc'
 
 /** The stored basket count plus n. */
 export function sumaCesta(n: number): void {
@@ -43,7 +43,7 @@ export function addCestaCtrl(pag: string | undefined) {
       return
     }
     const parametros = aplicaAdjuntaDatos()
-    const reply = await consultaRegistro('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Registro, cesta: 1 }, { textos: textosPagina.value })
+    const reply = await consultaRegistro('pagoTarjetaApp', { pagina: pag ?? '', parametros: parametros as Parametros, cesta: 1 }, { textos: textosPagina.value })
     if (!reply) {
       vm.estado = 'error'
       return

@@ -4,7 +4,7 @@
 import { consultaRegistro } from '../core/consulta'
 import { computed, reactive } from 'vue'
 import { session, usuario } from '../core/state'
-import { fijaCesta } from '../core/helpers'
+import { fijaCesta } from '../core/cuentaCesta'
 import { readNumber } from '../core/settings'
 import { textos } from '../core/texts'
 import { entra } from '../core/navigate'
@@ -13,8 +13,7 @@ import { abrePantalla } from '../core/pantalla'
 import { localGet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
-import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago } from './pendiente'
-import { SERVICIO_CESTA } from './ticketalta'
+import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago, SERVICIO_CESTA } from './pendiente'
 
 /** Wait after entry before the basket is listed. */
 export const LISTA_MS = 100

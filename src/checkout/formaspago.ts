@@ -9,7 +9,7 @@ import { domiciliadoLimits, readNumber, setting, settingEquals, settingNumber } 
 import { t } from '../core/texts'
 import { textosDe } from '../core/pantalla'
 import { esRegistro, texto } from '../core/records'
-import { frameView } from '../frame/frameOps'
+import { frameView } from '../core/frameOps'
 import { alerta } from '../platform/dialog'
 import { esCodigo, FPAGO, olvidaComprador, type CodigoPago } from './pendiente'
 

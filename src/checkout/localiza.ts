@@ -2,17 +2,15 @@
 // address fields (street types, provinces, municipalities, localities) and
 // keeps the chain province > municipality > locality consistent in the edited
 // record of the latest form handed to it.
-import { config, opciones, type Eleccion } from '../core/state'
+import { config, opciones, type Eleccion, type RegistroFlujo } from '../core/state'
 import { idiomaName, setting } from '../core/settings'
 import { getText } from '../core/http'
 import { eleccionesDe, leeJsonOrdenado } from '../core/jsonOrdenado'
 import { idDe, type Formu } from './definicionFormulario'
 import { texto } from '../core/records'
 
-type Registro = Record<string, unknown>
-
 /** The record and form of the latest `cargaDatos`: every answer writes into the record current on its arrival. */
-let registro: Registro = {}
+let registro: RegistroFlujo = {}
 let formulario: Formu = {}
 
 const presente = (v: unknown): boolean => v !== undefined && v !== null
@@ -39,7 +37,7 @@ const lugares = (fichero: string): string => `${config.ruta}master/app/data/loca
 const segmento = (v: unknown): string => encodeURIComponent(texto(v))
 
 /** Opening a form: keeps its record and fields, loads the street types and each province field's list. */
-function cargaDatos(data: Registro, formu: Formu): void {
+function cargaDatos(data: RegistroFlujo, formu: Formu): void {
   registro = data
   formulario = formu
   const idioma = idiomaName(config.idi)

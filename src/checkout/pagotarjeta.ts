@@ -10,16 +10,16 @@
 import { consultaRegistro, avisaFallo } from '../core/consulta'
 import { reactive } from 'vue'
 import { config, flujo, usuario } from '../core/state'
-import { esCola, llamada, llamadaSinControl, type Registro } from '../core/rpc'
+import { esCola, llamada, llamadaSinControl, type Parametros } from '../core/rpc'
 import { margenTarMs } from '../core/settings'
 import { textos, type TextMap } from '../core/texts'
-import { pideCuentaCesta } from '../core/helpers'
+import { pideCuentaCesta } from '../core/cuentaCesta'
 import { abrePantalla } from '../core/pantalla'
 import { esRegistro, texto, esRechazo } from '../core/records'
 import { espera } from '../core/reloj'
 import { atrasSobrePasarela, atrasTrasVenta, vuelve } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
-import { frameOps } from '../frame/frameOps'
+import { frameOps } from '../core/frameOps'
 import { historyLength } from '../platform/appLife'
 import { alerta } from '../platform/dialog'
 import { navegadorApp, type NavegadorApp, type VentanaNavegador } from '../platform/inAppBrowser'
@@ -119,8 +119,8 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
     if (estado.tipopasarela === 1) ventana?.cierra()
   }
 
-  const operacionAbierta = (): Registro => ({ operacion: flujo.operacion })
-  const limpieza = (): Registro => ({ operacion: flujo.operacion, aux: 1, full: 1 })
+  const operacionAbierta = (): Parametros => ({ operacion: flujo.operacion })
+  const limpieza = (): Parametros => ({ operacion: flujo.operacion, aux: 1, full: 1 })
 
   // ---- the watch ----
 
@@ -260,7 +260,7 @@ export function PagoTarjetaCtrl(pag: string | undefined, deps: DependenciasPago)
   async function pide(): Promise<void> {
     vm.textos = await textosListos
     if (dejada) return
-    const reply = await consultaRegistro('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Registro }, { textos: vm.textos })
+    const reply = await consultaRegistro('pagoTarjetaApp', { pagina, parametros: aplicaAdjuntaDatos() as Parametros }, { textos: vm.textos })
     if (dejada) return
     if (!reply) {
       vm.error = true

@@ -4,7 +4,7 @@
 // next checkout screen by address; the checkout screens know the sale only
 // through those records and the payment page name in their route.
 import { toRaw } from 'vue'
-import { flujo, logueado, type Registro } from '../core/state'
+import { flujo, logueado, type RegistroFlujo } from '../core/state'
 import { readNumber, setting } from '../core/settings'
 import { entra } from '../core/navigate'
 import { esRegistro } from '../core/records'
@@ -29,6 +29,9 @@ export const PAGINAS = {
   /** Basket checkout paid by card without the data-request step. */
   cesta2: 'Cesta2',
 } as const
+
+/** The service that marks the basket checkout. */
+export const SERVICIO_CESTA = 'cesta2'
 
 /** Payment method codes, held by the sales as numbers or as their decimal texts. */
 export const FPAGO = {
@@ -90,7 +93,7 @@ export function adjuntaDatos(datos: unknown = flujo.globalParams2): boolean {
 }
 
 /** Applies the card attach rule: `datos` is added to `globalParams` itself, where it stays. */
-export function aplicaAdjuntaDatos(): Registro {
+export function aplicaAdjuntaDatos(): RegistroFlujo {
   const params = flujo.globalParams
   if (adjuntaDatos()) params.datos = flujo.globalParams2
   return params
@@ -100,8 +103,8 @@ export function aplicaAdjuntaDatos(): Registro {
  * The participants' step's result as `globalParams2`: a record of the rows
  * keyed "0", "1", ... plus `numabo` (a list would lose that member on the way).
  */
-export function registroDeParticipantes(filas: unknown[], numabo: string): Registro {
-  const out: Registro = {}
+export function registroDeParticipantes(filas: unknown[], numabo: string): RegistroFlujo {
+  const out: RegistroFlujo = {}
   filas.forEach((f, i) => (out[String(i)] = f))
   out.numabo = numabo
   return out
@@ -137,7 +140,7 @@ export function guardaParticipantes(filas: unknown[], numabo: string): void {
 /** What a sale hands over. */
 export interface Venta {
   /** `globalParams`: the final operation's parameters, written whole. */
-  parametros: Registro
+  parametros: RegistroFlujo
   /** `globalParams3.servicio`: the final operation the completion registers. */
   servicio: string
   /** `globalParams3.fpago`: the chosen method code, as the sale holds it. */
@@ -232,6 +235,6 @@ export function registroEnCurso(): Promise<string | null> | undefined {
 }
 
 /** Notes the final call of a pending operation as it is sent. */
-export function anotaRegistro(params: Registro, respuesta: Promise<string | null>): void {
+export function anotaRegistro(params: RegistroFlujo, respuesta: Promise<string | null>): void {
   registradas.set(toRaw(params), respuesta)
 }

@@ -3,31 +3,28 @@
 // boxes the tenant requires, stores them as the pending operation's personal
 // data and goes on to payment by the method code.
 import { reactive } from 'vue'
-import { flujo, session, usuario } from '../core/state'
+import { esMiembro, flujo, session, usuario } from '../core/state'
 import { copyFirstTabForm, setting, settingIs } from '../core/settings'
 import { t, textos } from '../core/texts'
-import { collect } from '../core/helpers'
+import { collect, esRechazo, texto } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
 import { notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
 import { obtenSemilla, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
-import { esRechazo, texto } from '../core/records'
 import { cargaFormulario, type Descriptor, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { consultaRegistro } from '../core/consulta'
 import { continuaPago, esCodigo, guardaDatosComprador } from './pendiente'
+import { direccionAviso, PAGINAS_AVISO } from './avisos'
 import {
   avisaError,
   avisaErrorDe,
   DEBE_ACEPTAR_AVISO,
   DEBE_ACEPTAR_LEGAL,
-  direccionAviso,
-  esMiembro,
   LINKAR_MS,
-  PAGINAS_AVISO,
   SERVICIO_TICKETS,
 } from './peticiondatosComun'
 

@@ -1,6 +1,5 @@
-// What the two data steps share: the notice links and boxes under the form,
-// the fixed notices, the signed-in test, the links' wiring and name decoding.
-import { config, logueado, usuario, ANONIMO } from '../core/state'
+// What the two data steps share: the fixed notices of the boxes under the
+// form, the links' wiring and name decoding.
 import { linkAddress, linkOf } from '../core/richtext'
 import { notificacion } from '../core/notices'
 import { t, type TextMap } from '../core/texts'
@@ -17,18 +16,6 @@ export const SERVICIO_TICKETS = 'altaticket'
 
 /** Wait after the member's data arrive before the links of the step are wired. */
 export const LINKAR_MS = 1000
-
-/** The server's notice pages, under the server base address. */
-export const PAGINAS_AVISO = { legal: 'avisolegal.php', privacidad: 'privacidad.php', generico: 'avisogenerico.php' } as const
-
-export function direccionAviso(pagina: (typeof PAGINAS_AVISO)[keyof typeof PAGINAS_AVISO]): string {
-  return config.ruta + pagina
-}
-
-/** A signed-in user, and not the anonymous code in small letters either. */
-export function esMiembro(): boolean {
-  return logueado() && usuario.login !== ANONIMO.toLowerCase()
-}
 
 /** An error notice, earlier notices cleared. */
 export function avisaError(texto: string): Promise<void> {

@@ -7,20 +7,20 @@ import { computed, reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
 import { setting, settingEquals } from '../core/settings'
 import { t, textos } from '../core/texts'
-import { collect } from '../core/helpers'
+import { collect, esRechazo, texto } from '../core/records'
 import { abrePantalla } from '../core/pantalla'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
 import { espera } from '../core/reloj'
-import { obtenSemilla, type Registro, type Valor } from '../core/rpc'
+import { obtenSemilla, type Parametros, type Valor } from '../core/rpc'
 import { alerta } from '../platform/dialog'
-import { esRechazo, texto } from '../core/records'
 import { cargaFormulario, type Formu } from './definicionFormulario'
 import { validaForm } from './validacion'
 import type { Campos } from './campos'
 import { localiza } from './localiza'
 import { consultaRegistro } from '../core/consulta'
 import { completaParticipantes, continuaPago, esCodigo, guardaParticipantes } from './pendiente'
-import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, direccionAviso, PAGINAS_AVISO, SERVICIO_TICKETS } from './peticiondatosComun'
+import { abreEnlace, avisaError, avisaErrorDe, DEBE_ACEPTAR_LEGAL, decodifica, SERVICIO_TICKETS } from './peticiondatosComun'
+import { direccionAviso, PAGINAS_AVISO } from './avisos'
 
 /** Identification modes, position 1 of the mode list. */
 export const MODO = { login: '0', ficha: '1', nombre: '2', codigo: '3' } as const
@@ -322,7 +322,7 @@ export function PeticionDatosMultiCtrl(pag: string | undefined, oper: string | u
   async function participantesAceptados(codigos: string[]): Promise<boolean> {
     const servicio = texto(g3.servicio)
     const gp = flujo.globalParams
-    let parametros: Registro
+    let parametros: Parametros
     let funcion: string
     if (servicio === SERVICIO_LIBRE) {
       funcion = 'validarusuariosgl'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANONIMO, flujo, session, setUsuario } from '../core/state'
-import { asegura, checkValue, formEncode, RpcError, type Registro } from '../core/rpc'
+import { asegura, checkValue, formEncode, RpcError, type Parametros } from '../core/rpc'
 import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
-import { frameOps } from '../frame/frameOps'
+import { frameOps } from '../core/frameOps'
 import { vuelve } from '../core/navigate'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { registroAlta, ticketAltaCtrl, TEXTO_MS } from './ticketalta'
@@ -19,7 +19,7 @@ const miembro = () => setUsuario({ login: '1001', semilla: 's1', edad: 30, edad2
 const minilog2 = vi.fn(async () => undefined)
 
 /** A sale's hand-over as a sale screen writes it. */
-function pendiente(servicio: string, par2: Registro, fpago: string | number = 2, datos: Registro = {}): void {
+function pendiente(servicio: string, par2: Parametros, fpago: string | number = 2, datos: Parametros = {}): void {
   flujo.globalParams = par2
   flujo.globalParams2 = datos
   flujo.globalParams3 = { servicio, fpago }
@@ -47,11 +47,11 @@ describe('the altaApp record', () => {
     setUsuario({ login: login, semilla: '', edad: 18, edad2: 2008 })
     pendiente('altaservicio', { micodpers: ANONIMO, pago: 2 })
     const record = registroAlta()
-    expect((record.data as Registro).par1).toEqual(par1)
+    expect((record.data as Parametros).par1).toEqual(par1)
     const sobre = asegura({ funcion: 'altaApp', parametros: record }, 'ensayo')
     expect(sobre.controlhash).toBe(hash)
     expect(checkValue(JSON.stringify({ funcion: sobre.funcion, parametros: sobre.parametros, controlsessionid: SID }), 'ensayo')).toBe(hash)
-    expect(formEncode(sobre as unknown as Registro).includes(encodeURIComponent('parametros[data][par1]') + '=')).toBe(pair)
+    expect(formEncode(sobre as unknown as Parametros).includes(encodeURIComponent('parametros[data][par1]') + '=')).toBe(pair)
   })
 })
 

@@ -4,36 +4,33 @@
 import { consultaRegistro } from '../core/consulta'
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../core/state'
-import type { Registro } from '../core/rpc'
+import type { Parametros } from '../core/rpc'
 import { settingEquals } from '../core/settings'
-import { fijaCesta } from '../core/helpers'
+import { fijaCesta } from '../core/cuentaCesta'
 import { abrePantalla } from '../core/pantalla'
 import { atrasTrasVenta, entra } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
-import { frameOps } from '../frame/frameOps'
+import { frameOps } from '../core/frameOps'
 import { texto, esRechazo } from '../core/records'
-import { anotaRegistro, datosParaAlta, registroEnCurso } from './pendiente'
+import { anotaRegistro, datosParaAlta, registroEnCurso, SERVICIO_CESTA } from './pendiente'
 
 /** Wait before the completion's server text shows. */
 export const TEXTO_MS = 500
 
-/** The service that marks the basket checkout. */
-export const SERVICIO_CESTA = 'cesta2'
-
 /** The `altaApp` record of the pending operation as it stands: service, parameters and personal data by the attach rule. */
-export function registroAlta(): Registro {
-  return { data: { func: texto(flujo.globalParams3.servicio), par2: flujo.globalParams, par1: datosParaAlta() } as Registro }
+export function registroAlta(): Parametros {
+  return { data: { func: texto(flujo.globalParams3.servicio), par2: flujo.globalParams, par1: datosParaAlta() } as Parametros }
 }
 
 /** The `altaCesta` parameters: the buyer, the device session and the method code as the basket held it. */
-export function registroCesta(): Registro {
+export function registroCesta(): Parametros {
   return {
     micodpers: usuario.login,
     semilla: usuario.semilla,
     sessionid: session.sessionid,
     referencia: '',
     operacion: '',
-    pago: flujo.globalParams3.fpago as Registro[string],
+    pago: flujo.globalParams3.fpago as Parametros[string],
     tipouser: 0,
   }
 }
@@ -45,7 +42,7 @@ export function ticketAltaCtrl() {
   const vm = reactive({ respuesta: '', error: false, alerta: false })
   const params = flujo.globalParams
   const registro = registroAlta()
-  const servicio = (registro.data as Registro).func
+  const servicio = (registro.data as Parametros).func
   let timer: ReturnType<typeof setTimeout> | undefined
   let dejada = false
 

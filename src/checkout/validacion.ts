@@ -16,7 +16,7 @@ import {
   validaDni,
   validaLibreta,
 } from './validadores'
-import { calcular_edad, formatoFecha } from '../core/helpers'
+import { calcular_edad, formatoFecha } from '../core/fechas'
 import { ahora } from '../core/reloj'
 
 export interface ResultadoValidacion {

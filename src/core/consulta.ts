@@ -2,7 +2,7 @@
 // the loading overlay, with the failure notice on every failed or unreadable
 // reply. Each shape answers what the screen can use, or null once the user
 // has been told; after the waiting-room reply nothing more is told.
-import { esCola, llamada, type OpcionesLlamada, type Registro } from './rpc'
+import { esCola, llamada, type OpcionesLlamada, type Parametros } from './rpc'
 import { getJSON, getText, type GetOptions } from './http'
 import { notificacion } from './notices'
 import { conCarga } from './screenHelpers'
@@ -49,7 +49,7 @@ function bajoCarga<T>(o: OpcionesConsulta, espera: () => Promise<T>): Promise<T>
 /** Nothing to hand over: told to the user, or the waiting room entered. */
 const NADA = Symbol('nada')
 
-async function pide(funcion: string, parametros: Registro, o: OpcionesConsulta, crudo: boolean): Promise<unknown> {
+async function pide(funcion: string, parametros: Parametros, o: OpcionesConsulta, crudo: boolean): Promise<unknown> {
   const opciones: OpcionesLlamada = {}
   if (o.timeoutMs !== undefined) opciones.timeoutMs = o.timeoutMs
   if (o.idioma) opciones.idioma = true
@@ -72,7 +72,7 @@ async function rechazoMostrado(r: unknown, o: OpcionesConsulta): Promise<boolean
 }
 
 /** An operation whose reply is a record; anything else ends in the failure notice. */
-export async function consultaRegistro(funcion: string, parametros: Registro, o: OpcionesConsulta = {}): Promise<Record<string, unknown> | null> {
+export async function consultaRegistro(funcion: string, parametros: Parametros, o: OpcionesConsulta = {}): Promise<Record<string, unknown> | null> {
   const r = await pide(funcion, parametros, o, false)
   if (r === NADA || (await rechazoMostrado(r, o))) return null
   if (esRegistro(r)) return r
@@ -81,7 +81,7 @@ export async function consultaRegistro(funcion: string, parametros: Registro, o:
 }
 
 /** An operation whose reply is a list (or, when told, a record read as its values); anything else ends in the failure notice. */
-export async function consultaLista(funcion: string, parametros: Registro, o: OpcionesLista = {}): Promise<unknown[] | null> {
+export async function consultaLista(funcion: string, parametros: Parametros, o: OpcionesLista = {}): Promise<unknown[] | null> {
   const r = await pide(funcion, parametros, o, false)
   if (r === NADA || (await rechazoMostrado(r, o))) return null
   if (Array.isArray(r)) return r
@@ -105,7 +105,7 @@ function registroDe(crudo: string): unknown {
  * (any reply will do). A shown refusal is a record text or a bare text that
  * refuses.
  */
-export async function consultaTexto(funcion: string, parametros: Registro, o: OpcionesConsulta = {}): Promise<string | null> {
+export async function consultaTexto(funcion: string, parametros: Parametros, o: OpcionesConsulta = {}): Promise<string | null> {
   const r = await pide(funcion, parametros, o, true)
   if (r === NADA) return null
   const crudo = texto(r)

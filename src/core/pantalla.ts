@@ -2,7 +2,7 @@
 // name, the block test, the page title) and its text map (its language pages
 // merged over the shared texts). Blocks take only the text part.
 import { shallowRef, type ShallowRef } from 'vue'
-import { listaPagina, testBloq, type TipoBloqueo } from './helpers'
+import { listaPagina, testBloq, type TipoBloqueo } from './paginas'
 import { cargaIdioma, t, textos, type TextMap } from './texts'
 import { anunciaTitulo } from './screenHelpers'
 import { emit, TITULO } from './events'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { esRechazo, esUno, numeroOCero, texto, vacio } from './records'
+import { collect, esRechazo, esUno, isset, numeroOCero, texto, vacio } from './records'
 
 describe('value converters of server records', () => {
   it.each([
@@ -23,6 +23,30 @@ describe('value converters of server records', () => {
     expect(numeroOCero(v)).toBe(numero)
     expect(esUno(v)).toBe(uno)
   })
+})
+
+describe('collect and isset', () => {
+  it.each([
+    [[{ a: 1 }, { b: 2 }], { a: 1, b: 2 }],
+    [[{ a: 1 }, { a: 2 }], { a: 2 }],
+    [[{ a: 1 }, undefined, null, { c: 3 }], { a: 1, c: 3 }],
+    [[], {}],
+  ])('collect %j', (args, want) => expect(collect(...(args as Array<Record<string, unknown>>))).toEqual(want))
+
+  it('collect builds a new record and leaves its arguments alone', () => {
+    const a = { x: 1 }
+    const r = collect(a, { x: 2 })
+    expect(r).not.toBe(a)
+    expect(a).toEqual({ x: 1 })
+  })
+
+  it.each([
+    [0, true],
+    ['', true],
+    [false, true],
+    [null, false],
+    [undefined, false],
+  ])('isset(%j) is %s', (v, want) => expect(isset(v)).toBe(want))
 })
 
 describe('the refusal test', () => {

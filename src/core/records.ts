@@ -51,6 +51,18 @@ export function esUno(v: unknown): boolean {
   return readNumber(v) === 1
 }
 
+/** Neither absent nor null. */
+export function isset(v: unknown): boolean {
+  return v !== undefined && v !== null
+}
+
+/** A new record with the members of all arguments; a later argument wins. */
+export function collect(...records: Array<Record<string, unknown> | null | undefined>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const r of records) if (r) for (const k of Object.keys(r)) out[k] = r[k]
+  return out
+}
+
 /**
  * The one refusal test: a reply record whose `valido` is 0 by value (0 or
  * "0"), or one of the bare texts an operation names as a refusal. A record

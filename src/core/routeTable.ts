@@ -5,6 +5,9 @@
 
 export type RouteRow = readonly [name: string, pattern: string, template: string, controller: string]
 
+/** The frame route `app` that holds every screen route, with its layout template and controller. */
+export const FRAME_ROW: RouteRow = ['app', '', 'menu', 'AppCtrl']
+
 /** The one screen the framework may keep between visits. */
 export const KEPT_ROUTE = 'app.configuracion'
 

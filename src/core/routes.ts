@@ -13,7 +13,7 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
-import { EXIT_HOOK_ROUTE, KEPT_ROUTE, ROUTE_ROWS, type RouteRow } from './routeTable'
+import { EXIT_HOOK_ROUTE, FRAME_ROW, KEPT_ROUTE, ROUTE_ROWS, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -122,9 +122,9 @@ export function buildRoutes(): RouteRecordRaw[] {
   return [
     {
       path: '/app',
-      name: 'app',
+      name: FRAME_ROW[0],
       component: () => import('../templates/menu.vue'),
-      meta: { template: 'menu', controller: 'AppCtrl' },
+      meta: { template: FRAME_ROW[2], controller: FRAME_ROW[3] },
       children: ROUTE_ROWS.map(screenRoute),
     },
     // An empty page: what the app shows for an address that names no screen

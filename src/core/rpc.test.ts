@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { asegura, compruebaCola, esCola, formEncode, llamada, llamadaSinControl, obtenSemilla, RESPUESTA_COLA, RpcError } from './rpc'
-import type { Registro } from './rpc'
+import type { Parametros } from './rpc'
 import { config, session, setUsuario, usuario } from './state'
 import { params } from './settings'
 import { colaDeEspera, errorHttp, fueraDeTiempo, llamadasDe, pantalla, quitaFalsos, reiniciaFalsos, servidor, sinRespuesta } from '../testing'
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('envelope check value', () => {
   const letters = 'abcdefghijk'.split('')
-  const cases: Array<{ name: string; funcion: string; parametros: Registro; json: string; hash: string }> = [
+  const cases: Array<{ name: string; funcion: string; parametros: Parametros; json: string; hash: string }> = [
     {
       name: 'a number stays unquoted',
       funcion: 'check',
@@ -96,8 +96,8 @@ describe('form encoding', () => {
     ['empty record and list send no pair', { r: {}, l: [] }, []],
     ['list elements in numeric order', { l: ['a', 'b'] }, [['parametros[l][0]', 'a'], ['parametros[l][1]', 'b']]],
     ['true and false as words', { s: true, n: false }, [['parametros[s]', 'true'], ['parametros[n]', 'false']]],
-  ] as Array<[string, Registro, string[][]]>)('%s', (_n, parametros, expected) => {
-    const body = formEncode(asegura({ funcion: 'f', parametros }, PREFIX) as unknown as Registro)
+  ] as Array<[string, Parametros, string[][]]>)('%s', (_n, parametros, expected) => {
+    const body = formEncode(asegura({ funcion: 'f', parametros }, PREFIX) as unknown as Parametros)
     const all = pairs(body)
     expect(all[0]).toEqual(['funcion', 'f'])
     expect(all.slice(1, -2)).toEqual(expected)
@@ -270,7 +270,7 @@ describe('through a transport', () => {
     const [c] = servidor.llamadas
     expect(c).toMatchObject({ funcion: 'altaApp', p: { lista: ['a', 1], n: 1, vacio: {} }, opciones: { timeoutMs: 10000 }, conControl: true, url: 'https://srv.example/swebmovil.php' })
     expect(c.sobre).toEqual(asegura({ funcion: 'altaApp', parametros: { lista: ['a', 1], n: 1, vacio: {} } }))
-    expect((c.sobre.parametros as Registro).lista).toEqual({ 0: 'a', 1: 1 })
+    expect((c.sobre.parametros as Parametros).lista).toEqual({ 0: 'a', 1: 1 })
   })
 
   it('sends the calls without check fields with only funcion and parametros', async () => {

@@ -11,16 +11,17 @@ import { esRegistro } from './records'
 
 export type Scalar = string | number | boolean | null | undefined
 export type Valor = Scalar | Valor[] | { [k: string]: Valor }
-export type Registro = { [k: string]: Valor }
+/** The parameters of a call: a record of JSON values, sent as form pairs. */
+export type Parametros = { [k: string]: Valor }
 
 export interface Peticion {
   funcion: string
-  parametros: Registro
+  parametros: Parametros
 }
 
 export interface Sobre {
   funcion: string
-  parametros: Registro
+  parametros: Parametros
   controlsessionid: string
   controlhash: string
 }
@@ -54,19 +55,19 @@ function controlPrefix(): string {
  * keep their type. Object key order then gives the wire order: index names
  * first in numeric order, then the others as they were set.
  */
-export function convertToStringRecursive(rec: Registro): Registro {
-  const out: Registro = {}
+export function convertToStringRecursive(rec: Parametros): Parametros {
+  const out: Parametros = {}
   for (const [k, v] of Object.entries(rec)) out[k] = normalise(v)
   return out
 }
 
 function normalise(v: Valor): Valor {
   if (Array.isArray(v)) {
-    const r: Registro = {}
+    const r: Parametros = {}
     v.forEach((item, i) => (r[String(i)] = normalise(item)))
     return r
   }
-  if (esRegistro(v)) return convertToStringRecursive(v as Registro)
+  if (esRegistro(v)) return convertToStringRecursive(v as Parametros)
   return v
 }
 
@@ -96,7 +97,7 @@ function formText(v: Scalar): string {
 
 function addPairs(out: URLSearchParams, name: string, v: Valor): void {
   if (Array.isArray(v) || esRegistro(v)) {
-    for (const [k, inner] of Object.entries(normalise(v) as Registro)) addPairs(out, `${name}[${k}]`, inner)
+    for (const [k, inner] of Object.entries(normalise(v) as Parametros)) addPairs(out, `${name}[${k}]`, inner)
     return
   }
   out.append(name, formText(v))
@@ -153,9 +154,9 @@ function leeRespuesta(text: string): unknown {
 export interface Envio {
   funcion: string
   /** The parameters as the caller gave them, with their JSON types (lists stay lists). */
-  parametros: Registro
+  parametros: Parametros
   /** What is form-encoded and sent: the normalised members and, unless the call goes without them, the check fields. */
-  sobre: Registro
+  sobre: Parametros
   opciones: OpcionesLlamada
   /** The address the form is posted to. */
   url: string
@@ -184,7 +185,7 @@ export function useTransport(fake: Transporte | null): void {
   transporte = fake ?? porRed
 }
 
-async function envia(funcion: string, parametros: Registro, sobre: Registro, opts: OpcionesLlamada): Promise<unknown> {
+async function envia(funcion: string, parametros: Parametros, sobre: Parametros, opts: OpcionesLlamada): Promise<unknown> {
   let url = config.ruta + (opts.endpoint ?? 'swebmovil.php')
   if (opts.idioma) url += '?idioma=' + encodeURIComponent(nombreIdioma())
   const c = await transporte({ funcion, parametros, sobre, opciones: opts, url })
@@ -198,8 +199,8 @@ async function envia(funcion: string, parametros: Registro, sobre: Registro, opt
  * when it parses, else as text; rejects with an RpcError on a failed
  * connection, an HTTP error, an expired time limit or the waiting-room reply.
  */
-export function llamada(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
-  return envia(funcion, parametros, asegura({ funcion, parametros }) as unknown as Registro, opts)
+export function llamada(funcion: string, parametros: Parametros = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
+  return envia(funcion, parametros, asegura({ funcion, parametros }) as unknown as Parametros, opts)
 }
 
 /**
@@ -207,7 +208,7 @@ export function llamada(funcion: string, parametros: Registro = {}, opts: Opcion
  * go without check fields. Its reply is tested for the waiting room like any
  * other unless the caller says `sinCola`.
  */
-export function llamadaSinControl(funcion: string, parametros: Registro = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
+export function llamadaSinControl(funcion: string, parametros: Parametros = {}, opts: OpcionesLlamada = {}): Promise<unknown> {
   return envia(funcion, parametros, { funcion, parametros }, opts)
 }
 

@@ -25,8 +25,6 @@ export async function conCarga<T>(espera: () => Promise<T>, textos?: TextMap, cl
   }
 }
 
-export { texto } from './records'
-
 /** Announces the page title of a `menut` key; a missing key leaves the title as it was. */
 export function anunciaTitulo(clave: string): void {
   emit(TITULO, menut.get(clave) ?? null)

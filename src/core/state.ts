@@ -58,6 +58,11 @@ export function logueado(login: unknown = usuario.login): boolean {
   return typeof login === 'string' && login !== '' && login !== ANONIMO
 }
 
+/** The data step's member test: signed in, and not the anonymous code in small letters either. */
+export function esMiembro(): boolean {
+  return logueado() && usuario.login !== ANONIMO.toLowerCase()
+}
+
 /** Replaces the whole user record in place, so that every holder sees the new one. */
 export function setUsuario(next: Usuario): void {
   for (const k of Object.keys(usuario)) delete (usuario as Record<string, unknown>)[k]
@@ -75,24 +80,25 @@ export const rutas = reactive({ ultiruta: '', subruta: '' })
 
 // ---- records of one flow: screens of one road hand data to the next ----
 
-export type Registro = Record<string, unknown>
+/** A record that one screen of a flow hands to the next (any values, as the server or storage gave them). */
+export type RegistroFlujo = Record<string, unknown>
 
 export interface Flujo {
   /** Name of the current page and of the one before it (`listaPagina`). */
   pagact: string
   pagprev: string
   /** Cache shared by screens; the suggestions screen keeps `formularios` here. */
-  globals: Registro
+  globals: RegistroFlujo
   /** The pending operation: final parameters, personal data (a record or a participants list), service and method. */
-  globalParams: Registro
-  globalParams2: Registro | unknown[]
-  globalParams3: Registro
+  globalParams: RegistroFlujo
+  globalParams2: RegistroFlujo | unknown[]
+  globalParams3: RegistroFlujo
   /** Id of the card-payment operation under way. */
   operacion: string
   /** Option rows of the current search, handed to its next step. */
   combos: unknown[]
   /** A record handed from one step to the next of one flow. */
-  variableaux: Registro | unknown[]
+  variableaux: RegistroFlujo | unknown[]
   /** User category `catusu` returned by the membership and course operations. */
   tmpcatusu: string
   /** Pre-booking key `clavevardo` of a service, rental or golf booking. */
@@ -118,7 +124,7 @@ export interface Flujo {
   /** Texts of the player-list form. */
   idiomatmp: string
   /** The member's delivered documents as the member refresh got them: a list, or a record keyed by document code; read by the ticket purchase. */
-  docs: unknown[] | Registro
+  docs: unknown[] | RegistroFlujo
 }
 
 /**

@@ -1,11 +1,11 @@
 // The frame's header: the buttons on the right, the subheader and the back
 // button.
 import { settingIs } from '../core/settings'
-import { paginamenu } from '../core/helpers'
+import { paginamenu } from '../core/paginas'
 import { enInicio, puedeVolver, vuelve } from '../core/navigate'
 import { paginaLogin } from '../core/startup'
 import { exitApp } from '../platform/appLife'
-import { frameView } from './frameOps'
+import { frameView } from '../core/frameOps'
 import { hayDialogo, marco } from './frameState'
 
 /** Which header buttons show. */

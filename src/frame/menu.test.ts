@@ -4,7 +4,7 @@ import { ANONIMO, config, net, rutas, session, setUsuario, usuario, cesta } from
 import { menu, type MenuItem } from '../core/menu'
 import { CAMBIO_IDIOMA, emit, TITULO } from '../core/events'
 import { memoryBackend, useStorageBackends, localGet } from '../platform/storage'
-import { frameOps, frameView } from './frameOps'
+import { frameOps, frameView } from '../core/frameOps'
 import { marco } from './frameState'
 import { AppCtrl } from './menu'
 import { reiniciaMarco } from './frameStart'

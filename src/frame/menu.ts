@@ -1,6 +1,6 @@
 // The frame (`AppCtrl`) that the layout `menu` shows: the header, the side
 // menu, the frame's start and its dialogs, put together from their modules.
-import { frameOps, frameView } from './frameOps'
+import { frameOps, frameView } from '../core/frameOps'
 import { marco } from './frameState'
 import { closeLogin, doLogin, closeDataLogin, cerrarSesion, registrar, olvide } from './login'
 import { aviso, avisoVisible, closeAviso } from './aviso'

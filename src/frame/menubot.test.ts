@@ -5,7 +5,7 @@ import { ANONIMO, setUsuario } from '../core/state'
 import { setGlobalTexts } from '../core/texts'
 import MenuBot from '../templates/parts/menubot.vue'
 import RequiereLogin from '../templates/requierelogin.vue'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { pantalla, reiniciaFalsos } from '../testing'
 
 

@@ -5,7 +5,7 @@ import { getJSON } from '../core/http'
 import { conCarga } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
-import { miniatura } from './noticias'
+import { miniatura } from './noticiasComun'
 
 export interface Noticia {
   titulo: string

@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { config } from '../core/state'
 import { getJSON } from '../core/http'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
+import { miniatura } from './noticiasComun'
 
 export interface EntradaNoticia {
   id: string
@@ -16,11 +17,6 @@ export interface EntradaNoticia {
   cuando: string
   miniatura: string
   destacada: boolean
-}
-
-/** The image resizer's 80 × 80 thumbnail of a picture file. */
-export function miniatura(img: string): string {
-  return `${config.ruta}resizer.php?imgfile=${encodeURIComponent(img)}&max_width=80&max_height=80&cutfile=1`
 }
 
 export function leeEntrada(r: Record<string, unknown>): EntradaNoticia {

@@ -4,7 +4,7 @@
 // announces none (or a kept one, which announces nothing when shown again).
 import { watch } from 'vue'
 import { alCambiarPantalla } from '../core/navigate'
-import { frameView } from './frameOps'
+import { frameView } from '../core/frameOps'
 import { marco } from './frameState'
 
 /** The page-title event: a map by language number, a text shown whole, or nothing (the title stays). */

@@ -3,7 +3,7 @@ import { params } from '../core/settings'
 import { menu, tmenu, type MenuItem } from '../core/menu'
 import { ANONIMO, rutas, setUsuario, type Usuario } from '../core/state'
 import { setGlobalTexts } from '../core/texts'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { creaPortada, entradasBarra, leeDiseno, pruebaBuzon, visibleLogueado, type Casa } from './portada'
 import { pantalla, reiniciaFalsos } from '../testing'
 

@@ -8,7 +8,7 @@ import { effectiveTarget, isRoute, menu, tmenu, titleIn, type MenuItem, type Men
 import { notificacion } from '../core/notices'
 import { t } from '../core/texts'
 import { entra } from '../core/navigate'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { openExternal } from '../platform/browser'
 import { esUno } from '../core/records'
 

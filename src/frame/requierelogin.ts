@@ -1,6 +1,6 @@
 // The login-required page: an empty page that opens the frame's login dialog at once.
 import { abrePantalla } from '../core/pantalla'
-import { frameOps } from './frameOps'
+import { frameOps } from '../core/frameOps'
 import { tituloFijo } from './portada'
 
 export function RequiereLoginCtrl(): void {

@@ -4,7 +4,7 @@ import { params } from '../core/settings'
 import { setUsuario } from '../core/state'
 import { arranque } from '../core/startup'
 import { marco } from './frameState'
-import { compruebaVersion, SIN_INTERNET, VERSION_LIMIT_MS } from './versionCheck'
+import { compruebaVersion, SIN_INTERNET } from './versionCheck'
 import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
 const device = vi.hoisted(() => ({ closes: true, exits: 0 }))
@@ -31,8 +31,7 @@ describe('version check', () => {
   it('sends the build stamp, member code and seed with the query idioma and a 10 s limit', async () => {
     servidor.responde = () => ({ valido: 1 })
     await compruebaVersion()
-    expect(servidor.llamadas.map((c) => [c.funcion, c.p, c.opciones])[0]).toEqual(['version', { version: '2024/07/26 09:48', micodpers: '1001', semilla: 'sem1' }, { idioma: true, timeoutMs: VERSION_LIMIT_MS }])
-    expect(VERSION_LIMIT_MS).toBe(10000)
+    expect(servidor.llamadas.map((c) => [c.funcion, c.p, c.opciones])[0]).toEqual(['version', { version: '2024/07/26 09:48', micodpers: '1001', semilla: 'sem1' }, { idioma: true, timeoutMs: 10000 }])
   })
 
   it.each([

@@ -10,7 +10,7 @@ import { marco } from './frameState'
 import { aviso } from './aviso'
 import { esRegistro, vacio } from '../core/records'
 
-export const VERSION_LIMIT_MS = 10000
+const VERSION_LIMIT_MS = 10000
 export const SIN_INTERNET = 'No hay acceso a internet, por favor vuelva a iniciar la aplicacion'
 
 /**

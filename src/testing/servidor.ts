@@ -2,16 +2,16 @@
 // operation name through the remote-call client's transport, and records each
 // call (operation, typed parameters, options, envelope) in order.
 import { RESPUESTA_COLA, RpcError, useTransport } from '../core/rpc'
-import type { Contestacion, Envio, OpcionesLlamada, Registro } from '../core/rpc'
+import type { Contestacion, Envio, OpcionesLlamada, Parametros } from '../core/rpc'
 
 /** One call as the server received it. */
 export interface LlamadaRecibida {
   funcion: string
   /** The parameters as they went out: a copy, so later changes by the screen do not show. */
-  p: Registro
+  p: Parametros
   opciones: OpcionesLlamada
   /** The envelope before form encoding (check fields included unless the call goes without them). */
-  sobre: Registro
+  sobre: Parametros
   /** Whether the envelope carried the check fields. */
   conControl: boolean
   url: string
@@ -23,7 +23,7 @@ export interface LlamadaRecibida {
  * `Fallo` (sinRespuesta, errorHttp, fueraDeTiempo) is a failure; an Error
  * stands for no answer (an RpcError for its own kind); a promise is waited on.
  */
-export type Responde = (funcion: string, p: Registro, envio?: Envio) => unknown
+export type Responde = (funcion: string, p: Parametros, envio?: Envio) => unknown
 
 /** A call that gets no reply text: why. */
 export class Fallo {
@@ -45,7 +45,7 @@ const VALIDO = () => ({ valido: 1, msg: '' })
 const porOperacion: Responde = (funcion, p) => {
   if (!Object.hasOwn(servidor.respuestas, funcion)) return VALIDO()
   const r = servidor.respuestas[funcion]
-  return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
+  return typeof r === 'function' ? (r as (p: Parametros) => unknown)(p) : r
 }
 
 export const servidor = {
@@ -102,9 +102,9 @@ export const funciones = () => servidor.llamadas.map((c) => c.funcion)
 export const enviadas = () => servidor.llamadas.map(({ funcion, p }) => ({ funcion, p }))
 
 /** A reply that gives one of these per call, in turn, the last one repeating (a function among them is called with the parameters). */
-export function enTurno(...replies: unknown[]): (p: Registro) => unknown {
+export function enTurno(...replies: unknown[]): (p: Parametros) => unknown {
   return (p) => {
     const r = replies.length > 1 ? replies.shift() : replies[0]
-    return typeof r === 'function' ? (r as (p: Registro) => unknown)(p) : r
+    return typeof r === 'function' ? (r as (p: Parametros) => unknown)(p) : r
   }
 }

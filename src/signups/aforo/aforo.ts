@@ -1,7 +1,7 @@
 // Occupancy: every venue with how many people are inside now, and the way
 // to a venue's table of hours by day for today or a picked date.
 import { reactive } from 'vue'
-import { formatoFecha2, pasaFecha2 } from '../../core/helpers'
+import { formatoFecha2, pasaFecha2 } from '../../core/fechas'
 import { readNumber, settingIs } from '../../core/settings'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'

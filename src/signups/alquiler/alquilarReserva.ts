@@ -3,6 +3,7 @@
 // pending operation of `altareserva`.
 import { readNumber } from '../../core/settings'
 import { t, type TextMap } from '../../core/texts'
+import { texto } from '../../core/records'
 import { FPAGO } from '../../checkout/pendiente'
 import { defectoDe, type Metodo } from './alquilarCasillero'
 import type { Opcion } from '../../core/opcion'
@@ -14,8 +15,6 @@ export type Duracion = Opcion<number>
 export function numero(v: unknown): number {
   return readNumber(typeof v === 'number' || typeof v === 'string' ? v : undefined) ?? 0
 }
-
-const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The duration choices: one per label of `tipv2`, valued by the whole number

@@ -2,7 +2,7 @@
 // of the tenant SELVO.
 import { usuario } from '../../core/state'
 import { readNumber, settingEquals } from '../../core/settings'
-import { calculaFecha, formatoFecha2 } from '../../core/helpers'
+import { calculaFecha, formatoFecha2 } from '../../core/fechas'
 
 /** An address under "#/app/" whose segments are URL-encoded, each after a "/". */
 export function direccion(base: string, ...segmentos: Array<string | undefined>): string {

@@ -2,7 +2,7 @@
 // change, first the held ones to leave and then the ones to change to.
 import { reactive } from 'vue'
 import { flujo, logueado, rutas, usuario } from '../../core/state'
-import { formatoFecha, pasaFecha } from '../../core/helpers'
+import { formatoFecha, pasaFecha } from '../../core/fechas'
 import { setting, settingIs } from '../../core/settings'
 import { t } from '../../core/texts'
 import { notificacion } from '../../core/notices'

@@ -3,7 +3,7 @@
 // handed to the checkout on confirmation.
 import { computed, nextTick, reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
-import { formatoFecha } from '../../core/helpers'
+import { formatoFecha } from '../../core/fechas'
 import { abrePantalla } from '../../core/pantalla'
 import { setting, settingEquals, settingIs } from '../../core/settings'
 import { t } from '../../core/texts'

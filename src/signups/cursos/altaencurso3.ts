@@ -6,14 +6,14 @@
 import { computed, reactive } from 'vue'
 import { config, flujo, logueado, session, usuario } from '../../core/state'
 import { familySetting, settingEquals } from '../../core/settings'
-import { Utf8 } from '../../core/helpers'
+import { Utf8 } from '../../core/decodifica'
 import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto, esUno } from '../../core/records'
 import { openExternal } from '../../platform/browser'
-import { codigoDeRuta, importe } from './comun'
+import { codigoDeRuta, importe, metodoInicial } from './comun'
 import { consultaRegistro, leeArchivo } from '../../core/consulta'
-import { formatoFormas, metodoPorDefecto, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
+import { formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { enviaAlta, tipoVenta } from './altaencurso3envio'
 import type { Pregunta } from './encuestaaltacur'
 import type { Opcion } from '../../core/opcion'
@@ -93,12 +93,6 @@ function leeTarifas(v: unknown): Tarifa[] {
 function leePeriodos(v: unknown): FilaPeriodo[] {
   const lista = Array.isArray(v) ? v : esRegistro(v) ? Object.values(v) : []
   return lista.filter(esRegistro).map((r, i) => ({ inicio: i === 0 ? 'MATRICULA' : texto(r.fini), fin: i === 0 ? '' : texto(r.ffin), importe: numeroOCero(r.importe) }))
-}
-
-/** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
-export function metodoInicial(f: FlagsMap): string {
-  const m = metodoPorDefecto(f)
-  return m === undefined ? '' : String(m)
 }
 
 function lenguasCurso(lista: unknown, tx: (id: string) => string): Opcion[] {

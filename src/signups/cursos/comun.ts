@@ -1,4 +1,6 @@
-// Pieces the course screens share: codes in route segments and money amounts.
+// Pieces the course screens share: codes in route segments, money amounts and
+// the default payment method.
+import { metodoPorDefecto, type FlagsMap } from '../../checkout/formaspago'
 
 /** How a "/" inside a code travels in a route segment. */
 export const MARCA_BARRA = 'MAAAAAM'
@@ -16,4 +18,10 @@ export function codigoDeRuta(segmento: string | undefined): string {
 /** An amount with two decimals, as text. */
 export function importe(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+/** The default method of the flags as text (direct debit, else card, else bank deposit); empty when none. */
+export function metodoInicial(f: FlagsMap): string {
+  const m = metodoPorDefecto(f)
+  return m === undefined ? '' : String(m)
 }

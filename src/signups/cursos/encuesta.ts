@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { flujo, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { soloNumero } from '../../core/helpers'
+import { soloNumero } from '../../core/filtroNumero'
 import { abrePantalla } from '../../core/pantalla'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'

@@ -1,7 +1,7 @@
 // The course questionnaire block: one question of the course inside the
 // detail; its answer is written into the host's observations.
 import { computed, reactive, type Ref } from 'vue'
-import { soloNumero } from '../../core/helpers'
+import { soloNumero } from '../../core/filtroNumero'
 import { abrePantalla } from '../../core/pantalla'
 import { t } from '../../core/texts'
 import { texto } from '../../core/records'

@@ -5,11 +5,10 @@ import { session, usuario } from '../../core/state'
 import { settingEquals } from '../../core/settings'
 import { abrePantalla } from '../../core/pantalla'
 import { esRegistro, esUno, numeroOCero, texto } from '../../core/records'
-import { codigoDeRuta, importe } from './comun'
+import { codigoDeRuta, importe, metodoInicial } from './comun'
 import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { metodoInicial } from './altaencurso3'
 
 /** Ticks of the renewal: rows 0 to 11. */
 export const FILAS_RENOVACION = 12

@@ -1,7 +1,8 @@
 // Rules of a ticket purchase shared by its three steps: the sale days, the
 // tariff records, which tariffs a buyer may buy on a day, the quantities, the
 // document warnings, the ticket text and the summary's payment flags.
-import { formatoFecha, formatoFecha2, formatoFecha3, diaSemana3, Utf8 } from '../../core/helpers'
+import { formatoFecha, formatoFecha2, formatoFecha3, diaSemana3 } from '../../core/fechas'
+import { Utf8 } from '../../core/decodifica'
 import { esRegistro, texto } from '../../core/records'
 import { readNumber } from '../../core/settings'
 import { FPAGO } from '../../checkout/pendiente'

@@ -2,7 +2,7 @@
 // window; BUSCAR opens that day's tee times.
 import { reactive } from 'vue'
 import { flujo, usuario } from '../../core/state'
-import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/helpers'
+import { diaSemana3, formatoFecha, formatoFecha2 } from '../../core/fechas'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'
 import { conCarga } from '../../core/screenHelpers'

@@ -2,7 +2,7 @@
 // its tariffs and payment methods, the server's assignment of the chosen tee
 // time (and for 18 holes the second nine), and the hand-over to checkout.
 import { reactive } from 'vue'
-import { config, flujo, session, usuario } from '../../core/state'
+import { flujo, session, usuario } from '../../core/state'
 import { t } from '../../core/texts'
 import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { notificacion } from '../../core/notices'
@@ -12,7 +12,7 @@ import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import { openExternal } from '../../platform/browser'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import { PAGINAS_AVISO } from '../../checkout/peticiondatosComun'
+import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
 import { cargaArchivoGolf } from './comun'
 import type { Opcion } from '../../core/opcion'
 import { suma } from '../cuotas/comun'
@@ -162,7 +162,7 @@ export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
     asignada: false,
     vuelta2: '',
     conLegal: settingIs('LegalAltas', 1) && (setting('FormAlquiler1') ?? '') !== '',
-    legalUrl: config.ruta + PAGINAS_AVISO.legal,
+    legalUrl: direccionAviso(PAGINAS_AVISO.legal),
     legal: false,
     usaCesta: settingEquals('UsaCesta', '1'),
   })

@@ -4,7 +4,7 @@
 import { config } from '../../core/state'
 import { getText } from '../../core/http'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
-import { Utf8 } from '../../core/helpers'
+import { Utf8 } from '../../core/decodifica'
 import { readNumber } from '../../core/settings'
 import type { Opcion } from '../../core/opcion'
 

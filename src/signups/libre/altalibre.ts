@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { config, flujo, logueado } from '../../core/state'
 import { setting } from '../../core/settings'
-import { DIAS, formatoFecha2, formatoHora, indiceDia } from '../../core/helpers'
+import { DIAS, formatoFecha2, formatoHora, indiceDia } from '../../core/fechas'
 import { t } from '../../core/texts'
 import { entra } from '../../core/navigate'
 import { ahora } from '../../core/reloj'

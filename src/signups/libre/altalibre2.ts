@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { flujo, logueado, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { formatoFecha2 } from '../../core/helpers'
+import { formatoFecha2 } from '../../core/fechas'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { ahora } from '../../core/reloj'

@@ -12,6 +12,7 @@ import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import type { Opcion } from '../../core/opcion'
+import type { Metodo } from '../comun/metodos'
 import { abrePantalla } from '../../core/pantalla'
 
 /** Wait after the opening before the chosen date is priced. */
@@ -26,11 +27,6 @@ export const TEXTO_LIMITE = 'LIMITE ALCANZADO'
 export const TEXTO_ELIJA_BONO = 'ELIJA UN BONO'
 
 const MAX_PLAZAS = 11
-
-export interface Metodo {
-  codigo: number
-  id: string
-}
 
 /** A date of the list: its position (or one of the refusal codes below 0) as its value. */
 export interface Fecha extends Opcion<number> {

@@ -3,7 +3,7 @@
 // member's first bookable day. The search opens the slot grid.
 import { reactive } from 'vue'
 import { config, logueado, usuario } from '../../core/state'
-import { formatoFecha, formatoFecha2 } from '../../core/helpers'
+import { formatoFecha, formatoFecha2 } from '../../core/fechas'
 import { entra } from '../../core/navigate'
 import { notificacion } from '../../core/notices'
 import { ahora } from '../../core/reloj'

@@ -6,8 +6,8 @@ import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import { reactive } from 'vue'
 import { flujo, logueado, session, usuario } from '../../core/state'
 import { setting } from '../../core/settings'
-import { calculaFecha, diaSig, pasaFecha } from '../../core/helpers'
-import type { Registro } from '../../core/rpc'
+import { calculaFecha, diaSig, pasaFecha } from '../../core/fechas'
+import type { Parametros } from '../../core/rpc'
 import { notificacion } from '../../core/notices'
 import { esRegistro, texto, esRechazo } from '../../core/records'
 import { entra } from '../../core/navigate'
@@ -15,7 +15,7 @@ import { abrePantalla } from '../../core/pantalla'
 import { alerta } from '../../platform/dialog'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
-import type { Metodo } from '../libre/altalibre3'
+import type { Metodo } from '../comun/metodos'
 
 export const TEXTO_OCUPADA = 'La hora acaba de ser reservada por otro usuario, por favor recarge la página'
 
@@ -157,7 +157,7 @@ export function AltaServicio2Ctrl(r: RutaServicio) {
   })
   let conBono = false
 
-  const pide = (funcion: string, parametros: Registro) => consultaRegistro(funcion, parametros)
+  const pide = (funcion: string, parametros: Parametros) => consultaRegistro(funcion, parametros)
 
   async function cargaMetodos(): Promise<void> {
     const reply = await consultaTexto('formaspago', { micodpers: usuario.login, semilla: usuario.semilla, par1: 'Res', par2: '', tipo: 3 })

@@ -3,7 +3,7 @@
 // of which can be deleted again before the draw.
 import { reactive } from 'vue'
 import { usuario } from '../../core/state'
-import { diaSemana3, formateaFecha } from '../../core/helpers'
+import { diaSemana3, formatoFecha } from '../../core/fechas'
 import { t, type TextMap } from '../../core/texts'
 import { obtenSemilla } from '../../core/rpc'
 import { leeJsonOrdenado, type JsonOrdenado } from '../../core/jsonOrdenado'
@@ -94,7 +94,7 @@ export function diasSorteo(hoy: Date, minantela: unknown, antela: string | undef
   const dias: Opcion[] = []
   for (let n = 0; n <= mas; n++) {
     const d = new Date(primero.getFullYear(), primero.getMonth(), primero.getDate() + n)
-    const valor = formateaFecha(d)
+    const valor = formatoFecha(d)
     dias.push({ label: `${diaSemana3(d)} ${valor}`, value: valor })
   }
   return dias

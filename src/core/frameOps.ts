@@ -3,7 +3,7 @@
 // starts; until then they do nothing, except the ticket view, which is a
 // plain address.
 import { reactive } from 'vue'
-import { entra } from '../core/navigate'
+import { entra } from './navigate'
 
 export interface FrameOps {
   /** Opens the login dialog (nothing unless `GlobalWeb` is "1"). */
