@@ -3,8 +3,9 @@ import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
 import { RpcError } from '../../core/rpc'
-import { AltaEnCurso3Ctrl, cuentasPermitidas, marcaPeriodo, totalMarcado, MEMO_VACIO, FILAS_PERIODO } from './altaencurso3'
+import { cuentasPermitidas, marcaPeriodo, totalMarcado, FILAS_PERIODO } from './altaencurso3'
 import { enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { DETALLE_CURSO, PERIODOS_CURSO, detalleCurso } from '../../testing/cursos'
 
 vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../../core/texts', async (orig) => {
@@ -42,18 +43,6 @@ describe('period ticks', () => {
   })
 })
 
-const TARIFAS = [
-  { codigo: 'G', des: 'General', justificar: 0, doc: '' },
-  { codigo: 'F', des: 'Familia numerosa', justificar: 1, doc: '' },
-  { codigo: 'D', des: 'Federado', justificar: 0, doc: 'Licencia' },
-]
-const CURSO = { curso: 'NA-01', tarifas: TARIFAS, formas: '1110', prepago: '5', catusu: 'GEN', usuarios: '0', estado: 0, impbase: 28, memoweb: MEMO_VACIO, suple0des: 'Gorro', suple0imp: '12.5', suple2des: 'Toalla', suple2imp: 3 }
-const PERIODOS = { futuro: '0', periodos: [{ importe: 15 }, { fini: '01/10', ffin: '31/10', importe: 28 }, { fini: '01/11', ffin: '30/11', importe: 28 }] }
-
-function detalle(ruta: Partial<Record<string, string>> = {}) {
-  return AltaEnCurso3Ctrl({ oper: '0', tipc: '0', cur: 'NA-01', tip: '1', ...ruta })
-}
-
 beforeEach(() => {
   params.clear()
   for (const [k, v] of Object.entries({ LegalC0: '1', Observaciones0: '3|000000', PeriodosElegibles: '1', ConEmp: '1', UsaCesta: '0', FormAltaCurso0: '', FormAltaAnonima0: 'nombre-2-1', IdiomaCurso: '1', LimiteAltaCurso: '1' })) params.set(k, v)
@@ -64,12 +53,12 @@ beforeEach(() => {
   flujo.globalParams = { viejo: 1 }
   flujo.globalParams3 = {}
   reiniciaFalsos()
-  Object.assign(servidor.respuestas, { detallescurso: { ...CURSO }, periodoscurso: PERIODOS })
+  Object.assign(servidor.respuestas, { detallescurso: { ...DETALLE_CURSO }, periodoscurso: PERIODOS_CURSO })
 })
 
 describe('course detail', () => {
   it('asks for the course, then the periods of the first tariff, with their members in order', async () => {
-    const c = detalle({ oper: '5', tipc: '1' })
+    const c = detalleCurso({ oper: '5', tipc: '1' })
     await c.listo
     expect(enviadas().map((x) => x.funcion)).toEqual(['detallescurso', 'periodoscurso'])
     expect(enviadas()[0].p).toEqual({ micodpers: '1001', semilla: 'sem', curso: 'NA-01', tipo: '1', fpago: 'Esc', parfpago: '51', tipc: '1', oper: '5', session_id: '1001', fnac: '14/03/1988' })
@@ -90,14 +79,14 @@ describe('course detail', () => {
     ['bank deposit last', '1001', '0010', '3'],
   ])('%s', async (_, login, formas, pago) => {
     setUsuario({ login, semilla: '', edad: 30, edad2: 1995 })
-    servidor.respuestas.detallescurso = { ...CURSO, formas }
-    const c = detalle({ oper: login === ANONIMO ? '5' : '0' })
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, formas }
+    const c = detalleCurso({ oper: login === ANONIMO ? '5' : '0' })
     await c.listo
     expect(c.vm.fpago.pago).toBe(pago)
   })
 
   it('a justification tariff gives block mode 2 and method 6; a document tariff blocks the sign-up and asks for nothing', async () => {
-    const c = detalle()
+    const c = detalleCurso()
     await c.listo
     await c.cambiaTarifa('F')
     expect(c.vm.fpago).toEqual({ pago: '6', mostrar: 2 })
@@ -115,40 +104,40 @@ describe('course detail', () => {
     ['kind B keeps its method', 'B', { pago: '2', mostrar: 1 }],
   ])('a free tariff, %s', async (_, tipc, fpago) => {
     servidor.respuestas.periodoscurso = { futuro: '0', periodos: [{ importe: 0 }, { importe: 0 }] }
-    const c = detalle({ tipc })
+    const c = detalleCurso({ tipc })
     await c.listo
     expect(c.vm.fpago).toEqual(fpago)
   })
 
   it('a later opening keeps the sign-up hidden; a full course offers the waiting list', async () => {
     servidor.respuestas.periodoscurso = { futuro: '1', periodos: [{ importe: 15 }, { importe: 28 }], aviso: '01/03/2026' }
-    const tarde = detalle()
+    const tarde = detalleCurso()
     await tarde.listo
     expect([tarde.vm.puedeAlta, tarde.vm.puedeEspera]).toEqual([false, false])
-    servidor.respuestas.detallescurso = { ...CURSO, estado: 3, haylistaespera: 1 }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, estado: 3, haylistaespera: 1 }
     servidor.respuestas.periodoscurso = { periodos: [{ importe: 15 }] }
-    const lleno = detalle()
+    const lleno = detalleCurso()
     await lleno.listo
     expect([lleno.vm.puedeAlta, lleno.vm.puedeEspera]).toEqual([false, true])
   })
 
   it('the waiting-room reply stops the screen; no answer to the periods leaves no overlay and says so', async () => {
     servidor.respuestas.detallescurso = new RpcError('cola', 'detallescurso')
-    const cola = detalle()
+    const cola = detalleCurso()
     await cola.listo
     expect(cola.vm.curso).toBeNull()
     expect(pantalla.sucesos.filter((n) => n.startsWith('error'))).toEqual([])
-    servidor.respuestas.detallescurso = { ...CURSO }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO }
     servidor.respuestas.periodoscurso = new RpcError('tiempo', 'periodoscurso')
-    const sin = detalle()
+    const sin = detalleCurso()
     await sin.listo
     expect(pantalla.sucesos.slice(-2)).toEqual(['clear', 'error:Sin conexión'])
     expect(sin.vm.cargado).toBe(false)
   })
 
   it('validating an extra participant: a repeated code first, then the reply', async () => {
-    servidor.respuestas.detallescurso = { ...CURSO, usuarios: '2,4' }
-    const c = detalle()
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, usuarios: '2,4' }
+    const c = detalleCurso()
     await c.listo
     expect(c.vm.jugadores.map((j) => j.visible)).toEqual([true, true, true, true, false, false, false, false, false, false])
     servidor.respuestas.validajugadoradd = { valido: 1, numabo: '2002', nom: 'Iñaki', ape: 'Etxeberria' }

@@ -2,9 +2,9 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { flujo, session, setUsuario } from '../../core/state'
-import { AltaEnCurso3Ctrl, MEMO_VACIO } from './altaencurso3'
 import { jugadoresCadena, supleCadena, periodosMarcados, rutaEncuesta } from './altaencurso3envio'
 import { enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { DETALLE_CURSO, PERIODOS_CURSO, detalleCurso } from '../../testing/cursos'
 
 vi.mock('../../platform/dialog', () => import('../../testing/modulos').then((m) => m.dialogoFalso()))
 vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
@@ -12,18 +12,6 @@ vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-
-const TARIFAS = [
-  { codigo: 'G', des: 'General', justificar: 0, doc: '' },
-  { codigo: 'F', des: 'Familia numerosa', justificar: 1, doc: '' },
-  { codigo: 'D', des: 'Federado', justificar: 0, doc: 'Licencia' },
-]
-const CURSO = { curso: 'NA-01', tarifas: TARIFAS, formas: '1110', prepago: '5', catusu: 'GEN', usuarios: '0', estado: 0, impbase: 28, memoweb: MEMO_VACIO, suple0des: 'Gorro', suple0imp: '12.5', suple2des: 'Toalla', suple2imp: 3 }
-const PERIODOS = { futuro: '0', periodos: [{ importe: 15 }, { fini: '01/10', ffin: '31/10', importe: 28 }, { fini: '01/11', ffin: '30/11', importe: 28 }] }
-
-function detalle(ruta: Partial<Record<string, string>> = {}) {
-  return AltaEnCurso3Ctrl({ oper: '0', tipc: '0', cur: 'NA-01', tip: '1', ...ruta })
-}
 
 beforeEach(() => {
   params.clear()
@@ -35,7 +23,7 @@ beforeEach(() => {
   flujo.globalParams = { viejo: 1 }
   flujo.globalParams3 = {}
   reiniciaFalsos()
-  Object.assign(servidor.respuestas, { detallescurso: { ...CURSO }, periodoscurso: PERIODOS })
+  Object.assign(servidor.respuestas, { detallescurso: { ...DETALLE_CURSO }, periodoscurso: PERIODOS_CURSO })
 })
 
 const jug = (codigo: string, validado = true) => ({ codigo, nombre: '', apellidos: '', validado, visible: true })
@@ -63,7 +51,7 @@ describe('sign-up strings', () => {
 })
 
 async function listo(ruta: Partial<Record<string, string>> = {}) {
-  const c = detalle(ruta)
+  const c = detalleCurso(ruta)
   await c.listo
   c.vm.legal = true
   c.vm.idioma = 'CAS'
@@ -109,7 +97,7 @@ describe('sign-up', () => {
   })
 
   it('a group course counts the member and the validated extras; a second press sends the same string', async () => {
-    servidor.respuestas.detallescurso = { ...CURSO, usuarios: '2,3' }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, usuarios: '2,3' }
     const c = await listo()
     c.vm.jugadores[1].codigo = '2002'
     c.vm.jugadores[1].validado = true
@@ -133,7 +121,7 @@ describe('sign-up', () => {
 
   it('the direct-debit limits apply to impbase, with method 2 when the course is special, and stop the sign-up', async () => {
     params.set('MaxDomiciliado', '20')
-    servidor.respuestas.detallescurso = { ...CURSO, especial: 1 }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, especial: 1 }
     const c = await listo()
     c.vm.fpago.pago = '1'
     await c.alta(1)
@@ -149,7 +137,7 @@ describe('sign-up', () => {
   ])('a survey that must be answered: %s', async (_, pago, tipc, form, address) => {
     if (form !== 'none') params.set('Form' + form, 'nombre-2-1')
     params.set('LegalC1', '1')
-    servidor.respuestas.detallescurso = { ...CURSO, curso: 'PI-01', tipcue1: 'E1', encuestaalta: 1 }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, curso: 'PI-01', tipcue1: 'E1', encuestaalta: 1 }
     servidor.respuestas.necesitaEncuesta = 1
     const c = await listo({ tipc, cur: 'PI-01' })
     c.vm.fpago.pago = pago
@@ -159,7 +147,7 @@ describe('sign-up', () => {
   })
 
   it('a survey not needed goes straight on', async () => {
-    servidor.respuestas.detallescurso = { ...CURSO, tipcue1: 'E1', encuestaalta: 1 }
+    servidor.respuestas.detallescurso = { ...DETALLE_CURSO, tipcue1: 'E1', encuestaalta: 1 }
     servidor.respuestas.necesitaEncuesta = 0
     const c = await listo()
     await c.alta(1)
