@@ -1,7 +1,11 @@
 // The course detail as the stand-in's demo answers it: three tariffs (one to
 // justify, one with a document), supplements, and a fee period before two
 // monthly ones. The detail's controller tests start from it.
+import { params } from '../core/settings'
+import { setGlobalTexts } from '../core/texts'
+import { flujo, session, setUsuario } from '../core/state'
 import { AltaEnCurso3Ctrl, MEMO_VACIO } from '../signups/cursos/altaencurso3'
+import { reiniciaFalsos, servidor } from './index'
 
 export const TARIFAS_CURSO = [
   { codigo: 'G', des: 'General', justificar: 0, doc: '' },
@@ -18,4 +22,18 @@ export const PERIODOS_CURSO = { futuro: '0', periodos: [{ importe: 15 }, { fini:
 /** The course detail of NA-01 in sign-up mode, with the route's segments changed as given. */
 export function detalleCurso(ruta: Partial<Record<string, string>> = {}) {
   return AltaEnCurso3Ctrl({ oper: '0', tipc: '0', cur: 'NA-01', tip: '1', ...ruta })
+}
+
+/** The tenant's course settings and texts, member 1001 signed in, and the fake server answering NA-01's detail and periods. */
+export function preparaDetalleCurso(): void {
+  params.clear()
+  for (const [k, v] of Object.entries({ LegalC0: '1', Observaciones0: '3|000000', PeriodosElegibles: '1', ConEmp: '1', UsaCesta: '0', FormAltaCurso0: '', FormAltaAnonima0: 'nombre-2-1', IdiomaCurso: '1', LimiteAltaCurso: '1' })) params.set(k, v)
+  setGlobalTexts({ MAXDOMICILIADO: 'Máximo', SI: 'Sí', NO: 'No', CARGANDO: 'Cargando', ELIJAIDIOMA: 'Elija el idioma', NUMEROJUGADORESNOVALIDO: 'Numero mal', JUGADORREPETIDO: 'Jugador repetido', YAINSCRITO: 'Ya inscrito', ERRORCONEXION: 'Sin conexión', FALTAOBSERVACIONES: 'Faltan' })
+  setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995, fnac: '14/03/1988', nomabo: 'Ana', apeabo: 'García' })
+  session.sessionid = 'dev-1'
+  flujo.tmpcatusu = ''
+  flujo.globalParams = { viejo: 1 }
+  flujo.globalParams3 = {}
+  reiniciaFalsos()
+  Object.assign(servidor.respuestas, { detallescurso: { ...DETALLE_CURSO }, periodoscurso: PERIODOS_CURSO })
 }

@@ -1,11 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { params } from '../../core/settings'
-import { setGlobalTexts } from '../../core/texts'
-import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
+import { ANONIMO, flujo, setUsuario } from '../../core/state'
 import { RpcError } from '../../core/rpc'
 import { cuentasPermitidas, marcaPeriodo, totalMarcado, FILAS_PERIODO } from './altaencurso3'
-import { enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
-import { DETALLE_CURSO, PERIODOS_CURSO, detalleCurso } from '../../testing/cursos'
+import { enviadas, pantalla, servidor } from '../../testing'
+import { DETALLE_CURSO, detalleCurso, preparaDetalleCurso } from '../../testing/cursos'
 
 vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../../core/texts', async (orig) => {
@@ -43,18 +41,7 @@ describe('period ticks', () => {
   })
 })
 
-beforeEach(() => {
-  params.clear()
-  for (const [k, v] of Object.entries({ LegalC0: '1', Observaciones0: '3|000000', PeriodosElegibles: '1', ConEmp: '1', UsaCesta: '0', FormAltaCurso0: '', FormAltaAnonima0: 'nombre-2-1', IdiomaCurso: '1', LimiteAltaCurso: '1' })) params.set(k, v)
-  setGlobalTexts({ SI: 'Sí', NO: 'No', CARGANDO: 'Cargando', ELIJAIDIOMA: 'Elija el idioma', NUMEROJUGADORESNOVALIDO: 'Numero mal', JUGADORREPETIDO: 'Jugador repetido', YAINSCRITO: 'Ya inscrito', ERRORCONEXION: 'Sin conexión', FALTAOBSERVACIONES: 'Faltan' })
-  setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995, fnac: '14/03/1988', nomabo: 'Ana', apeabo: 'García' })
-  session.sessionid = 'dev-1'
-  flujo.tmpcatusu = ''
-  flujo.globalParams = { viejo: 1 }
-  flujo.globalParams3 = {}
-  reiniciaFalsos()
-  Object.assign(servidor.respuestas, { detallescurso: { ...DETALLE_CURSO }, periodoscurso: PERIODOS_CURSO })
-})
+beforeEach(preparaDetalleCurso)
 
 describe('course detail', () => {
   it('asks for the course, then the periods of the first tariff, with their members in order', async () => {
