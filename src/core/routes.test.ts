@@ -4,7 +4,7 @@ import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { IonicVue, IonApp, IonRouterOutlet } from '@ionic/vue'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam } from './routes'
+import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta } from './routes'
 import { FRAME_ROW, ROUTE_ROWS } from './routeTable'
 
 const TEMPLATES = resolve(__dirname, '../templates') + '/'
@@ -100,6 +100,7 @@ describe('the router', () => {
     await go(router, '/app/altaencuota/1/0')
     expect(routeParam(router.currentRoute.value, 'vieja')).toBeUndefined()
     expect(routeParam(router.currentRoute.value, 'tipc')).toBe('0')
+    expect(parametrosRuta(router.currentRoute.value)).toEqual({ oper: '1', tipc: '0' })
   })
 
   it.each([

@@ -164,3 +164,13 @@ export function routeParam(route: Pick<RouteLocationNormalized, 'params'>, name:
   const v = route.params[name]
   return Array.isArray(v) ? v.join('/') : v
 }
+
+/** The route parameters a screen controller takes: each name to its text, absent when the route does not carry it. */
+export type ParametrosRuta = Readonly<Record<string, string | undefined>>
+
+/** Every parameter of the entered address as text, the one argument of a route controller. */
+export function parametrosRuta(route: Pick<RouteLocationNormalized, 'params'>): ParametrosRuta {
+  const r: Record<string, string | undefined> = {}
+  for (const name of Object.keys(route.params)) r[name] = routeParam(route, name)
+  return r
+}
