@@ -4,7 +4,7 @@
 // 1001 and the 2002 family around the stand-in's today; what a member books
 // in this run (rentals, services, course sign-ups) shows too, until withdrawn.
 import { field, type FormRecord } from '../form.ts'
-import { opcional, register, unoDe, type CallContext } from './registry.ts'
+import { opcional, register, registraPaginas, unoDe, type CallContext } from './registry.ts'
 import { citasDe, siguienteCita } from './sorteos.ts'
 import { inscripciones, LUGARES, PERIODO, porCodigo } from './cursos.ts'
 import { HORARIO, SERVICIOS } from './servicios.ts'
@@ -470,3 +470,11 @@ register({
   },
 })
 
+
+const escapa = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+// The demo video service's watch page, for the course videos' links.
+registraPaginas({
+  'videodemo.php': (req) =>
+    `<!doctype html><html lang="es"><meta charset="utf-8"><title>Vídeo</title><body><h1>Vídeo de demostración</h1><p>Vídeo <code>${escapa(req.query.get('v') ?? '')}</code></p></body></html>`,
+})
