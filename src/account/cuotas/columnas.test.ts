@@ -23,6 +23,7 @@ describe('membership lines', () => {
     [0, 'Sí'],
     ['1', 'No'],
     [2, ''],
+    ['', ''],
     [undefined, ''],
   ])('reads renewal %s as "%s"', (renov, texto) => {
     expect(conTextos({ ...LINEA, renov }, tx).renov).toBe(texto)

@@ -1,7 +1,7 @@
 // The rows of a membership line, from the tenant's column list `MisCuotas`:
 // the first two names make the title, "ampliar" is dropped, the rest are rows.
 import { texto } from '../../core/records'
-import { readNumber } from '../../core/settings'
+import { numeroDe } from '../valores'
 import { claveSitpag, SITPAG_LISTA } from '../sitpag'
 
 /** Column name to the field of a `conscuo` line. */
@@ -64,7 +64,7 @@ export function lineaCuota(linea: Record<string, unknown>, c: ColumnasCuotas, tx
 
 /** A `conscuo` line with its renewal and payment state replaced by their texts (renewal 0 "yes", 1 "no"). */
 export function conTextos(linea: Record<string, unknown>, tx: (id: string) => string): Record<string, unknown> {
-  const renov = readNumber(linea.renov)
+  const renov = numeroDe(linea.renov)
   const clave = renov === 0 ? 'SI' : renov === 1 ? 'NO' : ''
   return { ...linea, renov: clave && tx(clave), sitpag: tx(claveSitpag(SITPAG_LISTA, linea.sitpag)) }
 }

@@ -31,6 +31,7 @@ describe('the cancellation window', () => {
     ['no number before "|"', { ...COMUN, anularRes: 'x|0' }, linea({ dif: 500 }), 1],
     ['an empty AnularRes', { ...COMUN, anularRes: '' }, linea({ dif: 500 }), 1],
     ['no readable dif', COMUN, linea({ dif: '' }), 1],
+    ['VELIDA kind A with no dif2 keeps the default lead time', VELIDA, linea({ dif: 1, dif2: '' }), 1],
     ['VELIDA needs no AnularRes', { ...VELIDA, anularRes: 'x|0' }, linea({ tipinst: '003', dif: 200, dif2: 5 }), 3],
   ])('%s', (_caso, ajustes, l, esperado) => {
     expect(estadoAnulacion(l, ajustes)).toBe(esperado)

@@ -2,7 +2,7 @@
 // decided in the app from the server's hour differences, two settings and the
 // rules of two tenants. Pure: the screen passes the settings in.
 import { esUno, texto } from '../../core/records'
-import { readNumber } from '../../core/settings'
+import { numeroDe } from '../valores'
 
 /** The settings the window reads. */
 export interface AjustesAnulacion {
@@ -35,7 +35,7 @@ export function plazoInicial(anularRes: string): number | null {
 export function plazoVelida(linea: Record<string, unknown>): number {
   const tipinst = texto(linea.tipinst)
   const esA = texto(linea.tipo) === 'A'
-  const dif2 = readNumber(linea.dif2)
+  const dif2 = numeroDe(linea.dif2)
   let plazo = 2
   if (tipinst === '003' || tipinst === '006') plazo = 1
   if (esA && dif2 !== undefined && dif2 >= -15 && dif2 <= 0) plazo = 0
@@ -55,8 +55,8 @@ export function estadoAnulacion(linea: Record<string, unknown>, a: AjustesAnulac
   const plazo = velida ? plazoVelida(linea) : plazoInicial(a.anularRes)
   const dif = entero(linea.dif)
   if (plazo === null || dif === null || plazo > dif) return 1
-  const dif2 = readNumber(linea.dif2)
-  const pagado = readNumber(linea.pagado) ?? 0
+  const dif2 = numeroDe(linea.dif2)
+  const pagado = numeroDe(linea.pagado) ?? 0
   const abre =
     pagado <= 0 || a.anularResPag === '1' || texto(linea.tipo) === 'R' || (a.tipCli === 'SELVO' && dif2 !== undefined && dif2 > -30)
   if (!abre) return 1
@@ -68,6 +68,6 @@ export function estadoAnulacion(linea: Record<string, unknown>, a: AjustesAnulac
 
 /** Whether a line shows the cancel button. */
 export function esCancelable(linea: Record<string, unknown>): boolean {
-  const n = readNumber(linea.anulable)
+  const n = numeroDe(linea.anulable)
   return n !== undefined && CANCELABLES.includes(n)
 }
