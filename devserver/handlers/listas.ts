@@ -8,7 +8,6 @@ import { opcional, register, registraPaginas, unoDe, type CallContext } from './
 import { citasDe, siguienteCita } from './sorteos.ts'
 import { inscripciones, LUGARES, PERIODO, porCodigo } from './cursos.ts'
 import { HORARIO, SERVICIOS } from './servicios.ts'
-import { sesionesDe } from './sesiones.ts'
 import { busca } from '../demo/miembros.ts'
 import { dia, diasHasta, entre, fechaCorta, fechaLarga, horaDe, leeFecha } from './fechasDemo.ts'
 
