@@ -17,6 +17,9 @@ interface Overlay {
   dismiss(): Promise<boolean>
 }
 
+/** An overlay as the framework builds it: an element that is presented, dismissed, or taken out unshown. */
+type Construido = Overlay & { present(): Promise<void>; onDidDismiss(): Promise<unknown>; remove?: () => void }
+
 /** What shows the notices: the screen framework's overlays, or a test's recorder. */
 export interface Avisos {
   notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void>
@@ -38,16 +41,30 @@ const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue'
 
 const onScreen = new Set<Overlay>()
 
+/**
+ * How many times the notices were cleared. Building an overlay takes a while:
+ * one asked for before a later clearing is taken out unshown, or a loading
+ * notice cleared while it was being built would stay on screen for good.
+ */
+let limpiezas = 0
+
 async function limpia(): Promise<void> {
+  limpiezas++
   const all = [...onScreen]
   onScreen.clear()
   await Promise.all(all.map((o) => o.dismiss().catch(() => false)))
 }
 
-async function show(o: Overlay & { present(): Promise<void>; onDidDismiss(): Promise<unknown> }): Promise<void> {
+/** Shows an overlay asked for at clearing count `pedida`; answers false when a clearing came first (then it is taken out). */
+async function show(o: Construido, pedida: number): Promise<boolean> {
+  if (pedida !== limpiezas) {
+    o.remove?.()
+    return false
+  }
   onScreen.add(o)
   void o.onDidDismiss().then(() => onScreen.delete(o))
   await o.present()
+  return true
 }
 
 const superpuestos: Avisos = {
@@ -55,9 +72,10 @@ const superpuestos: Avisos = {
 
   async muestraCarga(texto) {
     await limpia()
+    const pedida = limpiezas
     const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
     const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
-    await show(o)
+    if (!(await show(o, pedida))) return async () => undefined
     return async () => {
       onScreen.delete(o)
       await o.dismiss().catch(() => false)
@@ -66,6 +84,7 @@ const superpuestos: Avisos = {
 
   async notificacion(texto, tipo, limpiar) {
     if (Number(limpiar) === 1) await limpia()
+    const pedida = limpiezas
     if (tipo === 'success' || tipo === 'error') {
       const { toastController } = superposiciones ?? (await cargaSuperposiciones())
       // each notice carries its own display time, so none changes another's
@@ -79,10 +98,11 @@ const superpuestos: Avisos = {
           // an error is read, then put away by the user
           buttons: tipo === 'error' ? [{ text: '×', role: 'cancel', htmlAttributes: { 'aria-label': nombre('CERRAR', 'Cerrar') } }] : undefined,
         }),
+        pedida,
       )
     } else if (tipo === 'loading') {
       const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
-      await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
+      await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }), pedida)
     }
   },
 }
