@@ -3,7 +3,7 @@
 // here, so these checks are what stands between a change and a shell that
 // loses a plugin, a permission or the production push service.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, it, expect } from 'vitest'
 import shell from '../../capacitor.config.ts'
@@ -172,6 +172,15 @@ describe('the committed shells', () => {
     const xml = read(`android/app/src/main/res/xml/${config}.xml`).replace(/<!--[\s\S]*?-->/g, '')
     expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/)
     expect(xml).not.toMatch(/cleartextTrafficPermitted="true"/)
+  })
+
+  it('finds every picture and settings file that the Android manifest names', () => {
+    const res = `${ROOT}android/app/src/main/res`
+    const folders = readdirSync(res)
+    const missing = [...manifest.matchAll(/"@(drawable|mipmap|xml)\/(\w+)"/g)].filter(
+      ([, kind, name]) => !folders.some((f) => (f === kind || f.startsWith(`${kind}-`)) && ['xml', 'png'].some((ext) => existsSync(`${res}/${f}/${name}.${ext}`))),
+    )
+    expect(missing.map((m) => m[0])).toEqual([])
   })
 
   it('meets the in-app browser plugin on its minimum Android version', () => {
