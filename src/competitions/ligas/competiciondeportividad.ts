@@ -1,0 +1,44 @@
+// The fair-play table of a competition, or of its whole championship: teams
+// by fair-play points, numbered in reply order.
+import { reactive } from 'vue'
+import { abrePantalla } from '../../core/pantalla'
+import { consultaLista } from '../../core/consulta'
+import { texto } from '../../core/records'
+import type { ParametrosRuta } from '../../core/routes'
+import { AMBITO, TODOS, campeonatoDeAmbito, opcionesAmbito, registros, ultimaBusqueda } from './comun'
+
+export interface FilaDeportividad {
+  equipo: string
+  puntos: string
+}
+
+export function CompeticionDeportividadCtrl(r: ParametrosRuta) {
+  const cod = r.cod ?? ''
+  const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'CompeticionDeportividad', idiomas: [['ideportividad', 0]] })
+  const clave = { campeonato: r.camp ?? TODOS, competi: cod, equipo: r.equ ?? TODOS }
+  const vm = reactive({ cod, opcion: 'deportividad', ambitos: [] as ReturnType<typeof opcionesAmbito>, ambito: AMBITO.seleccionada as number, filas: [] as FilaDeportividad[] })
+  const ultima = ultimaBusqueda()
+
+  async function busca(): Promise<void> {
+    const rep = await ultima(() => consultaLista('deportividad', { ...clave }, { textos: () => textos.value }))
+    if (rep) vm.filas = registros(rep).map((f) => ({ equipo: texto(f.equipo), puntos: texto(f.puntos) }))
+  }
+
+  const listo = (async () => {
+    await textosListos
+    vm.ambitos = opcionesAmbito(tx)
+    await busca()
+  })()
+
+  return {
+    vm,
+    tx,
+    listo,
+    /** A scope the person chose: the championship changes, competition and team stay; the table is asked again. */
+    eligeAmbito(valor: number): Promise<void> {
+      vm.ambito = valor
+      clave.campeonato = campeonatoDeAmbito(valor)
+      return busca()
+    },
+  }
+}
