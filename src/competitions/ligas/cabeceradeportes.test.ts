@@ -74,14 +74,14 @@ describe('the header data', () => {
 
   it('clears the championship, then calls testMe and buton with the reply, before its own lists', async () => {
     const orden: string[] = []
-    const vista: { paginas?: unknown[] } = {}
+    const vista: { ctrl?: ReturnType<typeof CabeceraDeportesCtrl> } = {}
     const host = {
-      testMe: (d: Record<string, unknown>) => orden.push(`testMe ${d.numjor} campaux=${flujo.campaux} paginas=${vista.paginas?.length}`),
+      testMe: (d: Record<string, unknown>) => orden.push(`testMe ${d.numjor} campaux=${flujo.campaux} paginas=${vista.ctrl?.vm.paginas.length}`),
       buton: (d: Record<string, unknown>) => orden.push(`buton ${d.competi}`),
     }
     servidor.respuestas.datosdeporte = datos()
     const ctrl = CabeceraDeportesCtrl({ cod: '12', ...host })
-    vista.paginas = ctrl.vm.paginas
+    vista.ctrl = ctrl
     await ctrl.listo
     expect(orden).toEqual(['testMe 6 campaux= paginas=0', 'buton Liga'])
   })
