@@ -84,7 +84,7 @@ const JORNADAS: Record<string, number> = { '12': 7, '13': 3, '14': 4 }
 
 function partidos(cod: string) {
   const l = LIGAS[cod]
-  return calendario(cod, JORNADAS[cod] ?? 0, l ? Number(l.numjor) - 1 : 0)
+  return calendario(cod, JORNADAS[cod] ?? 0, l ? Number(l.numjor) : 0)
 }
 
 function comoBloque(lista: Partido[]) {
