@@ -3,9 +3,9 @@
 // opening and keeps the last sheet on show until the new one arrives.
 import { reactive } from 'vue'
 import { texto } from '../../core/records'
-import { consultaRegistro } from '../../core/consulta'
+import { buscador } from '../../core/listaPersonal'
 import type { TextMap } from '../../core/texts'
-import { registros, ultimaBusqueda } from './comun'
+import { registros } from './comun'
 
 export interface Anotacion {
   ape: string
@@ -53,13 +53,14 @@ export type CodigoPartido = string | number
 
 export function ActaPartidoCtrl(textos: () => TextMap) {
   const vm = reactive({ abierta: false, acta: null as Acta | null })
-  const ultima = ultimaBusqueda()
+  // the sheet of the last opening wins over a slower earlier one
+  const busqueda = buscador({ textos })
   return {
     vm,
     /** Shows the dialog and asks for the match's sheet; the sheet on show stays until the reply. */
     async abre(partido: CodigoPartido): Promise<void> {
       vm.abierta = true
-      const r = await ultima(() => consultaRegistro('detallepartido', { partido }, { textos }))
+      const r = await busqueda.registro('detallepartido', { partido })
       if (r) vm.acta = leeActa(r)
     },
     cierra(): void {

@@ -2,10 +2,10 @@
 // by fair-play points, numbered in reply order.
 import { reactive } from 'vue'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaLista } from '../../core/consulta'
+import { buscador } from '../../core/listaPersonal'
 import { texto } from '../../core/records'
 import type { ParametrosRuta } from '../../core/routes'
-import { AMBITO, TODOS, campeonatoDeAmbito, opcionesAmbito, registros, ultimaBusqueda } from './comun'
+import { AMBITO, TODOS, campeonatoDeAmbito, opcionesAmbito, registros } from './comun'
 
 export interface FilaDeportividad {
   equipo: string
@@ -17,10 +17,11 @@ export function CompeticionDeportividadCtrl(r: ParametrosRuta) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'CompeticionDeportividad', idiomas: [['ideportividad', 0]] })
   const clave = { campeonato: r.camp ?? TODOS, competi: cod, equipo: r.equ ?? TODOS }
   const vm = reactive({ cod, opcion: 'deportividad', ambitos: [] as ReturnType<typeof opcionesAmbito>, ambito: AMBITO.seleccionada as number, filas: [] as FilaDeportividad[] })
-  const ultima = ultimaBusqueda()
+  // a reply overtaken by a later scope is dropped
+  const busqueda = buscador({ textos: () => textos.value })
 
   async function busca(): Promise<void> {
-    const rep = await ultima(() => consultaLista('deportividad', { ...clave }, { textos: () => textos.value }))
+    const rep = await busqueda.lista('deportividad', { ...clave })
     if (rep) vm.filas = registros(rep).map((f) => ({ equipo: texto(f.equipo), puntos: texto(f.puntos) }))
   }
 

@@ -2,11 +2,11 @@
 // may name the championship and team to start with.
 import { reactive } from 'vue'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaLista } from '../../core/consulta'
+import { buscador } from '../../core/listaPersonal'
 import { texto } from '../../core/records'
 import type { ParametrosRuta } from '../../core/routes'
 import type { Opcion } from '../../core/opcion'
-import { AMBITO, TODOS, campeonatoDeAmbito, opcionesAmbito, registros, ultimaBusqueda, type DatosDeporte } from './comun'
+import { AMBITO, TODOS, campeonatoDeAmbito, opcionesAmbito, registros, type DatosDeporte } from './comun'
 
 export interface Goleador {
   nom: string
@@ -28,10 +28,10 @@ export function CompeticionGoleadoresCtrl(r: ParametrosRuta) {
     /** The header data, kept as the header hands them over. */
     datos: null as DatosDeporte | null,
   })
-  const ultima = ultimaBusqueda()
+  const busqueda = buscador({ textos: () => textos.value })
 
   async function busca(): Promise<void> {
-    const rep = await ultima(() => consultaLista('goleadores', { ...clave }, { textos: () => textos.value }))
+    const rep = await busqueda.lista('goleadores', { ...clave })
     if (!rep) return
     vm.filas = registros(rep).map((f) => ({ nom: texto(f.nom), denom: texto(f.denom), goles: texto(f.goles) }))
     if (!vm.ambitos.length) {

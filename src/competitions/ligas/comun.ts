@@ -1,6 +1,6 @@
 // What the league pages share: their addresses, the championship keys of the
-// header data, the team lists of a phase, the scope choice of the ranking
-// pages and the guard that keeps only the latest search's reply.
+// header data, the team lists of a phase and the scope choice of the ranking
+// pages.
 import { flujo } from '../../core/state'
 import { entradasEnOrden } from '../../core/ordenClaves'
 import { esRegistro, texto } from '../../core/records'
@@ -85,20 +85,6 @@ export function opcionesAmbito(tx: (id: string) => string): Opcion<number>[] {
 /** The championship a scope searches with: the header's remembered one, read now, or "todos". */
 export function campeonatoDeAmbito(ambito: number): string {
   return ambito === AMBITO.campeonato ? flujo.campaux : TODOS
-}
-
-/**
- * Searches whose replies may cross: each run hands back its reply only while
- * no later run has started, so that the rows shown are those of the last
- * choice.
- */
-export function ultimaBusqueda() {
-  let turno = 0
-  return async <T>(busca: () => Promise<T | null>): Promise<T | null> => {
-    const mio = ++turno
-    const r = await busca()
-    return mio === turno ? r : null
-  }
 }
 
 /** A list of records from a reply member; anything else gives none. */

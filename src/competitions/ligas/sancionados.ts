@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { config } from '../../core/state'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaRegistro, leeArchivo } from '../../core/consulta'
+import { leeArchivo } from '../../core/consulta'
+import { buscador } from '../../core/listaPersonal'
 import { opcionesEnOrden } from '../../core/ordenClaves'
 import { texto } from '../../core/records'
 import type { Opcion } from '../../core/opcion'
@@ -114,13 +115,14 @@ export function PaginaSancionados(r: ParametrosRuta, p: PaginaSancion) {
     preparada: false,
     filas: [] as FilaSancion[],
   })
+  const busqueda = buscador({ textos: () => textos.value })
   let tipos = false
   let cabecera = false
 
   async function busca(): Promise<void> {
     // without a chosen competition the championship goes empty and its select does not come back
     if (vm.eleccion.campeonato === '' && p.filtros) vm.verCompeticion = false
-    const rep = await consultaRegistro('cargasancionados', parametrosSancion(p, cod, vm.eleccion), { textos: () => textos.value })
+    const rep = await busqueda.registro('cargasancionados', parametrosSancion(p, cod, vm.eleccion))
     if (rep) vm.filas = registros(rep[p.lista]).map(leeSancion)
   }
 
