@@ -2,7 +2,7 @@
 // the standings with their matchdays and match sheets, the header's pages,
 // the team sheet, scorers, fair play and sanctions; and what a waiting-room
 // reply, no answer, a broken reply or a failed picture leave.
-import { test, expect, abre, answer, expectScreen, expectToast, recordToasts, screen, standinCalls, eligeValor, valorDe, WAITING_ROOM } from './support'
+import { test, expect, abre, answer, expectScreen, expectToast, recordToasts, screen, standinCalls, eligeValor, valorDe, valoresDe, WAITING_ROOM } from './support'
 import type { Page } from '@playwright/test'
 
 const ERROR = 'No se ha podido conectar con el servidor. Inténtelo de nuevo.'
@@ -53,6 +53,28 @@ test('from the home tile to a competition\'s standings: rows open and close, mat
   await dialogo.locator('.cierra-acta').click()
   await expect(dialogo).toHaveCount(0)
   await expect(cabeceras).toHaveText(['Jornada 6', 'Jornada 7'])
+})
+
+test('the list\'s filters: only used championships, the category select only under a sport, a hidden category still filters', async ({ page }) => {
+  await lista(page)
+  const tarjetas = pagina(page).locator('ion-card.competicion')
+  const campeonato = pagina(page).locator('ion-select.sel-campeonato')
+  const deporte = pagina(page).locator('ion-select.sel-deporte')
+  const categoria = pagina(page).locator('ion-select.sel-categoria')
+  await expect.poll(() => valoresDe(campeonato)).toEqual(['todos', '7'])
+  await expect.poll(() => valoresDe(deporte)).toEqual(['todos', '01', '02'])
+  await expect(categoria).toHaveCount(0)
+  await eligeValor(page, deporte, '01')
+  await expect(tarjetas).toHaveCount(2)
+  await expect.poll(() => valoresDe(categoria)).toEqual(['todos', 'C1', 'C2', 'C3'])
+  await eligeValor(page, deporte, 'todos')
+  await expect(categoria).toHaveCount(0)
+  await expect(tarjetas).toHaveCount(4)
+  await eligeValor(page, deporte, '02')
+  await eligeValor(page, categoria, 'C2')
+  await eligeValor(page, deporte, 'todos')
+  await expect(categoria).toHaveCount(0)
+  await expect(tarjetas.locator('.titulo')).toHaveText(['Baloncesto Mixto Única (14)'])
 })
 
 test('the header\'s pages: scorers by scope, the team sheet of team 5, the competition select', async ({ page, standin }) => {
