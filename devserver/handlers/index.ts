@@ -17,6 +17,7 @@ import './golf.ts'
 import './sorteos.ts'
 import './sesiones.ts'
 import './listas.ts'
+import './ligas.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
