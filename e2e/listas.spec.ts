@@ -273,5 +273,15 @@ test('every demo entry that leads to a personal list opens a working screen', as
   await inicio()
   await page.locator('.portada .grid .tile', { hasText: 'Mis reservas' }).click()
   await expectScreen(page, /#\/app\/misreservas$/, 'ion-card.reserva')
+  // the side menu leads to the same sub-menus
+  for (const [submenu, entrada, address] of [
+    ['Mis citas', 'Mis sesiones', /#\/app\/missesiones$/],
+    ['Mis listas', 'Mis carreras', /#\/app\/miscompeticross\/1$/],
+  ] as const) {
+    await page.locator('ion-menu-button').click()
+    await page.locator('ion-menu ion-item', { hasText: submenu }).first().click()
+    await page.locator('ion-menu ion-item', { hasText: entrada }).first().click()
+    await expectScreen(page, address, '.barra-filtro')
+  }
   expect(errores).toEqual([])
 })
