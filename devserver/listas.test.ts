@@ -100,4 +100,15 @@ describe('the personal lists of the stand-in', () => {
     const quedan = (await call('consorteo', { ...ANA, activas: 1 })).body as Array<{ numcita: string }>
     expect(quedan.map((c) => c.numcita)).toEqual([0, 1, 3, 4].map((i) => citas[i].numcita))
   })
+
+  it('lists a tee time booked through the checkout in this run, at the slot assigned before the sale', async () => {
+    const registra = (funcion: string, parametros: unknown) => standIn.state.calls.push({ funcion, parametros, controlsessionid: '', query: '' })
+    registra('asignargolf2', { micodpers: '1001', fecha: fecha(2), contador: '103', hoyos: '9' })
+    registra('altaApp', { data: { func: 'altareserva', par2: { micodpers: '1001', hoyos: '9', importe: '30', pagina: 'golf2' } } })
+    // a rental's sale shares the final operation but carries no holes: not a tee time
+    registra('altaApp', { data: { func: 'altareserva', par2: { micodpers: '1001', importe: '9' } } })
+    const { body } = await call('consgolf', { ...ANA, fecini: fecha(0), fecfin: fecha(30) })
+    const golf = body as Array<Record<string, unknown>>
+    expect(golf.filter((g) => g.fecha === fecha(2) && g.hora === '09:00')).toEqual([expect.objectContaining({ pag: '30', tipo: 'R' })])
+  })
 })

@@ -8,6 +8,7 @@ import { opcional, register, registraPaginas, unoDe, type CallContext } from './
 import { citasDe, siguienteCita } from './sorteos.ts'
 import { inscripciones, LUGARES, PERIODO, porCodigo } from './cursos.ts'
 import { HORARIO, SERVICIOS } from './servicios.ts'
+import { horaDeSalida } from './golf.ts'
 import { busca } from '../demo/miembros.ts'
 import { dia, diasHasta, entre, fechaCorta, fechaLarga, horaDe, leeFecha } from './fechasDemo.ts'
 
@@ -245,6 +246,29 @@ const GOLF: Record<string, Array<Record<string, unknown>>> = {
   ],
 }
 
+/**
+ * Tee times booked through the checkout in this run: each golf sale that the
+ * completion registered for the member, with the date and slot of the
+ * assignment asked for before it.
+ */
+function golfDelRun(ctx: CallContext, codigo: string): Array<Record<string, unknown>> {
+  const out: Array<Record<string, unknown>> = []
+  let asignada: FormRecord | null = null
+  for (const c of ctx.state.calls) {
+    const p = typeof c.parametros === 'object' && c.parametros ? (c.parametros as FormRecord) : ({} as FormRecord)
+    if (c.funcion === 'asignargolf2') asignada = p
+    const venta = c.funcion === 'altaApp' && field(p, 'data', 'func') === 'altareserva' && field(p, 'data', 'par2', 'hoyos') !== ''
+    if (!venta || !asignada || field(p, 'data', 'par2', 'micodpers') !== codigo) continue
+    const n = String(3201 + out.length)
+    out.push({
+      numaut: 'G-' + n, tipo: 'R', complejo: 'Club de golf Basozabal', suple: 0, suple1: '', suple2: '', suple3: '', suple4: '', suple5: '',
+      fecha: field(asignada, 'fecha'), hora: horaDeSalida(field(asignada, 'contador')), segunda: '', pend: '0.00', pag: field(p, 'data', 'par2', 'importe'), numero: n,
+    })
+    asignada = null
+  }
+  return out
+}
+
 function serviciosDe(ctx: CallContext, codigo: string): Array<Record<string, unknown>> {
   const demo: Array<Record<string, unknown>> =
     codigo === '1001'
@@ -447,7 +471,8 @@ register({
   },
   consgolf: {
     parametros: { micodpers: CODIGO, semilla: 'texto', fecini: 'texto', fecfin: 'texto' },
-    responde: (p, ctx) => (GOLF[login(p)] ?? []).filter((g) => !quitados(ctx, 'golf').has(String(g.numaut)) && entre(String(g.fecha), field(p, 'fecini'), field(p, 'fecfin'))),
+    responde: (p, ctx) =>
+      [...(GOLF[login(p)] ?? []), ...golfDelRun(ctx, login(p))].filter((g) => !quitados(ctx, 'golf').has(String(g.numaut)) && entre(String(g.fecha), field(p, 'fecini'), field(p, 'fecfin'))),
   },
   consser: {
     parametros: { micodpers: CODIGO, semilla: 'texto', fecini: 'texto', fecfin: 'texto' },
