@@ -22,7 +22,7 @@ beforeEach(() => {
   setGlobalTexts({ CARGADO: 'Datos Cargados', USUINI: 'Usuario seleccionado inicalmente', USUSEL: 'Usuario seleccionado actualmente', CABFAM: 'Cabeza de familia' })
   setUsuario({ login: '2003', semilla: 's2003', edad: 12, edad2: 2012, familia: FAMILIA, cabfam: '2002', oldlogin: '2002' })
   archivos.set('datos/imguploads/escuelasusuar/2002.jpg', new Uint8Array([0xff, 0xd8]))
-  servidor.respuestas.datospersonales2 = (p) => ({ numabo: p.micodpers, miembro: p.micodpers === '2004' ? 'H' : 'F' })
+  servidor.respuestas.datospersonales2 = (p: { micodpers: string }) => ({ numabo: p.micodpers, miembro: p.micodpers === '2004' ? 'H' : 'F' })
 })
 
 describe('switch rule', () => {

@@ -16,8 +16,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   setGlobalTexts({ CARGADO: 'Datos Cargados', ERROR: 'Error', ACTIVAQR: 'La activación de su tarjeta tardará' })
   setUsuario({ login: '2002', semilla: 's2002', edad: 40, edad2: 1979, familia: FAMILIA, numtar: '0002002' })
-  servidor.respuestas.datospersonales2 = (p) => ({ numabo: p.micodpers, nombre: `N${p.micodpers}`, apellidos: 'Etxeberria', dni: '1', fnac: '01/01/2000', email: '' })
-  servidor.respuestas.tarjetaqr = (p) => QR(String(p.micodpers))
+  servidor.respuestas.datospersonales2 = (p: { micodpers: string }) => ({ numabo: p.micodpers, nombre: `N${p.micodpers}`, apellidos: 'Etxeberria', dni: '1', fnac: '01/01/2000', email: '' })
+  servidor.respuestas.tarjetaqr = (p: { micodpers: string }) => QR(String(p.micodpers))
 })
 
 afterEach(() => {
@@ -87,7 +87,7 @@ describe('QR card', () => {
     let suelta: () => void = () => undefined
     const retenida = new Promise<void>((r) => (suelta = r))
     const base = servidor.respuestas.datospersonales2 as (p: Record<string, unknown>) => unknown
-    servidor.respuestas.datospersonales2 = async (p) => (p.micodpers === '2003' ? (await retenida, base(p)) : base(p))
+    servidor.respuestas.datospersonales2 = async (p: Record<string, unknown>) => (p.micodpers === '2003' ? (await retenida, base(p)) : base(p))
     const c = TarjetaQRCtrl({})
     const lenta = c.vm.buscar2('2003')
     await c.vm.buscar2('2002')
