@@ -31,13 +31,16 @@ describe('receipt rules', () => {
     expect(columnas(TABLA)).toEqual({ cabecera: ['codigo', 'fecha'], cuerpo: ['concepto', 'lim pago', 'estado', 'origen', 'importe', 'referencia'] })
   })
 
-  it.each([
+  const CASOS: Array<[string, Record<string, unknown>, string, number]> = [
     ['state 0, something to pay', { estado: '0' }, '111111111', 1],
     ['state 7 with a first date', { estado: 7, ini: '01/04/2024' }, '111111111', 2],
-    ...['1', '4', '9'].map((estado) => [`state ${estado}`, { estado }, '111111111', 0] as const),
+    ['state 1', { estado: '1' }, '111111111', 0],
+    ['state 4', { estado: '4' }, '111111111', 0],
+    ['state 9', { estado: '9' }, '111111111', 0],
     ['nothing left to pay', { imprec: '0' }, '111111111', 0],
     ['payment closed by the tenant', {}, '00000', 0],
-  ])('%s', (_n, extra, fpagoGlobal, esperado) => {
+  ]
+  it.each(CASOS)('%s', (_n, extra, fpagoGlobal, esperado) => {
     expect(pagable(recibo(1, extra), fpagoGlobal)).toBe(esperado)
   })
 
