@@ -50,6 +50,8 @@ export function MisPrepago3Ctrl(r: ParametrosRuta) {
     tarifa: '',
     formas: null as FlagsMap | null,
     fpago: { pago: '', mostrar: 1 } as EleccionPago,
+    /** The block takes its method list (no basket) for a top-up. */
+    quitarCesta: false,
     respuesta: '',
   })
 
