@@ -29,6 +29,8 @@ export function permiteCambio(unidadFam: string | undefined, miembro: unknown): 
 }
 
 export interface TarjetaMiembro extends Familiar {
+  /** How the photo is named: "nom ape", the code when the entry has no names. */
+  nombre: string
   /** Photo address; empty until probed. */
   img: string
   texto: string
@@ -43,6 +45,7 @@ export function tarjeta(f: Familiar, tx: (id: string) => string): TarjetaMiembro
   const acting = f.num === usuario.login
   return {
     ...f,
+    nombre: `${f.nom} ${f.ape}`.trim() || f.num,
     img: '',
     texto: f.num === texto(usuario.oldlogin) ? tx('USUINI') : '',
     texto2: acting ? tx('USUSEL') : '',

@@ -43,10 +43,14 @@ export interface DatosTarjeta {
   dni: string
   fnac: string
   email: string
+  /** How the photo is named: name and surnames, the member code when the record has none. */
+  alt: string
 }
 
-function datosDe(r: Record<string, unknown>): DatosTarjeta {
-  return { numabo: texto(r.numabo), nombre: texto(r.nombre), apellidos: texto(r.apellidos), dni: texto(r.dni), fnac: texto(r.fnac), email: texto(r.email) }
+function datosDe(r: Record<string, unknown>, codigo: string): DatosTarjeta {
+  const nombre = texto(r.nombre)
+  const apellidos = texto(r.apellidos)
+  return { numabo: texto(r.numabo), nombre, apellidos, dni: texto(r.dni), fnac: texto(r.fnac), email: texto(r.email), alt: `${nombre} ${apellidos}`.trim() || codigo }
 }
 
 export function TarjetaQRCtrl(_r: ParametrosRuta) {
@@ -90,7 +94,7 @@ export function TarjetaQRCtrl(_r: ParametrosRuta) {
     if (!r) return
     const sigue = busqueda.vigente()
     vm.mostrado = codigo
-    vm.datos = datosDe(r)
+    vm.datos = datosDe(r, codigo)
     localiza.cargaDatos(limpio(r), {})
     // the photo of the member shown, so that the card never pairs one member's face with another's data
     void fotoMiembro(codigo).then((foto) => {

@@ -98,12 +98,16 @@ export function opcionesMiembro(): Opcion[] {
   return familia().map((f) => ({ value: f.num, label: `${f.nom} ${f.ape}` }))
 }
 
-/** "nom ape" of a member code: the family entry's, the user record's own for the signed-in member outside it. */
+/**
+ * "nom ape" of a member code: the family entry's, else the user record's own
+ * for the signed-in member; the code itself when neither names it, so that
+ * the header always says whom it shows.
+ */
 function nombreDe(codigo: string): string {
   const f = familia().find((x) => x.num === codigo)
-  if (f) return `${f.nom} ${f.ape}`
-  if (codigo === usuario.login) return `${texto(usuario.nomabo)} ${texto(usuario.apeabo)}`
-  return ''
+  if (f && `${f.nom}${f.ape}`.trim()) return `${f.nom} ${f.ape}`
+  const propio = codigo === usuario.login ? `${texto(usuario.nomabo)} ${texto(usuario.apeabo)}`.trim() : ''
+  return propio || codigo
 }
 
 // ---- what every bar has ----
