@@ -89,6 +89,14 @@ test.describe('receipts', () => {
     await expect(marca(page, 10)).toHaveCount(1)
   })
 
+  test('the bar starts 30 days either side of today on the page clock, and its dates open the picker on them', async ({ page }) => {
+    await abre(page, '#/app/mispagos', { socio: socio('1001'), hora: '2027-01-01T10:00:00' })
+    await expect(screen(page).locator('.cabecera-filtro')).toContainText('Ana García López | 02/12/2026 - 31/01/2027')
+    await screen(page).locator('.cabecera-filtro').click()
+    await screen(page).locator('.fecha-desde').click()
+    await expect(page.locator('ion-modal.selector-fecha ion-datetime')).toHaveJSProperty('value', '2026-12-02')
+  })
+
   test('with pagosAutoCheck "1" the receipts of group 7 tick together', async ({ page }) => {
     await recibos(page, '1001', { pagosAutoCheck: '1' })
     await marca(page, 14).click()

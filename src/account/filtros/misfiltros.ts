@@ -171,6 +171,8 @@ function operacionesFechas(f: VistaFechas) {
     abreSelector(cual: 'desde' | 'hasta'): void {
       f.selector = cual
     },
+    /** The picker's value: the date it was opened for. */
+    fechaAbierta: (): string | undefined => (f.selector ? f[f.selector] : undefined),
     /** A picked date replaces the edited one; nothing is handed over until CONSULTAR. */
     eligeFecha(valor: unknown): void {
       const cual = f.selector
