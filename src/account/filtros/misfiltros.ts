@@ -132,7 +132,8 @@ interface Base {
 function base(host: AnfitrionBase, pagina: PaginaIdioma): Base {
   const { textos, tx, listo } = textosDe([pagina], { tras: host.textosListos })
   const miembro = preseleccionado()
-  const vm = reactive({ miembro, opciones: opcionesMiembro(), abierto: false, entregado: miembro })
+  // each variant makes it reactive with its own fields
+  const vm: VistaBarra = { miembro, opciones: opcionesMiembro(), abierto: false, entregado: miembro }
   return { vm, textos, tx, listo }
 }
 
