@@ -58,6 +58,7 @@ menu[21] = [
 		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis vídeos", 2: "Nire bideoak", 5: ""}, url: "misvideos", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis sorteos", 2: "Nire zozketak", 5: ""}, url: "missorteoscursos", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Listas de espera", 2: "Itxaron zerrendak", 5: ""}, url: "mislistasespera", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
@@ -127,6 +128,7 @@ menut["MisServicios"] = {1: "Mis servicios", 2: "Nire zerbitzuak"};
 menut["MisSesiones"] = {1: "Mis sesiones", 2: "Nire saioak"};
 menut["MisFechas"] = {1: "Mi agenda", 2: "Nire agenda"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
+menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
