@@ -24,6 +24,8 @@ export interface OpcionesConsulta {
   timeoutMs?: number
   /** Add the query `idioma` with the current language's name. */
   idioma?: boolean
+  /** Skip the waiting-room test: only for the operations whose replies are not tested. */
+  sinCola?: boolean
 }
 
 export interface OpcionesLista extends OpcionesConsulta {
@@ -53,6 +55,7 @@ async function pide(funcion: string, parametros: Parametros, o: OpcionesConsulta
   const opciones: OpcionesLlamada = {}
   if (o.timeoutMs !== undefined) opciones.timeoutMs = o.timeoutMs
   if (o.idioma) opciones.idioma = true
+  if (o.sinCola) opciones.sinCola = true
   if (crudo) opciones.crudo = true
   try {
     return await bajoCarga(o, () => llamada(funcion, parametros, opciones))

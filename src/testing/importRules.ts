@@ -50,7 +50,10 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
 ])
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */
-export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([])
+export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
+  // the run's remembered password, which the password change reads and writes and the account deletion clears
+  'src/frame/secureStorage.ts',
+])
 
 /** Subsystems whose code sits in one folder per road. */
 const BY_ROAD = new Set(['signups', 'account', 'competitions'])
