@@ -58,7 +58,7 @@ function conSemilla(state: StandInState, codigo: string, semilla: string): Miemb
 
 /** A person on file without a web password: the registration finds the record and goes on. */
 const SIN_CLAVE = {
-  numabo: '4001', nombre: 'Lucía', apellidos: 'Martínez Ruiz', tipdoc: 'D', dni: '33445566X', fnac: '05/05/1990', sexo: 'M',
+  numabo: '4001', nombre: 'Lucía', apellidos: 'Martínez Ruiz', tipdoc: 'D', dni: '33445566R', fnac: '05/05/1990', sexo: 'M',
   direccion: 'Kale Nagusia 3', cp: '20001', provincia: '20', codmuni: '069', localidad: '01', telefono: '943400400', movil: '600400401',
   email: 'lucia@example.org',
 }
