@@ -5,15 +5,15 @@ import { reactive } from 'vue'
 import { config } from '../../core/state'
 import { setting, settingEquals } from '../../core/settings'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaTexto, leeArchivo } from '../../core/consulta'
+import { consultaTexto, leeArchivo, registroDe } from '../../core/consulta'
+import { actuaPor, buscador, identidad, miembroActivo } from '../../core/listaPersonal'
 import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { CAMBIO_IDIOMA, emit } from '../../core/events'
 import { guardaCopiaTextos, mergeTexts, setGlobalTexts, ultimaRecarga } from '../../core/texts'
 import { getJSON } from '../../core/http'
-import { esRegistro } from '../../core/records'
+import { esRechazo, esRegistro, texto } from '../../core/records'
 import { opcionesEnOrden } from '../../core/ordenClaves'
-import { obtenSemilla } from '../../core/rpc'
 import type { Opcion } from '../../core/opcion'
 import { localSet } from '../../platform/storage'
 import { leePreferencias, listaDe, pestanasDe, POSICIONES } from './comun'
@@ -35,16 +35,21 @@ async function textosDeRespaldo(idi: number): Promise<void> {
 export function MisComunicadosCtrl() {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'MisComunicados', titulo: 'MisComunicados', idiomas: [['imiscomunicados', 0]] })
   const mailing = setting('Mailing') ?? ''
+  /** The member shown and saved: the one the filter bar asked for last. */
+  const ususel = miembroActivo()
+  const busqueda = buscador({ textos: () => textos.value })
   const vm = reactive({
+    textosListos: textosListos as Promise<unknown>,
+    /** The bar's only-active box is hidden. */
+    activas: 0,
     pestanas: pestanasDe(mailing),
     activa: 0,
     marcadas: Array.from({ length: POSICIONES }, () => false),
     idiomas: [] as Opcion<number>[],
     idioma: undefined as number | undefined,
     conIdioma: !SIN_IDIOMA.some((c) => settingEquals('TipCli', c)),
-    /** The member shown and saved: the one the filter bar asked for last. */
-    miembro: '',
     cargado: false,
+    buscar2: (codigo: string, activas: 0 | 1) => buscar2(codigo, activas),
   })
   /** The member's language from the reply, set once the list is in too. */
   let idiomaMiembro: number | undefined
@@ -68,11 +73,14 @@ export function MisComunicadosCtrl() {
   })
 
   /** The filter bar's query: the member's preferences. */
-  async function buscar2(codigo: string, activas: number = 1): Promise<void> {
+  async function buscar2(codigo: string, activas: 0 | 1): Promise<void> {
     await listo
-    vm.miembro = codigo
-    const r = await consultaTexto('concomunicados', { micodpers: codigo, semilla: obtenSemilla(codigo), activas }, { textos: () => textos.value })
+    actuaPor(ususel, codigo)
+    const r = await busqueda.texto('concomunicados', { ...identidad(ususel), activas })
     if (r === null) return
+    const rechazo = registroDe(r)
+    // a refusal changes nothing on screen
+    if (esRechazo(rechazo)) return void notificacion((esRegistro(rechazo) && texto(rechazo.msg)) || tx('ERRORCONEXION'), 'error', 1)
     const p = leePreferencias(r)
     vm.marcadas = p.marcadas
     idiomaMiembro = p.idioma
@@ -92,13 +100,13 @@ export function MisComunicadosCtrl() {
 
   /** GUARDAR. */
   async function guardar(): Promise<void> {
-    if (!vm.miembro) return
+    if (!vm.cargado) return
     const lista = listaDe(vm.marcadas, mailing)
     const idioma = vm.idioma ?? Number(config.idi)
     cambiaIdioma(idioma)
     const r = await consultaTexto(
       'guardacomunicados',
-      { micodpers: vm.miembro, semilla: obtenSemilla(vm.miembro), lista, idioma },
+      { ...identidad(ususel), lista, idioma },
       { textos: () => textos.value, carga: 'GUARDANDO', muestraRechazo: true },
     )
     if (r === null) return
@@ -110,7 +118,7 @@ export function MisComunicadosCtrl() {
     textos,
     tx,
     listo: Promise.all([listo, listaIdiomas]).then(() => undefined),
-    buscar2,
+    ususel,
     guardar,
     eligePestana: (i: number) => (vm.activa = i),
     /** RECIBIDOS: the messages received. */

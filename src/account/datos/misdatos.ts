@@ -10,8 +10,8 @@ import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
 import { espera } from '../../core/reloj'
-import { limpio, texto, vacio } from '../../core/records'
-import { obtenSemilla } from '../../core/rpc'
+import { esRechazo, limpio, texto, vacio } from '../../core/records'
+import { actuaPor, buscador, identidad, miembroActivo, semillaDe } from '../../core/listaPersonal'
 import { secureSet } from '../../platform/secureStore'
 import type { Campos } from '../../checkout/campos'
 import type { Formu } from '../../checkout/definicionFormulario'
@@ -46,13 +46,17 @@ export function MisDatosCtrl() {
     data: {} as Record<string, unknown>,
     activa: 1,
     prekey: 1,
+    textosListos: listo as Promise<unknown>,
     /** The member shown: the one the filter bar loaded last. */
     miembro: '',
-    /** The bar's first query: the active-only box is hidden. */
+    /** The bar's only-active box is hidden. */
     activas: 0,
+    buscar2: (codigo: string) => buscar2(codigo),
     subir: 0,
     guardando: false,
   })
+  const ususel = miembroActivo()
+  const busqueda = buscador({ textos: () => textos.value })
   /** Kept across saves: each save merges its tabs over it. */
   let final: Record<string, unknown> = { numabo: logueado() ? usuario.login : '' }
   /** The photo as the personal data came: only a picture picked in this visit is sent. */
@@ -66,8 +70,11 @@ export function MisDatosCtrl() {
   /** The filter bar's query: that member's data. */
   async function buscar2(codigo: string): Promise<void> {
     await listo
-    const r = await consultaRegistro('datospersonales2', { micodpers: codigo, semilla: obtenSemilla(codigo) }, { textos: () => textos.value, muestraRechazo: true })
+    actuaPor(ususel, codigo)
+    const r = await busqueda.registro('datospersonales2', identidad(ususel), { cargado: true, vacio: esRechazo })
     if (!r) return
+    // a refusal changes nothing on screen
+    if (esRechazo(r)) return void notificacion(texto(r.msg) || tx('ERRORCONEXION'), 'error', 1)
     const data = limpio(r)
     if ('dni' in data) data.dni = dniMostrado(data.dni)
     vm.data = data
@@ -76,7 +83,6 @@ export function MisDatosCtrl() {
     // without a code field the record carries the member shown, not the acting one
     final.numabo = codigo
     localiza.cargaDatos(vm.data, vm.formu)
-    await notificacion(tx('CARGADO'), 'success', 1)
   }
 
   /** Every tab's values merged over the final record; false after bringing a failing tab to the front. */
@@ -115,7 +121,7 @@ export function MisDatosCtrl() {
     try {
       const r = await consultaRegistro(
         'creaUsuarioEscuelas',
-        { datos: datos as Record<string, string>, tipo: 0, app: 1, cuenta: 0, registro: 0, control: 1, micodpers: usuario.login, semilla: obtenSemilla(usuario.login) },
+        { datos: datos as Record<string, string>, tipo: 0, app: 1, cuenta: 0, registro: 0, control: 1, micodpers: usuario.login, semilla: semillaDe(usuario.login) },
         { textos: () => textos.value, carga: 'GUARDANDO', muestraRechazo: true },
       )
       if (!r) return
@@ -139,7 +145,7 @@ export function MisDatosCtrl() {
     textos,
     tx,
     listo,
-    buscar2,
+    ususel,
     guardar,
     cambiaActiva,
     /** CAMBIOPASS. */

@@ -1,10 +1,8 @@
 // My suggestions: a family member's suggestions with their answers.
 import { reactive } from 'vue'
 import { abrePantalla } from '../../core/pantalla'
-import { consultaLista } from '../../core/consulta'
-import { notificacion } from '../../core/notices'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
-import { obtenSemilla } from '../../core/rpc'
+import { actuaPor, buscador, identidad, miembroActivo } from '../../core/listaPersonal'
 
 export interface Sugerencia {
   tiprec: string
@@ -28,19 +26,23 @@ export function leeSugerencia(r: Record<string, unknown>): Sugerencia {
 
 export function MisSugerenciasCtrl() {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisSugerencias', titulo: 'MisSugerencias', idiomas: [['iconssug', 0]] })
-  const vm = reactive({ miembro: '', lista: [] as Sugerencia[], vacia: false })
+  const ususel = miembroActivo()
+  const busqueda = buscador({ textos: () => textos.value })
+  const vm = reactive({
+    textosListos: listo,
+    /** Left unset: the bar shows its only-active box. */
+    activas: undefined as number | undefined,
+    lista: [] as Sugerencia[],
+    vacia: false,
+    /** The filter bar's query: the member's suggestions, only the active ones when asked. */
+    async buscar2(codigo: string, activas: 0 | 1): Promise<void> {
+      actuaPor(ususel, codigo)
+      const r = await busqueda.lista('conssug', { ...identidad(ususel), activas }, { cargado: true, noEncontrado: true })
+      if (r === null) return
+      vm.lista = r.filter(esRegistro).map(leeSugerencia)
+      vm.vacia = vm.lista.length === 0
+    },
+  })
 
-  /** The filter bar's query. */
-  async function buscar2(codigo: string, activas: number | string = 0): Promise<void> {
-    await listo
-    vm.miembro = codigo
-    const r = await consultaLista('conssug', { micodpers: codigo, semilla: obtenSemilla(codigo), activas: Number(activas) || 0 }, { textos: () => textos.value })
-    if (!r) return
-    vm.lista = r.filter(esRegistro).map(leeSugerencia)
-    vm.vacia = vm.lista.length === 0
-    if (vm.vacia) await notificacion(tx('NOENCUENTRO'), 'error', 1)
-    else await notificacion(tx('CARGADO'), 'success', 1)
-  }
-
-  return { vm, textos, tx, listo, buscar2 }
+  return { vm, textos, tx, listo, ususel }
 }
