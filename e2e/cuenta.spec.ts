@@ -93,7 +93,7 @@ test.describe('the account deletion', () => {
     await page.locator('ion-button.boton-baja').click()
     await recarga
     await expect.poll(() => page.evaluate(() => localStorage.getItem('usuario'))).toBe('')
-    await expect.poll(async () => (await usuarioEnApp(page).catch(() => ({}))).login).toBe('ZZZZZZ')
+    await expect.poll(async () => (await usuarioEnApp(page).catch(() => ({}) as Record<string, unknown>)).login).toBe('ZZZZZZ')
   })
 
   test('a refused deletion shows the server\'s text and keeps the member in', async ({ page }) => {
@@ -105,5 +105,58 @@ test.describe('the account deletion', () => {
     await expectToast(page, 'error', 'No es posible dar de baja esta cuenta.')
     await expect(page.locator('ion-button.boton-baja')).toBeVisible()
     expect((await usuarioEnApp(page)).login).toBe('1001')
+  })
+})
+
+test.describe('a new user\'s walk through the account screens', () => {
+  /** The page on show works: its own address, no "not available" text, something of its own. */
+  async function works(page: Page, address: RegExp): Promise<void> {
+    const shown = await expectScreen(page, address)
+    await expect.poll(async () => (await shown.innerText()).trim().length).toBeGreaterThan(0)
+  }
+
+  test('the login dialog\'s buttons and the anonymous mailbox tile', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await abre(page)
+    await page.locator('ion-menu-button').click()
+    await page.locator('ion-menu .entrada-login').click()
+    await page.locator('ion-modal ion-button.olvide').click()
+    await works(page, /#\/app\/olvide$/)
+    await page.locator('ion-menu-button').click()
+    await page.locator('ion-menu .entrada-login').click()
+    await page.locator('ion-modal ion-button.registrar').click()
+    await works(page, /#\/app\/registro2$/)
+    await page.evaluate(() => (window.location.hash = '#/app/inicio'))
+    await page.locator('.portada .grid .tile', { hasText: 'Solicitudes' }).click()
+    await works(page, /#\/app\/sugerencias\/5$/)
+    expect(errors).toEqual([])
+  })
+
+  test('the signed-in home\'s tiles and its account sub-menu', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
+    const tile = (t: string) => page.locator('.portada .grid .tile', { hasText: t }).first()
+    const home = () => page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
+    await tile('Mis datos').click()
+    await works(page, /#\/app\/misdatos$/)
+    await page.locator('ion-button.cambio-pass').click()
+    await works(page, /#\/app\/cambiopass$/)
+    await home()
+    await tile('Sugerencias').click()
+    await works(page, /#\/app\/sugerencias\/0$/)
+    for (const [entrada, address] of [
+      ['Mis comunicados', /#\/app\/miscomunicados$/],
+      ['Comunicados recibidos', /#\/app\/misemails$/],
+      ['Mis sugerencias', /#\/app\/missugerencias$/],
+      ['Baja de la cuenta', /#\/app\/borrarcuenta$/],
+    ] as const) {
+      await home()
+      await tile('Mi cuenta').click()
+      await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
+      await works(page, address)
+    }
+    expect(errors).toEqual([])
   })
 })

@@ -10,7 +10,7 @@ import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
 import { espera } from '../../core/reloj'
-import { esRechazo, limpio, texto, vacio } from '../../core/records'
+import { esRechazo, isset, limpio, texto } from '../../core/records'
 import { actuaPor, buscador, identidad, miembroActivo, semillaDe } from '../../core/listaPersonal'
 import { secureSet } from '../../platform/secureStore'
 import type { Campos } from '../../checkout/campos'
@@ -38,8 +38,8 @@ function conEstadoUltimo(final: Record<string, unknown>, estado: string): Record
 
 export function MisDatosCtrl() {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisDatos', titulo: 'InformacionPersonal', idiomas: [['ipersonal', 0]] })
-  // a signed-in member without a state must first complete own data
-  if (logueado() && vacio(usuario.estado)) usuario.estado = 'W'
+  // a signed-in member whose record has no state must first complete own data (an empty state is one)
+  if (logueado() && !isset(usuario.estado)) usuario.estado = 'W'
   const pendiente = () => usuario.estado === 'W'
   const vm = reactive({
     formu: tabsDe('FormPersonal', pendiente() ? CAMPOS_CLAVE : []) as Formu,
