@@ -30,7 +30,7 @@ beforeEach(() => {
   config.ruta = ''
   params.clear()
   params.set('FormPersonal', 'nombre-2-1-1|email-2-1-1')
-  servidor.respuestas.datospersonales2 = (p) => ({ nombre: p.micodpers === '2003' ? 'Miren' : 'Iñaki', dni: 'X12345678Z', foto: 'ZXN0YQ==' })
+  servidor.respuestas.datospersonales2 = (p: Record<string, unknown>) => ({ nombre: p.micodpers === '2003' ? 'Miren' : 'Iñaki', dni: 'X12345678Z', foto: 'ZXN0YQ==' })
   servidor.respuestas.creaUsuarioEscuelas = { error: '0' }
   vi.mocked(secureSet).mockClear()
   socio()
