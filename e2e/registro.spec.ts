@@ -53,6 +53,14 @@ test.describe('the record step', () => {
     expect(param(login, '[pass]')).toBe('p@ss1')
   })
 
+  test('a step back from it goes past the locate step, which only forwards', async ({ page }) => {
+    await abre(page)
+    await registrarDesdeDialogo(page)
+    await expectScreen(page, /#\/app\/registro2$/, '#nombre')
+    await page.locator('ion-header [aria-label="Atrás"]').first().click()
+    await expectScreen(page, /#\/app\/inicio$/)
+  })
+
   test('asks for the legal box first and sends nothing', async ({ page }) => {
     await recordToasts(page)
     const calls = recordCalls(page)

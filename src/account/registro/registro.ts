@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { setting } from '../../core/settings'
 import { abrePantalla } from '../../core/pantalla'
 import { emit, TITULO } from '../../core/events'
-import { entra } from '../../core/navigate'
+import { entra, entraEnLugar } from '../../core/navigate'
 import { frameOps } from '../../core/frameOps'
 import type { Campos } from '../../checkout/campos'
 import { avisaDe, datosLocaliza, entregaLocalizado, formuDe, leeModo, localiza, resultadoRegistro } from './comun'
@@ -31,7 +31,8 @@ export function RegistroCtrl() {
   const listo = textosListos.then((m) => {
     // the title is the text itself, shown whole
     emit(TITULO, tx('REGISTRAR'))
-    if (modo.modo === 2) entra(DIRECCION_FICHA)
+    // the locate step only forwards: a step back from the record step must not land here again
+    if (modo.modo === 2) entraEnLugar(DIRECCION_FICHA)
     return m
   })
 
