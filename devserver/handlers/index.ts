@@ -15,11 +15,8 @@ import './servicios.ts'
 import './alquiler.ts'
 import './golf.ts'
 import './sorteos.ts'
-<<<<<<< HEAD
 import './registro.ts'
-=======
 import './ligas.ts'
->>>>>>> main
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'
