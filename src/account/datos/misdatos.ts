@@ -38,7 +38,7 @@ function conEstadoUltimo(final: Record<string, unknown>, estado: string): Record
 
 export function MisDatosCtrl() {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisDatos', titulo: 'InformacionPersonal', idiomas: [['ipersonal', 0]] })
-  // a signed-in member whose record has no state must first complete own data (an empty state is one)
+  // a signed-in member whose record has no state at all must first complete own data (an empty state is a state)
   if (logueado() && !isset(usuario.estado)) usuario.estado = 'W'
   const pendiente = () => usuario.estado === 'W'
   const vm = reactive({

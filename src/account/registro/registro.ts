@@ -25,6 +25,7 @@ export function RegistroCtrl() {
     saltar: modo.modo === 1,
     /** The mail text that replaces the form once the server has mailed a key. */
     correo: '',
+    aviso20: '',
     enviando: false,
   })
 
