@@ -16,6 +16,7 @@ import './alquiler.ts'
 import './golf.ts'
 import './sorteos.ts'
 import './registro.ts'
+import './personal.ts'
 import './ligas.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
