@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conectaSuperposiciones, limpiaNotificaciones, muestraCarga, notificacion, useNotices, type Superposiciones } from './notices'
 
 /** Overlays the framework would build, each ready only when the test lets it be. */
@@ -31,7 +31,10 @@ function superposiciones() {
 }
 
 beforeEach(() => useNotices(null))
-afterEach(() => limpiaNotificaciones())
+afterEach(async () => {
+  await limpiaNotificaciones()
+  conectaSuperposiciones(null as unknown as Superposiciones)
+})
 
 describe('notices being built when the notices are cleared', () => {
   it('a loading notice cleared while it was being built never shows', async () => {
@@ -78,5 +81,46 @@ describe('notices being built when the notices are cleared', () => {
     const quita = await overlay
     await quita()
     expect(f.vistas).toEqual([])
+  })
+})
+
+/** A loading overlay whose making the test finishes when it wants. */
+function cargasRetenidas() {
+  const presentadas: string[] = []
+  let termina: () => void = () => undefined
+  const loadingController = {
+    create: vi.fn(
+      ({ message }: { message: string }) =>
+        new Promise((ok) => {
+          termina = () =>
+            ok({
+              present: async () => void presentadas.push(message),
+              dismiss: async () => true,
+              onDidDismiss: () => new Promise(() => undefined),
+            })
+        }),
+    ),
+  }
+  conectaSuperposiciones({ loadingController, toastController: {} } as unknown as Superposiciones)
+  return { presentadas, termina: () => termina() }
+}
+
+describe('a lasting loading notice', () => {
+  it('is never shown when the notices were cleared while it was being made', async () => {
+    const c = cargasRetenidas()
+    const mostrada = notificacion('Cargando...', 'loading')
+    await limpiaNotificaciones()
+    c.termina()
+    await mostrada
+    expect(c.presentadas).toEqual([])
+  })
+
+  it('shows when nothing cleared it meanwhile', async () => {
+    const c = cargasRetenidas()
+    const mostrada = notificacion('Cargando...', 'loading')
+    await Promise.resolve()
+    c.termina()
+    await mostrada
+    expect(c.presentadas).toEqual(['Cargando...'])
   })
 })
