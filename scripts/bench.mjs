@@ -7,7 +7,9 @@ import { spawn } from 'node:child_process'
 import { bin, ensureDependencies, findChromium, freePort, root, run } from './setup.mjs'
 
 ensureDependencies()
-const BUDGET = 1.3
+const BUDGET = 1.0
+/** Each figure as measured, for the closing summary. */
+const results = {}
 
 /** Gzip size of the entry script and every module the start page preloads. */
 function startupJs(dist) {
@@ -56,20 +58,22 @@ export default { base: './', plugins: [vue()], logLevel: 'warn', build: { target
   return join(dir, 'dist')
 }
 
-run(bin('vite'), ['build', '--logLevel', 'warn'])
-const app = startupJs(join(root, 'dist'))
-const blank = startupJs(buildBlank())
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
-const ratio = app.gz / blank.gz
-console.log('\nStart-up JavaScript (gzip):')
-console.log(`  app          ${kb(app.gz).padStart(10)}  (${app.files} files, ${kb(app.raw)} raw)`)
-console.log(`  blank Ionic  ${kb(blank.gz).padStart(10)}  (${blank.files} files, ${kb(blank.raw)} raw)`)
-console.log(`  ratio        ${ratio.toFixed(2).padStart(10)}  (budget ${BUDGET})`)
-if (ratio > BUDGET) console.log('  over budget')
+
+function startupSize(blankDist) {
+  const app = startupJs(join(root, 'dist'))
+  const blank = startupJs(blankDist)
+  const ratio = app.gz / blank.gz
+  results.startupRatio = ratio
+  console.log('\nStart-up JavaScript (gzip):')
+  console.log(`  app          ${kb(app.gz).padStart(10)}  (${app.files} files, ${kb(app.raw)} raw)`)
+  console.log(`  blank Ionic  ${kb(blank.gz).padStart(10)}  (${blank.files} files, ${kb(blank.raw)} raw)`)
+  console.log(`  ratio        ${ratio.toFixed(2).padStart(10)}  (budget ${BUDGET})${ratio > BUDGET ? '  OVER BUDGET' : ''}`)
+}
 
 // First page: time from the end of the start's own fixed 1000 ms wait (the
 // app marks it) until the first page's screen shows; the median of a few runs.
-const FIRST_PAGE_BUDGET_MS = 400
+const FIRST_PAGE_BUDGET_MS = 100
 const START_WAIT_MS = 1000
 
 /** Runs fn(browser, url) against the built app served with the stand-in, in headless Chromium. */
@@ -108,26 +112,68 @@ async function withPreview(what, fn) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
+// The start's marks (src/core/marcas.ts) in the order they happen, with what
+// each one says; "shown" is the bench's own: the first frame in which the
+// home's content stands visible.
+const START_MARKS = [
+  ['arranque:textos', 'global texts in'],
+  ['arranque:fin-espera', "end of the start's fixed wait"],
+  ['arranque:ajustes', 'second settings copy in'],
+  ['arranque:menu', 'menu definition in and read'],
+  ['arranque:pagina', 'first page chosen'],
+  ['marco:inicio', 'frame start'],
+  ['arranque:montado', 'app mounted'],
+  ['portada:pintado', "home's first paint"],
+  ['bench:visible', 'home content visible'],
+]
+const FIRST_PAGE_RUNS = 5
+
+/** Marks, in the page, the first animation frame in which the shown page's content is visible. */
+function watchVisible() {
+  const look = () => {
+    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content')].pop()
+    if (shown && location.hash.endsWith('/app/inicio') && shown.checkVisibility({ opacityProperty: true, visibilityProperty: true })) performance.mark('bench:visible')
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
 async function firstPage() {
   await withPreview('First page', async (browser, url) => {
-    const times = []
-    for (let i = 0; i < 5; i++) {
+    const runs = []
+    for (let i = 0; i < FIRST_PAGE_RUNS; i++) {
       const context = await browser.newContext()
       const page = await context.newPage()
+      await page.addInitScript(watchVisible)
       await page.goto(url)
-      await page.waitForURL(/#\/app\/inicio$/, { timeout: 15000 })
-      await page.locator('.ion-page:not(.ion-page-hidden) ion-content').last().waitFor({ state: 'visible' })
-      // from the app's own mark at the end of the fixed wait to now
-      times.push(Math.round(await page.evaluate(() => performance.now() - performance.getEntriesByName('arranque:fin-espera')[0].startTime)))
+      await page.waitForFunction(() => performance.getEntriesByName('bench:visible').length > 0, null, { timeout: 20000 })
+      runs.push(
+        await page.evaluate((names) => {
+          const at = (n) => performance.getEntriesByName(n)[0]?.startTime
+          const zero = at('arranque:fin-espera')
+          return Object.fromEntries(names.map((n) => [n, at(n) === undefined ? null : at(n) - zero]))
+        }, START_MARKS.map(([n]) => n)),
+      )
       await context.close()
     }
-    const m = median(times)
-    console.log(`\nFirst page after the start's ${START_WAIT_MS} ms wait (median of ${times.length}): ${m} ms (budget ${FIRST_PAGE_BUDGET_MS} ms)`)
-    if (m > FIRST_PAGE_BUDGET_MS) console.log('  over budget')
+    const m = Math.round(median(runs.map((r) => r['bench:visible'])))
+    results.firstPage = m
+    console.log(`\nFirst page after the start's ${START_WAIT_MS} ms wait (median of ${runs.length}): ${m} ms (budget ${FIRST_PAGE_BUDGET_MS} ms)${m > FIRST_PAGE_BUDGET_MS ? '  OVER BUDGET' : ''}`)
+    console.log("  where the time goes (median of each mark, ms from the end of the start's wait):")
+    const scale = Math.max(1, ...runs.map((r) => r['bench:visible'])) / 40
+    for (const [name, what] of START_MARKS) {
+      const xs = runs.map((r) => r[name]).filter((x) => x !== null)
+      if (!xs.length) {
+        console.log(`    ${name.padEnd(22)} ${'-'.padStart(7)}  ${what} (not reached)`)
+        continue
+      }
+      const t = median(xs)
+      const bar = t < 0 ? '<' : '#'.repeat(Math.round(t / scale))
+      console.log(`    ${name.padEnd(22)} ${t.toFixed(1).padStart(7)}  ${bar.padEnd(41)} ${what}`)
+    }
   })
 }
 
-await firstPage()
 
 // Rental slot grid: time from a grid change (the reply drawn, a tap marking
 // cells) to the first animation frame after the patch, on a grid of 20
@@ -191,6 +237,7 @@ async function gridRun(browser, url, [instalaciones, celdas]) {
   return { draw: median(draws), tap: median(taps) }
 }
 
+async function slotGrid() {
 await withPreview('Slot grid', async (browser, url) => {
   const results = []
   for (const size of GRID_SIZES) results.push({ size, ...(await gridRun(browser, url, size)) })
@@ -205,3 +252,16 @@ await withPreview('Slot grid', async (browser, url) => {
   const flag = (x) => (x > 4 ? '  above 4: grows faster than the cells' : '')
   console.log(`  ratio (4 x the cells)  first draw ${ratioDraw.toFixed(2)}${flag(ratioDraw)}   redraw ${ratioTap.toFixed(2)}${flag(ratioTap)}   (budget ${GRID_BUDGET_MS} ms at 40 x 48)`)
 })
+}
+
+// `npm run bench` runs every section; `npm run bench -- first-page grid` runs those named.
+const SECTIONS = ['size', 'first-page', 'grid']
+const asked = process.argv.slice(2)
+for (const a of asked) if (!SECTIONS.includes(a)) throw new Error(`Unknown section "${a}"; the sections are: ${SECTIONS.join(', ')}`)
+const wants = (section) => asked.length === 0 || asked.includes(section)
+
+run(bin('vite'), ['build', '--logLevel', 'warn'])
+const blankDist = buildBlank()
+if (wants('size')) startupSize(blankDist)
+if (wants('first-page')) await firstPage()
+if (wants('grid')) await slotGrid()

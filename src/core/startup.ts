@@ -23,13 +23,12 @@ import { secureGet, secureSet } from '../platform/secureStore'
 import { hasDeviceServices } from '../platform/device'
 import { showSplashBriefly } from '../platform/splash'
 import { holdForCard, releaseCard } from '../platform/screen'
+import { marca, MARCAS_ARRANQUE } from './marcas'
 
 /** How long start-up waits for the global texts. */
 export const GLOBAL_TEXTS_LIMIT_MS = 10000
 /** The start's own wait before the second settings load. */
 export const READY_DELAY_MS = 1000
-/** Name of the performance mark set when the fixed wait ends. */
-export const FIN_ESPERA = 'arranque:fin-espera'
 /** Limit on the start page's own menu definition, so that a silent server never holds the start. */
 export const FIRST_MENU_LIMIT_MS = 10000
 
@@ -238,6 +237,7 @@ async function scriptDeInicio(): Promise<void> {
 
   try {
     await cargaGlobalInicio(GLOBAL_TEXTS_LIMIT_MS)
+    marca(MARCAS_ARRANQUE.textos)
   } catch {
     net.internet = 0
   }
@@ -251,6 +251,7 @@ async function readyToStart(): Promise<void> {
     applySettingsBytes(archivo.bytes)
     net.internet = 1
   } else net.internet = 0
+  marca(MARCAS_ARRANQUE.ajustes)
 }
 
 /** The shipped select-option catalogue of the language, each choice set in file order; its text is stored under `options`. */
@@ -295,6 +296,7 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
     if (archivo && tieneSentencias(decodeMenuBytes(archivo.bytes, archivo.charset))) {
       // A definition that came always finishes the start; one that does not read as a whole applies nothing.
       readMenuDefinitionBytes(archivo.bytes, archivo.charset)
+      marca(MARCAS_ARRANQUE.menu)
       setFallbackRoute(rutaFallback())
       paginaLogin()
     } else {
@@ -302,8 +304,10 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
       entraRaiz('#/app/mantenimiento2')
     }
   }
+  marca(MARCAS_ARRANQUE.pagina)
   arranque.comenzado = true
   await monta()
+  marca(MARCAS_ARRANQUE.montado)
 }
 
 export interface OpcionesInicio {
@@ -319,8 +323,8 @@ export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Prom
   await paginaDeInicio()
   await scriptDeInicio()
   await wait(READY_DELAY_MS)
-  // Marks the end of the fixed wait, from which the first page's time is measured.
-  globalThis.performance?.mark?.(FIN_ESPERA)
+  // The first page's time is measured from here.
+  marca(MARCAS_ARRANQUE.finEspera)
   if (net.internet === 1) await readyToStart()
   else arranque.ajustesDelTemporizador = true
   await comienza(router, opts.monta ?? (async () => undefined))
