@@ -4,10 +4,10 @@
 // report of what went wrong, so it must stay long enough to be read. A
 // loading notice stays until the notices are cleared; clear flag 1 removes
 // the ones on screen first.
-// The app connects the screen framework's overlays at boot; until then (unit
-// tests that keep the real notices) they load with the first notice, so that
-// modules which only use notices do not pull the framework in. Unit tests
-// replace the notices whole through `useNotices`.
+// The screen framework's overlays load with the first notice (or when the app
+// warms them once the first page is shown), so that neither the start nor the
+// modules which only use notices carry their code. Unit tests replace the
+// notices whole through `useNotices`.
 import { nombre } from './texts'
 
 /** How long a notice shows before it hides by itself, by kind. */
@@ -25,16 +25,18 @@ export interface Avisos {
 }
 
 /** What notices need of the screen framework: its toast and loading overlays. */
-export type Superposiciones = Pick<typeof import('@ionic/vue'), 'toastController' | 'loadingController'>
+export type Superposiciones = typeof import('./superposiciones')
 
-let superposiciones: Superposiciones | null = null
+let superposiciones: Promise<Superposiciones> | null = null
 
-/** Connects the framework's overlays once the app has them (at boot). */
-export function conectaSuperposiciones(s: Superposiciones): void {
-  superposiciones = s
+/** Loads the framework's overlays once; a failed load is tried again with the next notice. */
+export function cargaSuperposiciones(): Promise<Superposiciones> {
+  superposiciones ??= import('./superposiciones').catch((e: unknown) => {
+    superposiciones = null
+    throw e
+  })
+  return superposiciones
 }
-
-const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue')
 
 const onScreen = new Set<Overlay>()
 
@@ -55,7 +57,7 @@ const superpuestos: Avisos = {
 
   async muestraCarga(texto) {
     await limpia()
-    const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
+    const { loadingController } = await cargaSuperposiciones()
     const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
     await show(o)
     return async () => {
@@ -67,7 +69,7 @@ const superpuestos: Avisos = {
   async notificacion(texto, tipo, limpiar) {
     if (Number(limpiar) === 1) await limpia()
     if (tipo === 'success' || tipo === 'error') {
-      const { toastController } = superposiciones ?? (await cargaSuperposiciones())
+      const { toastController } = await cargaSuperposiciones()
       // each notice carries its own display time, so none changes another's
       await show(
         await toastController.create({
@@ -81,7 +83,7 @@ const superpuestos: Avisos = {
         }),
       )
     } else if (tipo === 'loading') {
-      const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
+      const { loadingController } = await cargaSuperposiciones()
       await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
     }
   },

@@ -14,6 +14,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { empiezaEntrada, esperaEntrada, terminaEntrada } from './entradaPantalla'
+import { conCarga } from './screenHelpers'
 import { EXIT_HOOK_ROUTE, FRAME_ROW, KEPT_ROUTE, ROUTE_ROWS, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<{ default: Component }>
@@ -25,6 +26,47 @@ const PLACEHOLDER = 'nodisponible'
 
 export function templateLoader(template: string): Loader {
   return (TEMPLATES[`../templates/${template}.vue`] ?? TEMPLATES[`../templates/${PLACEHOLDER}.vue`]) as Loader
+}
+
+// ---- a screen's code ----
+
+/** How long a screen's code may take to arrive before the loading overlay shows. */
+export const AVISO_CODIGO_MS = 150
+
+/** Templates whose code has arrived. */
+const llegadas = new Set<Loader>()
+
+/**
+ * A screen's code, fetched on its first entry (or its preload). A fetch that
+ * takes longer than a moment shows the loading overlay until the code is in.
+ */
+export async function codigoDe(load: Loader): Promise<{ default: Component }> {
+  const codigo = load()
+  if (!llegadas.has(load)) {
+    let plazo: ReturnType<typeof setTimeout> | undefined
+    const lento = await Promise.race([
+      codigo.then(() => false, () => false),
+      new Promise<boolean>((r) => (plazo = setTimeout(() => r(true), AVISO_CODIGO_MS))),
+    ])
+    clearTimeout(plazo)
+    if (lento) await conCarga(() => codigo)
+  }
+  const m = await codigo
+  llegadas.add(load)
+  return m
+}
+
+/** A route's component that is a loader of its code (not the component itself). */
+function esCargador(c: unknown): c is () => Promise<unknown> {
+  return typeof c === 'function' && !('props' in c) && !('__vccOpts' in c) && !('displayName' in c)
+}
+
+/** Fetches the code of what an address shows (the frame and the screen), without entering it. */
+export function precargaPantallas(router: Router, direccion: string): void {
+  for (const record of router.resolve(direccion.replace(/^[^#]*#/, '')).matched) {
+    const c = record.components?.default
+    if (esCargador(c)) void c().catch(() => undefined)
+  }
 }
 
 /** Name of the top-level route of addresses that name no screen. */
@@ -117,7 +159,7 @@ function screenRoute([name, pattern, template, controller]: RouteRow): RouteReco
   return {
     path: routerPath(pattern),
     name,
-    component: () => load().then((m) => (kept ? m.default : freshOnEntry(m.default))),
+    component: () => codigoDe(load).then((m) => (kept ? m.default : freshOnEntry(m.default))),
     meta: { template, controller, kept, exitHook: name === EXIT_HOOK_ROUTE },
   }
 }
@@ -127,7 +169,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     {
       path: '/app',
       name: FRAME_ROW[0],
-      component: () => import('../templates/menu.vue'),
+      component: () => codigoDe(templateLoader(FRAME_ROW[2])),
       meta: { template: FRAME_ROW[2], controller: FRAME_ROW[3] },
       children: ROUTE_ROWS.map(screenRoute),
     },

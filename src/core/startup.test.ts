@@ -234,6 +234,22 @@ describe('the start', () => {
   })
 
   it.each([
+    ['an anonymous user', null, '#/app/inicio'],
+    ['a stored member', '{"login":"A7","semilla":"s7"}', '#/app/iniciologin'],
+    ['a start whose global texts fail', 'offline', '#/app/mantenimiento2'],
+  ])('hands the page the first-page rule chooses to the preload before the wait, for %s', async (_, stored, page) => {
+    answers.set('data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1", "AppDMenu": "1"}' }])
+    if (stored === 'offline') answers.set('master/app/data/idiomas/iglobalidioma1.json', [{ fail: true }])
+    else if (stored) localSet('usuario', stored)
+    const steps: string[] = []
+    await iniciaApp(router, {
+      precarga: (direccion) => steps.push('precarga ' + direccion),
+      wait: async () => void steps.push('wait'),
+    })
+    expect(steps).toEqual(['precarga ' + page, 'wait'])
+  })
+
+  it.each([
     ['an unclosed text', 'menu[0] = [[{tit: {1: "Roto}, url: "noticias"}]];'],
     ['unpaired brackets', 'menu[0] = [[{tit: {1: "A"}, url: "noticias"}];'],
   ])('a second menu definition with %s still sets the fallback and enters the first page, applying nothing', async (_, body) => {

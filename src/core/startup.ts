@@ -315,6 +315,8 @@ export interface OpcionesInicio {
   wait?: (ms: number) => Promise<unknown>
   /** Puts the route table to work and shows the app; run when the screen module starts. */
   monta?: () => Promise<void>
+  /** Given, when the fixed wait begins, the address the first-page rule chooses with what is known then. */
+  precarga?: (direccion: string) => void
 }
 
 /** Runs the whole start. Resolves when the first page is entered (or the needs-connection page). */
@@ -322,6 +324,7 @@ export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Prom
   const wait = opts.wait ?? ((ms: number) => new Promise((r) => setTimeout(r, ms)))
   await paginaDeInicio()
   await scriptDeInicio()
+  opts.precarga?.(eligePagina())
   await wait(READY_DELAY_MS)
   // The first page's time is measured from here.
   marca(MARCAS_ARRANQUE.finEspera)
