@@ -105,3 +105,27 @@ test('a step back while a screen is still coming in lands on the screen the user
   await expect(pagina(page).locator('.nombre-actividad')).toBeVisible()
   await expect(page.locator('.ion-page:not(.ion-page-hidden) > .detalle-curso')).toHaveCount(0)
 })
+
+test("a screen's code comes on its first entry, not at start: the loading overlay shows while it comes, then the screen", async ({ page }) => {
+  const codigo = /\/assets\/noticias-[\w-]+\.js$/
+  const pedidos: string[] = []
+  page.on('request', (r) => void (codigo.test(new URL(r.url()).pathname) && pedidos.push(r.url())))
+  let suelta!: () => void
+  const retenido = new Promise<void>((r) => (suelta = r))
+  await page.route(codigo, async (route) => {
+    await retenido
+    await route.continue()
+  })
+  await start(page)
+  await expect(page.locator('.portada .tile').first()).toBeVisible()
+  expect(pedidos).toEqual([])
+
+  await page.locator('.portada .tile', { hasText: 'Noticias' }).click()
+  await expect(page.locator('ion-loading')).toBeVisible()
+  await expect(page.locator('.noticias')).toHaveCount(0)
+  expect(pedidos).toHaveLength(1)
+  suelta()
+  await expect(page).toHaveURL(/#\/app\/noticias$/)
+  await expect(page.locator('.noticias .noticia').first()).toBeVisible()
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+})
