@@ -1,11 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
 import { IonicVue, IonApp, IonRouterOutlet } from '@ionic/vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta, codigoDe, precargaPantallas, AVISO_CODIGO_MS } from './routes'
-import { pantalla, reiniciaFalsos } from '../testing'
+import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta, precargaPantallas } from './routes'
 import { FRAME_ROW, ROUTE_ROWS } from './routeTable'
 
 const TEMPLATES = resolve(__dirname, '../templates') + '/'
@@ -51,8 +50,6 @@ async function go(router: Router, path: string): Promise<string> {
 describe('the router', () => {
   let router: Router
   beforeAll(async () => {
-    // a screen's code that is slow to arrive shows the recorded overlay, not Ionic's
-    reiniciaFalsos()
     router = createAppRouter(createMemoryHistory())
     setFallbackRoute('/app/inicio')
     await router.push('/app/inicio')
@@ -191,37 +188,6 @@ describe('screens inside the outlet', () => {
 })
 
 describe("a screen's code", () => {
-  beforeEach(reiniciaFalsos)
-  afterEach(() => vi.useRealTimers())
-
-  /** A loader whose code arrives when the test says. */
-  function cargador() {
-    let llega!: () => void
-    const codigo = new Promise<{ default: Component }>((r) => (llega = () => r({ default: defineComponent({ render: () => null }) })))
-    return { load: vi.fn(() => codigo), llega }
-  }
-
-  it('arriving at once shows no loading overlay', async () => {
-    const { load, llega } = cargador()
-    llega()
-    await codigoDe(load)
-    expect(pantalla.avisos).toEqual([])
-  })
-
-  it('taking longer than a moment shows the loading overlay until it is in, and never again for that screen', async () => {
-    vi.useFakeTimers()
-    const { load, llega } = cargador()
-    const llegado = codigoDe(load)
-    await vi.advanceTimersByTimeAsync(AVISO_CODIGO_MS)
-    expect(pantalla.avisos).toEqual([expect.stringMatching(/^loading:/)])
-    expect(pantalla.cargas).toBe(1)
-    llega()
-    await llegado
-    expect(pantalla.cargas).toBe(0)
-    await codigoDe(load)
-    expect(pantalla.avisos).toHaveLength(1)
-  })
-
   it('the preload fetches the code of the frame and of the screen an address shows, and nothing else', () => {
     const marco = vi.fn(() => new Promise<never>(() => undefined))
     const inicio = vi.fn(() => new Promise<never>(() => undefined))

@@ -14,7 +14,6 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { empiezaEntrada, esperaEntrada, terminaEntrada } from './entradaPantalla'
-import { conCarga } from './screenHelpers'
 import { EXIT_HOOK_ROUTE, FRAME_ROW, KEPT_ROUTE, ROUTE_ROWS, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<{ default: Component }>
@@ -29,32 +28,6 @@ export function templateLoader(template: string): Loader {
 }
 
 // ---- a screen's code ----
-
-/** How long a screen's code may take to arrive before the loading overlay shows. */
-export const AVISO_CODIGO_MS = 150
-
-/** Templates whose code has arrived. */
-const llegadas = new Set<Loader>()
-
-/**
- * A screen's code, fetched on its first entry (or its preload). A fetch that
- * takes longer than a moment shows the loading overlay until the code is in.
- */
-export async function codigoDe(load: Loader): Promise<{ default: Component }> {
-  const codigo = load()
-  if (!llegadas.has(load)) {
-    let plazo: ReturnType<typeof setTimeout> | undefined
-    const lento = await Promise.race([
-      codigo.then(() => false, () => false),
-      new Promise<boolean>((r) => (plazo = setTimeout(() => r(true), AVISO_CODIGO_MS))),
-    ])
-    clearTimeout(plazo)
-    if (lento) await conCarga(() => codigo)
-  }
-  const m = await codigo
-  llegadas.add(load)
-  return m
-}
 
 /** A route's component that is a loader of its code (not the component itself). */
 function esCargador(c: unknown): c is () => Promise<unknown> {
@@ -159,7 +132,7 @@ function screenRoute([name, pattern, template, controller]: RouteRow): RouteReco
   return {
     path: routerPath(pattern),
     name,
-    component: () => codigoDe(load).then((m) => (kept ? m.default : freshOnEntry(m.default))),
+    component: () => load().then((m) => (kept ? m.default : freshOnEntry(m.default))),
     meta: { template, controller, kept, exitHook: name === EXIT_HOOK_ROUTE },
   }
 }
@@ -169,7 +142,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     {
       path: '/app',
       name: FRAME_ROW[0],
-      component: () => codigoDe(templateLoader(FRAME_ROW[2])),
+      component: () => import('../templates/menu.vue'),
       meta: { template: FRAME_ROW[2], controller: FRAME_ROW[3] },
       children: ROUTE_ROWS.map(screenRoute),
     },

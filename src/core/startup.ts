@@ -206,9 +206,12 @@ async function shipped<T>(read: () => Promise<T>): Promise<T | null> {
 
 /** The start page: shipped settings and stamp, the early settings copy, the first menu definition. */
 async function paginaDeInicio(): Promise<void> {
-  const bytes = await shipped(() => getBytes('data/params.js', { noCache: false }))
+  // two shipped files of one step: read side by side
+  const [bytes, stamp] = await Promise.all([
+    shipped(() => getBytes('data/params.js', { noCache: false })),
+    shipped(() => getJSON<{ version?: string }>('data/version.json', { noCache: false })),
+  ])
   if (bytes) applySettingsBytes(bytes)
-  const stamp = await shipped(() => getJSON<{ version?: string }>('data/version.json', { noCache: false }))
   arranque.version = stamp?.version ?? ''
 
   // The early copy replaces the settings only while the timer's load is unanswered.
@@ -221,10 +224,10 @@ async function paginaDeInicio(): Promise<void> {
 }
 
 /** The start script: defaults, restored records, global texts; then the timer. */
-async function scriptDeInicio(): Promise<void> {
+async function scriptDeInicio(porDefecto: Promise<Record<string, unknown> | null>): Promise<void> {
   void showSplashBriefly()
   await abreAlmacen()
-  fijaRegistroPorDefecto(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
+  fijaRegistroPorDefecto(await porDefecto)
   setUsuario(restauraUsuario(await secureGet('usuario'), usuarioAnonimo()))
   fusiona(config, restauraConfig(localGet('config')))
 
@@ -322,8 +325,10 @@ export interface OpcionesInicio {
 /** Runs the whole start. Resolves when the first page is entered (or the needs-connection page). */
 export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Promise<void> {
   const wait = opts.wait ?? ((ms: number) => new Promise((r) => setTimeout(r, ms)))
+  // The shipped default record is read while the start page runs: nothing needs it before the start script.
+  const porDefecto = shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false }))
   await paginaDeInicio()
-  await scriptDeInicio()
+  await scriptDeInicio(porDefecto)
   opts.precarga?.(eligePagina())
   await wait(READY_DELAY_MS)
   // The first page's time is measured from here.
