@@ -13,7 +13,8 @@ menu[0] = [
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
 	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones", 2: "Txapelketak"}, url: "competiciones/1", img: "img/demo/competiciones.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -55,7 +56,8 @@ menu[21] = [
 		{tit: {1: "Mis cursos", 2: "Nire ikastaroak", 5: ""}, url: "miscursos", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
 	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
@@ -102,6 +104,7 @@ menut["MisPagos"] = {1: "Mis pagos", 2: "Nire ordainketak"};
 menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
 menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
+menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
