@@ -165,14 +165,24 @@ async function withPreview(what, fn, kind = 'app') {
   }
 }
 
-/** Marks, in the page, the first animation frame in which the first page's content is visible. */
+/**
+ * Marks, in the page, the moment the first page's content stands visible: it
+ * is checked on every change of the page (so a class removed in an animation
+ * frame counts in that frame) and on every frame.
+ */
 function watchVisible(hash) {
+  let done = false
   const look = () => {
+    if (done) return
     const shown = hash ? [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content')].pop() : document.querySelector('.home')
-    if (shown && location.hash.endsWith(hash) && shown.checkVisibility({ opacityProperty: true, visibilityProperty: true })) performance.mark('bench:visible')
-    else requestAnimationFrame(look)
+    if (shown && location.hash.endsWith(hash) && shown.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      done = true
+      performance.mark('bench:visible')
+    }
   }
-  requestAnimationFrame(look)
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+  const frame = () => (look(), done || requestAnimationFrame(frame))
+  requestAnimationFrame(frame)
 }
 
 /** Opens an app in a fresh context, until its first page's content is visible. */
@@ -231,6 +241,7 @@ const START_MARKS = [
   ['arranque:ajustes', 'second settings copy in'],
   ['arranque:menu', 'menu definition in and read'],
   ['arranque:pagina', 'first page chosen'],
+  ['arranque:rutas', 'routes live, first navigation done'],
   ['marco:inicio', 'frame start'],
   ['arranque:montado', 'app mounted'],
   ['portada:pintado', "home's first paint"],

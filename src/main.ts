@@ -6,6 +6,7 @@ import { iniciaApp } from './core/startup'
 import { conectaNavegador } from './core/navigate'
 import { cargaSuperposiciones } from './core/notices'
 import { vCheckImage } from './core/checkImage'
+import { marca, MARCAS_ARRANQUE } from './core/marcas'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -34,6 +35,7 @@ void iniciaApp(router, {
     // Screens change address through the framework's router from now on.
     app.runWithContext(() => conectaNavegador(useIonRouter(), router))
     await router.isReady()
+    marca(MARCAS_ARRANQUE.rutas)
     app.mount('#app')
     document.documentElement.dataset.booted = '1'
     // The notices' overlays load once the first page is up, before the first notice needs them.

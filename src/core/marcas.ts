@@ -14,6 +14,8 @@ export const MARCAS_ARRANQUE = {
   menu: 'arranque:menu',
   /** The first page is chosen and entered. */
   pagina: 'arranque:pagina',
+  /** The routes are live and the first navigation is done. */
+  rutas: 'arranque:rutas',
   /** The frame has started. */
   marco: 'marco:inicio',
   /** The app is mounted: the frame and the first page are built. */
