@@ -27,15 +27,27 @@ export interface Avisos {
 /** What notices need of the screen framework: its toast and loading overlays. */
 export type Superposiciones = typeof import('./superposiciones')
 
-let superposiciones: Promise<Superposiciones> | null = null
+/** The framework's overlays once loaded (or those a test put in place). */
+let superposiciones: Superposiciones | null = null
+let cargando: Promise<Superposiciones> | null = null
+
+/** Puts the given overlays in place of the framework's (tests); null loads the framework's with the next notice. */
+export function conectaSuperposiciones(s: Superposiciones | null): void {
+  superposiciones = s
+  cargando = null
+}
 
 /** Loads the framework's overlays once; a failed load is tried again with the next notice. */
 export function cargaSuperposiciones(): Promise<Superposiciones> {
-  superposiciones ??= import('./superposiciones').catch((e: unknown) => {
-    superposiciones = null
-    throw e
-  })
-  return superposiciones
+  if (superposiciones) return Promise.resolve(superposiciones)
+  cargando ??= import('./superposiciones').then(
+    (m) => (superposiciones = m),
+    (e: unknown) => {
+      cargando = null
+      throw e
+    },
+  )
+  return cargando
 }
 
 const onScreen = new Set<Overlay>()
@@ -60,7 +72,7 @@ const superpuestos: Avisos = {
 
   async muestraCarga(texto) {
     await limpia()
-    const { loadingController } = await cargaSuperposiciones()
+    const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
     const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
     await show(o)
     return async () => {
@@ -72,7 +84,7 @@ const superpuestos: Avisos = {
   async notificacion(texto, tipo, limpiar) {
     if (Number(limpiar) === 1) await limpia()
     if (tipo === 'success' || tipo === 'error') {
-      const { toastController } = await cargaSuperposiciones()
+      const { toastController } = superposiciones ?? (await cargaSuperposiciones())
       // each notice carries its own display time, so none changes another's
       await show(
         await toastController.create({
@@ -87,7 +99,7 @@ const superpuestos: Avisos = {
       )
     } else if (tipo === 'loading') {
       const antes = limpiezas
-      const { loadingController } = await cargaSuperposiciones()
+      const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
       const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
       // cleared while it was being made (the answer came first): it would stay up for good
       if (limpiezas !== antes) return
