@@ -6,6 +6,7 @@
 // controller wires them over the screen's view data.
 import { reactive } from 'vue'
 import { settingEquals, settingIs } from '../../core/settings'
+import { flujo } from '../../core/state'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { creaVista, type Anfitrion, type Muestra, type Pantalla, type Ruta } from './alquilarinstalacion2Vista'
@@ -34,11 +35,10 @@ export function AlquilarInstalacion2Ctrl(
   const usaCesta = settingEquals('UsaCesta', '1')
   const vm = creaVista(ruta.dia, conJugadores)
 
-  /** What the player-list block reads of its host and calls back. */
+  /** What the player-list block reads of its host. */
   const anfitrion: Anfitrion = reactive({
     minjug: '',
     muestra: { ins: '', fec: vm.dia, hor: '', codins: '', codhor: 0, imp1: 0, imp3: '0.00' } as Muestra,
-    recalcula: () => recalcula(p),
   })
 
   const p: Pantalla = {
@@ -84,7 +84,13 @@ export function AlquilarInstalacion2Ctrl(
       vm.reserva.eleccion.pago = codigo
     },
     reservar: (): Promise<void> => reservar(p),
+    /** The player-list block accepted a player: the price is asked again. */
     recalcula: (): void => recalcula(p),
+    /** The player-list block's recount: the players the booking sends and whether their number is allowed. */
+    fijaJugadores(lista: string, valido: 0 | 1): void {
+      flujo.listajug = lista
+      flujo.jugvalido = valido
+    },
     cierraDialogo(): void {
       vm.dialogo = false
     },

@@ -66,11 +66,10 @@ export function creaVista(dia: string, conJugadores: boolean) {
 
 export type Vista = ReturnType<typeof creaVista>
 
-/** What the player-list block reads of its host and calls back. */
+/** What the player-list block reads of its host. */
 export interface Anfitrion {
   minjug: string
   muestra: Muestra
-  recalcula: () => void
 }
 
 /** The screen's view data and the state its sections share. */
