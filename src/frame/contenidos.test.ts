@@ -59,7 +59,7 @@ describe('news lists', () => {
     const titulos: unknown[] = []
     const deja = on(TITULO, (m) => titulos.push(m))
     getJSON.mockResolvedValueOnce([])
-    await NoticiasSecCtrl('5').listo
+    await NoticiasSecCtrl({ mod: '5' }).listo
     deja()
     expect(getJSON.mock.calls[0]).toEqual(['https://srv.example/datos/pregen/noticias/notmodulo5secciontodospag1idioma2.json', { timeQuery: 'ms' }])
     expect(titulos).toEqual([{ 1: 'Noticias', 2: 'Berriak' }])
@@ -88,7 +88,7 @@ describe('news lists', () => {
 describe('news item', () => {
   it('shows the record of its file', async () => {
     getJSON.mockResolvedValueOnce({ titulo: 'T', seccion: 'S', fecha: 'F', img: 'x.png', contenido: '<p>c</p>' })
-    const s = NoticiaCtrl('101')
+    const s = NoticiaCtrl({ noticia: '101' })
     await s.listo
     expect(getJSON.mock.calls[0]![0]).toBe('https://srv.example/datos/pregen/noticias/noticia101idioma2.json')
     expect(s.vm.noticia).toMatchObject({ titulo: 'T', seccion: 'S', contenido: '<p>c</p>' })
@@ -100,7 +100,7 @@ describe('news item', () => {
     ['a reply that is no record', () => getJSON.mockResolvedValueOnce(['x'])],
   ])('%s: "No se encuentran datos" and nothing else', async (_, falla) => {
     falla()
-    const s = NoticiaCtrl('9')
+    const s = NoticiaCtrl({ noticia: '9' })
     await s.listo
     expect(s.vm.noticia).toEqual(SIN_NOTICIA)
   })
@@ -113,7 +113,7 @@ describe('static pages', () => {
   ] as const)('%s: reads its file; links and slide shows come alive a second later only on static', async (_, ctrl, fichero, vive) => {
     vi.useFakeTimers()
     getJSON.mockResolvedValueOnce({ texto: '<p>hola</p>' })
-    const s = ctrl('1')
+    const s = ctrl({ id: '1' })
     await s.listo
     expect(getJSON.mock.calls[0]![0]).toBe(`https://srv.example/datos/movil/${fichero}1-1idi2.json`)
     expect(s.vm.texto).toBe('<p>hola</p>')
@@ -128,7 +128,7 @@ describe('static pages', () => {
     ['no answer', () => getJSON.mockRejectedValueOnce(new Error('404')), true],
   ])('%s: an empty page%s', async (_, falla, error) => {
     falla()
-    const s = staticCtrl('1')
+    const s = staticCtrl({ id: '1' })
     await s.listo
     expect(s.vm).toMatchObject({ texto: '', error })
     expect(errores()).toHaveLength(error ? 1 : 0)
@@ -160,7 +160,7 @@ describe('slide widget', () => {
 describe('external application', () => {
   it('asks for the member\'s address and opens it in the system browser', async () => {
     servidor.respuestas.aplicacionExterna = { msg: 'https://app.example/?s=1' }
-    const s = AppExternaCtrl('3')
+    const s = AppExternaCtrl({ c: '3' })
     await s.listo
     expect(llamadasDe('aplicacionExterna')).toEqual([expect.objectContaining({ id: '3' })])
     expect(openExternal).toHaveBeenCalledWith('https://app.example/?s=1')
@@ -174,7 +174,7 @@ describe('external application', () => {
     ['an address that is not http(s)', () => (servidor.respuestas.aplicacionExterna = { msg: 'javascript:alert(1)' }), 1],
   ])('%s: nothing opens; notices %i', async (_, falla, n) => {
     falla()
-    const s = AppExternaCtrl('3')
+    const s = AppExternaCtrl({ c: '3' })
     await s.listo
     expect(s.vm.abierta).toBe(false)
     expect(errores()).toHaveLength(n)
@@ -193,7 +193,7 @@ describe('loading overlay', () => {
       muestraCarga: () => new Promise((ok) => (muestra = () => (orden.push('shown'), ok(quita)))),
     })
     getJSON.mockResolvedValueOnce({ texto: 'x' })
-    const s = staticlCtrl('1')
+    const s = staticlCtrl({ id: '1' })
     await Promise.resolve()
     muestra()
     await s.listo

@@ -84,7 +84,7 @@ describe('the downloads screen', () => {
 
   it('reads the tree of its id in the current language and shows the level the address names', async () => {
     getJSON.mockResolvedValueOnce({ Normativa: { Piscina: [doc('r')] } })
-    const s = DescargasCtrl('1', 'Normativa', 'Piscina')
+    const s = DescargasCtrl({ id: '1', mod: 'Normativa', sm: 'Piscina' })
     await s.listo
     expect(getJSON.mock.calls.map((c) => c[0])).toEqual(['https://srv.example/datos/movil/descarga1idioma2.json'])
     expect(s.vm.titulo).toBe('Normativa - Piscina')
@@ -97,14 +97,14 @@ describe('the downloads screen', () => {
     ['Normativa', 'Año 2024', '#/app/descargas/1/Normativa/A%C3%B1o%202024'],
   ])('a folder tapped under %s opens %s', async (mod, nombre, destino) => {
     getJSON.mockResolvedValueOnce({})
-    const s = DescargasCtrl('1', mod)
+    const s = DescargasCtrl({ id: '1', mod })
     s.cargaMod(nombre)
     expect(pantalla.direcciones).toContain(destino)
   })
 
   it('opens an openable document at the base address in the system browser, never one without action', async () => {
     getJSON.mockResolvedValueOnce([doc('a'), doc('b', 1)])
-    const s = DescargasCtrl('1')
+    const s = DescargasCtrl({ id: '1' })
     await s.listo
     await s.openfile(s.vm.documentos[1]!)
     expect(openExternal).not.toHaveBeenCalled()
@@ -114,7 +114,7 @@ describe('the downloads screen', () => {
 
   it('a file that fails to load: title line, no entries and an error notice', async () => {
     getJSON.mockRejectedValueOnce(new Error('404'))
-    const s = DescargasCtrl('1', 'Normativa')
+    const s = DescargasCtrl({ id: '1', mod: 'Normativa' })
     await s.listo
     expect(s.vm).toMatchObject({ titulo: 'Normativa', carpetas: [], documentos: [], error: true })
     expect(pantalla.sucesos.slice(-2)).toEqual(['clear', expect.stringMatching(/^error:/)])

@@ -58,3 +58,9 @@ export function argumentCounts(script: string, callee: string): number[] {
   visit(source)
   return counts
 }
+
+/** Whether a template's script calls `controller`, each time with one argument: the record of route parameters. */
+export function callsWithOneArgument(script: string, controller: string): boolean {
+  const counts = argumentCounts(script, controller)
+  return counts.length > 0 && counts.every((n) => n === 1)
+}

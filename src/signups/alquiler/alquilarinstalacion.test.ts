@@ -6,7 +6,7 @@ import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, setUsuario, usuario } from '../../core/state'
 import { menut } from '../../core/menu'
 import { on, TITULO } from '../../core/events'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { elDia, pantalla, reiniciaFalsos } from '../../testing'
 
 const getJSON = vi.hoisted(() => vi.fn())
 vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
@@ -158,7 +158,7 @@ describe('the day list', () => {
   it('for SELVO the window is written into the user record, which the day steps then test', async () => {
     params.set('TipCli', 'SELVO')
     getJSON.mockResolvedValue(FILE)
-    const { vm } = AlquilarInstalacionCtrl('1', undefined, new Date(2027, 3, 20))
+    const { vm } = elDia(new Date(2027, 3, 20), () => AlquilarInstalacionCtrl({ tip: '1' }))
     expect(usuario.antela).toBe('11')
     expect(vm.dias).toHaveLength(12)
     expect(dentroDeVentana('01-05-2027', new Date(2027, 3, 20))).toBe(true)
@@ -179,14 +179,14 @@ describe('the search screen', () => {
     const vistos: unknown[] = []
     const deja = on(TITULO, (p) => vistos.push(p))
     getJSON.mockResolvedValue(FILE)
-    AlquilarInstalacionCtrl(tip)
+    AlquilarInstalacionCtrl({ tip })
     deja()
     expect(vistos).toEqual(clave ? [{ 1: clave }] : [])
   })
 
   it('BUSCAR leaves with "todos" and an empty last segment without a kind', async () => {
     getJSON.mockResolvedValue(FILE)
-    const ctrl = AlquilarInstalacionCtrl('1', undefined, new Date(2027, 0, 1))
+    const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1' }))
     await ctrl.listo
     ctrl.vm.dia = '02-01-2027'
     ctrl.buscar()
@@ -196,7 +196,7 @@ describe('the search screen', () => {
   it('a kind with a single-code restriction hides that select and sends its code', async () => {
     params.set('TipInstaResK', '002')
     getJSON.mockResolvedValue(FILE)
-    const ctrl = AlquilarInstalacionCtrl('1', 'K', new Date(2027, 0, 1))
+    const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1', tipc: 'K' }))
     await ctrl.listo
     expect(ctrl.vm.disposicion.visible.act).toBe(false)
     expect(ctrl.vm.valores).toEqual({ act: '002', lug: '01', ins: '103' })
@@ -206,7 +206,7 @@ describe('the search screen', () => {
 
   it('an unreadable installation list ends the wait with an error and empty lists', async () => {
     getJSON.mockRejectedValue(new Error('down'))
-    const ctrl = AlquilarInstalacionCtrl('1')
+    const ctrl = AlquilarInstalacionCtrl({ tip: '1' })
     await ctrl.listo
     expect(ctrl.vm.error).toBe(true)
     expect(valores(ctrl.vm.opciones, 'act')).toEqual([TODOS])

@@ -4,7 +4,7 @@ import { RpcError } from '../../core/rpc'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
-import { pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { elDia, pantalla, reiniciaFalsos, servidor } from '../../testing'
 
 const getJSON = vi.hoisted(() => vi.fn())
 vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
@@ -27,7 +27,7 @@ function miembro(): void {
 }
 
 async function grid(tipc = '') {
-  const ctrl = AlquilarInstalacion2Ctrl('1', 'todos', 'todos', 'todos', '02-01-2027', tipc, new Date(2027, 0, 1))
+  const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacion2Ctrl({ tip: '1', act: 'todos', lug: 'todos', ins: 'todos', fec: '02-01-2027', tipc }))
   await ctrl.listo
   await Promise.resolve()
   return ctrl

@@ -9,31 +9,24 @@ import { settingEquals, settingIs } from '../../core/settings'
 import { flujo } from '../../core/state'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
-import { creaVista, type Anfitrion, type Muestra, type Pantalla, type Ruta } from './alquilarinstalacion2Vista'
+import type { ParametrosRuta } from '../../core/routes'
+import { creaVista, type Anfitrion, type Muestra, type Pantalla } from './alquilarinstalacion2Vista'
 import { cargaRejilla, diaSiguiente, toca } from './alquilarinstalacion2Rejilla'
 import { prereserva } from './alquilarinstalacion2Prereserva'
 import { marcaSuplemento, recalcula, reservar } from './alquilarinstalacion2Dialogo'
 
 export { MARCAS, type Cambio, type Muestra } from './alquilarinstalacion2Vista'
 
-export function AlquilarInstalacion2Ctrl(
-  tip: string | undefined,
-  act: string | undefined,
-  lug: string | undefined,
-  ins: string | undefined,
-  fec: string | undefined,
-  tipc: string | undefined,
-  hoy: Date = ahora(),
-) {
+export function AlquilarInstalacion2Ctrl(r: ParametrosRuta) {
+  const hoy = ahora()
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
     pagina: 'AlquilarInstalacion2',
     bloqueo: 'res',
     idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]],
   })
-  const ruta: Ruta = { tip, act, lug, ins, tipc, dia: fec ?? '' }
   const conJugadores = settingIs('UsaLimJug', 1)
   const usaCesta = settingEquals('UsaCesta', '1')
-  const vm = creaVista(ruta.dia, conJugadores)
+  const vm = creaVista(r.fec ?? '', conJugadores)
 
   /** What the player-list block reads of its host. */
   const anfitrion: Anfitrion = reactive({
@@ -60,7 +53,7 @@ export function AlquilarInstalacion2Ctrl(
   const pretoca = (x: number, y: number, tam: number, cambioDuracion = false) =>
     toca(p, (inst, posicion, t) => prereserva(p, inst, posicion, t), x, y, tam, cambioDuracion)
 
-  const listo = cargaRejilla(p, ruta, textosListos)
+  const listo = cargaRejilla(p, r, textosListos)
 
   return {
     vm,
@@ -98,7 +91,7 @@ export function AlquilarInstalacion2Ctrl(
       vm.alerta = null
     },
     /** The previous or the next day; SELVO stays within its window. */
-    diaSiguiente: (n: number): void => diaSiguiente(p, ruta, hoy, n),
+    diaSiguiente: (n: number): void => diaSiguiente(p, r, hoy, n),
   }
 }
 

@@ -30,17 +30,6 @@ function marca(nombre: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(nombre)
 }
 
-/** The route's values the grid is read with. */
-export interface Ruta {
-  tip: string | undefined
-  act: string | undefined
-  lug: string | undefined
-  ins: string | undefined
-  tipc: string | undefined
-  /** The route's day, as given. */
-  dia: string
-}
-
 export function creaVista(dia: string, conJugadores: boolean) {
   return reactive({
     dia: pasaFecha(dia),

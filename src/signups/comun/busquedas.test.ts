@@ -44,7 +44,7 @@ beforeEach(() => {
 
 describe('the free-session search', () => {
   it('leaves its day list for the day table and searches the chosen codes', async () => {
-    const ctrl = AltaLibreCtrl(undefined)
+    const ctrl = AltaLibreCtrl({})
     await ctrl.listo
     expect(flujo.variableaux).toBe(ctrl.vm.dias)
     expect(ctrl.vm.muestra).toEqual({ gru: true, act: true, com: false })
@@ -57,7 +57,7 @@ describe('the free-session search', () => {
   })
 
   it('without its table: the days listed, none chosen, and the search does not move on', async () => {
-    const ctrl = AltaLibreCtrl('7')
+    const ctrl = AltaLibreCtrl({ tipc: '7' })
     await ctrl.listo
     expect(ctrl.vm.dias).toHaveLength(8)
     expect([ctrl.vm.dia, ctrl.vm.listas.act]).toEqual(['', []])
@@ -69,7 +69,7 @@ describe('the free-session search', () => {
 
 describe('the service search', () => {
   it('on arrival takes the first type and agenda by appearance, shows them by label, and searches with the labels encoded', async () => {
-    const ctrl = AltaServicioCtrl(undefined)
+    const ctrl = AltaServicioCtrl({})
     await ctrl.listo
     expect(pantalla.avisos).toContain('success:Cargado')
     expect(ctrl.vm.dias[0].label).not.toBe(ctrl.vm.dias[1].label)
@@ -82,7 +82,7 @@ describe('the service search', () => {
   })
 
   it('a type in the route fixes the type and hides its select', async () => {
-    const ctrl = AltaServicioCtrl('DEP')
+    const ctrl = AltaServicioCtrl({ tipc: 'DEP' })
     await ctrl.listo
     expect(ctrl.vm.muestraTipo).toBe(false)
     expect(ctrl.vm.elecciones).toEqual({ tipo: 'DEP', agenda: 'AGF', servicio: 'ENT' })
@@ -91,7 +91,7 @@ describe('the service search', () => {
   })
 
   it('starts its days at the first bookable day and leaves the user record as it was', async () => {
-    const ctrl = AltaServicioCtrl(undefined)
+    const ctrl = AltaServicioCtrl({})
     const manana = new Date()
     manana.setDate(manana.getDate() + 1)
     expect(ctrl.vm.dias[0].value).toBe([manana.getDate(), manana.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + manana.getFullYear())
@@ -101,7 +101,7 @@ describe('the service search', () => {
 
   it('without its list: a notice and no search', async () => {
     vi.mocked(getJSON).mockRejectedValue(new Error('red'))
-    const ctrl = AltaServicioCtrl(undefined)
+    const ctrl = AltaServicioCtrl({})
     await ctrl.listo
     ctrl.buscar()
     expect(pantalla.direcciones).toEqual([])

@@ -289,7 +289,7 @@ describe('membership detail', () => {
 describe('renewable memberships', () => {
   it('lists the rows, and RENOVAR opens the detail in renewal mode with the key', async () => {
     responde('mostrarrenocuo', [{ cod: 'AA01', des: 'Abono adulto', reno: 1, sit: 'PP', clave: 'AA/1', puede: '1' }, { cod: 'PV01', reno: '0', puede: 0 }])
-    const c = RenovarCuotaCtrl(undefined)
+    const c = RenovarCuotaCtrl({})
     await c.listo
     expect(enviadas('mostrarrenocuo')).toEqual([{ codigo: '1001', semilla: 's1', tipc: '0' }])
     expect(c.vm.filas.map((f) => [f.reno, f.estado, f.puede])).toEqual([['SI', 'PTE PAGO', true], ['NO', '', false]])
@@ -300,7 +300,7 @@ describe('renewable memberships', () => {
   it('NOENCUENTRO only once answered', async () => {
     let release: (v: unknown) => void = () => undefined
     responde('mostrarrenocuo', () => new Promise((ok) => (release = ok)))
-    const c = RenovarCuotaCtrl('3')
+    const c = RenovarCuotaCtrl({ tipc: '3' })
     await vi.waitFor(() => expect(servidor.llamadas).toHaveLength(1))
     expect(c.vm.cargado).toBe(false)
     release([])
@@ -321,7 +321,7 @@ describe('membership cancellation', () => {
   async function baja() {
     server.file = '{"05":"Traslado de domicilio","99":"Otros","02":"Motivos de salud"}'
     responde('mostrarbajacuo', BAJAS.map((b) => ({ ...b })))
-    const c = BajaEnCuotaCtrl(undefined)
+    const c = BajaEnCuotaCtrl({})
     await c.listo
     return c
   }
@@ -373,7 +373,7 @@ describe('membership cancellation', () => {
   it('an empty list: NOENCUENTRO as notice and text; unreadable reasons leave only ELIJA', async () => {
     server.file = new Error('404')
     responde('mostrarbajacuo', [])
-    const c = BajaEnCuotaCtrl('0')
+    const c = BajaEnCuotaCtrl({ tipc: '0' })
     await c.listo
     expect(c.vm).toMatchObject({ cargado: true, filas: [] })
     expect(c.vm.motivos).toEqual([{ codigo: '', texto: 'Elija' }])
@@ -426,7 +426,7 @@ describe('occupancy', () => {
       f1: '12/01/2026', f2: '14/01/2026', fechas: ['Lu 12', 'Ma 13', 'Mi 14'],
       horas: [{ hora: '08:00', dias: [{ valor1: 1, valor2: 2, valor3: 3 }, { valor1: 4, valor2: 5, valor3: 6 }, { valor1: 7, valor2: 8, valor3: 9 }], total: { valor1: 4, valor2: 5, valor3: 6 } }],
     })
-    const c = Aforo2Ctrl('01', '13-01-2026')
+    const c = Aforo2Ctrl({ rec: '01', fec: '13-01-2026' })
     await c.listo
     expect(enviadas('detallesrecinto')).toEqual([{ recinto: '01', fec: '13-01-2026' }])
     expect(c.vm.titulo).toBe('12/01/2026-14/01/2026')

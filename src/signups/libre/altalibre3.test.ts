@@ -115,7 +115,7 @@ describe('the sign-up against a fake server', () => {
   afterEach(() => vi.useRealTimers())
 
   async function abre() {
-    const ctrl = AltaLibre3Ctrl('GL01', '0', '0')
+    const ctrl = AltaLibre3Ctrl({ cur: 'GL01', dia: '0', tipc: '0' })
     await vi.advanceTimersByTimeAsync(ELECCION_MS)
     await ctrl.listo
     return ctrl
@@ -202,7 +202,7 @@ describe('the sign-up against a fake server', () => {
 
   it('loads the participant suggestions when the options ask for them', async () => {
     params.set('FGrupoLibreMulti', '1|2|0|0|1')
-    const ctrl = AltaLibre3Ctrl('GL01', '0', '0')
+    const ctrl = AltaLibre3Ctrl({ cur: 'GL01', dia: '0', tipc: '0' })
     await ctrl.sugeridas
     expect(flujo.usuariosauto).toEqual(['1001-García López, Ana'])
     ctrl.para()

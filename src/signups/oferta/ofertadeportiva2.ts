@@ -11,6 +11,7 @@ import { consultaRegistro } from '../../core/consulta'
 import { botonesCurso, imagenReducida, pasaFiltro, valorColumna, type Boton, type Filtro } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Fila {
   etiqueta: string
@@ -61,7 +62,10 @@ export function tarjetaDe(curso: Record<string, unknown>, columnas: string[], mo
   }
 }
 
-export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
+export function OfertaDeportiva2Ctrl(r: ParametrosRuta) {
+  const oper = r.oper ?? '4'
+  const tipc = r.tipc ?? '0'
+  const act = r.act ?? ''
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
     pagina: 'OfertaDeportiva2',
     bloqueo: 'esc',
