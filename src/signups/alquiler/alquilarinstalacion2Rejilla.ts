@@ -7,12 +7,11 @@ import { getJSON } from '../../core/http'
 import { esCola, llamada } from '../../core/rpc'
 import { calculaFecha } from '../../core/fechas'
 import { entra } from '../../core/navigate'
-import { esRegistro } from '../../core/records'
+import { esRegistro, numeroOCero } from '../../core/records'
 import { conCarga } from '../../core/screenHelpers'
 import { dentroDeVentana, direccion, esSelvo } from './comun'
 import { selJugadores } from './formjugadores'
 import { leeInstalaciones, metodosPago, type Instalacion } from './alquilarCasillero'
-import { numero } from './alquilarReserva'
 import { cambio, error, type Pantalla } from './alquilarinstalacion2Vista'
 import type { ParametrosRuta } from '../../core/routes'
 
@@ -48,7 +47,7 @@ async function cargaFormasPago(p: Pantalla): Promise<void> {
 /** The grid of the day; answers whether it failed in a way the user must be told. */
 async function cargaGrid(p: Pantalla, r: ParametrosRuta): Promise<boolean> {
   const { vm } = p
-  const edad = numero(usuario.edad)
+  const edad = numeroOCero(usuario.edad)
   try {
     const reply = await llamada('cargainst2', {
       micodpers: usuario.login,

@@ -1,11 +1,10 @@
 // Course cancellation: the member's courses, each cancellable from the date
 // the server gives, with a reason from the tenant's list.
 import { reactive } from 'vue'
-import { config, usuario } from '../../core/state'
+import { config, usuario, type Eleccion } from '../../core/state'
 import { getText } from '../../core/http'
 import { notificacion } from '../../core/notices'
 import { esRechazo, esRegistro, texto } from '../../core/records'
-import type { Eleccion } from '../../core/state'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 import { avisaFallo, consultaLista, consultaRegistro } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
