@@ -1,15 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { AlquilarInstalacionCtrl, cascada, filasEnVigor, leeAlqInst, listaDias, restriccion, TODOS, type Fila, type Opciones } from './alquilarinstalacion'
+import { AlquilarInstalacionCtrl, cascada, filasEnVigor, leeAlqInst, listaDias, restriccion, rutaInstalaciones, TODOS, type Fila, type Opciones } from './alquilarinstalacion'
 import { antelaSelvo, dentroDeVentana } from './comun'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, setUsuario, usuario } from '../../core/state'
 import { menut } from '../../core/menu'
 import { on, TITULO } from '../../core/events'
-import { elDia, pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, elDia, pantalla, reiniciaFalsos } from '../../testing'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -34,7 +32,6 @@ beforeEach(() => {
   params.clear()
   setGlobalTexts({ TODOS: 'Todos', LUNES: 'Lunes', MARTES: 'Martes', MIERCOLES: 'Miércoles', JUEVES: 'Jueves', VIERNES: 'Viernes', SABADO: 'Sábado', DOMINGO: 'Domingo' })
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008, antelamin: '0.0', antela: '15' })
-  getJSON.mockReset()
   reiniciaFalsos()
 })
 
@@ -157,7 +154,7 @@ describe('the day list', () => {
 
   it('for SELVO the window is written into the user record, which the day steps then test', async () => {
     params.set('TipCli', 'SELVO')
-    getJSON.mockResolvedValue(FILE)
+    archivos.set(rutaInstalaciones(), FILE)
     const { vm } = elDia(new Date(2027, 3, 20), () => AlquilarInstalacionCtrl({ tip: '1' }))
     expect(usuario.antela).toBe('11')
     expect(vm.dias).toHaveLength(12)
@@ -178,14 +175,14 @@ describe('the search screen', () => {
     for (const k of ['ConsultarOcupacion', 'AlquilerAnonimo', 'AlquilerdeInstalacion']) menut.set(k, { 1: k })
     const vistos: unknown[] = []
     const deja = on(TITULO, (p) => vistos.push(p))
-    getJSON.mockResolvedValue(FILE)
+    archivos.set(rutaInstalaciones(), FILE)
     AlquilarInstalacionCtrl({ tip })
     deja()
     expect(vistos).toEqual(clave ? [{ 1: clave }] : [])
   })
 
   it('BUSCAR leaves with "todos" and an empty last segment without a kind', async () => {
-    getJSON.mockResolvedValue(FILE)
+    archivos.set(rutaInstalaciones(), FILE)
     const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1' }))
     await ctrl.listo
     ctrl.vm.dia = '02-01-2027'
@@ -195,7 +192,7 @@ describe('the search screen', () => {
 
   it('a kind with a single-code restriction hides that select and sends its code', async () => {
     params.set('TipInstaResK', '002')
-    getJSON.mockResolvedValue(FILE)
+    archivos.set(rutaInstalaciones(), FILE)
     const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1', tipc: 'K' }))
     await ctrl.listo
     expect(ctrl.vm.disposicion.visible.act).toBe(false)
@@ -205,7 +202,7 @@ describe('the search screen', () => {
   })
 
   it('an unreadable installation list ends the wait with an error and empty lists', async () => {
-    getJSON.mockRejectedValue(new Error('down'))
+    archivos.set(rutaInstalaciones(), new Error('down'))
     const ctrl = AlquilarInstalacionCtrl({ tip: '1' })
     await ctrl.listo
     expect(ctrl.vm.error).toBe(true)

@@ -3,11 +3,9 @@ import { AlquilarInstalacion2Ctrl } from './alquilarinstalacion2'
 import { RpcError } from '../../core/rpc'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
-import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
-import { elDia, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { ANONIMO, config, flujo, session, setUsuario } from '../../core/state'
+import { archivos, elDia, pantalla, pedidos, reiniciaFalsos, servidor } from '../../testing'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -54,8 +52,8 @@ beforeEach(() => {
   flujo.clavevardoglobal = ''
   reiniciaFalsos()
   Object.assign(servidor.respuestas, { cargainst2: GRID, formaspago: '"110101|25.50"', prereserva: PRE, evaluatotaljugadores: 1 })
-  getJSON.mockReset()
-  getJSON.mockImplementation(async (url: string) => (url.includes('reservas.json') ? { 1: { sup1: 'Luz', sup2: 'Raquetas' } } : ['1001-García López, Ana']))
+  archivos.set('data/reservas.json', { 1: { sup1: 'Luz', sup2: 'Raquetas' } })
+  archivos.set(`${config.ruta}usuarios.php`, ['1001-García López, Ana'])
 })
 
 describe('loading the grid', () => {
@@ -69,7 +67,7 @@ describe('loading the grid', () => {
     expect(servidor.llamadas[1].p).toEqual({ micodpers: '1001', semilla: 's1', par1: 'Res', par2: '', tipo: 3 })
     expect(ctrl.vm.instalaciones.map((i) => i.casillas.length)).toEqual([7, 7])
     expect(flujo.usuariosautogen).toEqual(['1001-García López, Ana'])
-    expect(getJSON).toHaveBeenCalledWith(expect.stringMatching(/usuarios\.php\?app=1&usuario=1001&tipo=0$/))
+    expect(pedidos.map((g) => g.url)).toContainEqual(`${config.ruta}usuarios.php?app=1&usuario=1001&tipo=0`)
   })
 
   it.each([

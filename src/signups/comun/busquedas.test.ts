@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANONIMO, config, flujo, setUsuario, usuario } from '../../core/state'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
-import { getJSON } from '../../core/http'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, pantalla, reiniciaFalsos } from '../../testing'
 import { AltaLibreCtrl } from '../libre/altalibre'
 import { AltaServicioCtrl } from '../servicios/altaservicio'
 
@@ -13,7 +12,6 @@ vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn() }))
 
 const listas: Record<string, unknown> = {
   'datos/movil/busgrupolibre0castellano.json': [
@@ -35,11 +33,7 @@ beforeEach(() => {
   setGlobalTexts({ LUNES: 'Lunes', MARTES: 'Martes', MIERCOLES: 'Miércoles', JUEVES: 'Jueves', VIERNES: 'Viernes', SABADO: 'Sábado', DOMINGO: 'Domingo', CARGADO: 'Cargado' })
   config.ruta = 'https://srv/'
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009, antelamin: '1' })
-  vi.mocked(getJSON).mockImplementation(async (url: string) => {
-    const l = listas[url.replace('https://srv/', '')]
-    if (l === undefined) throw new Error('404')
-    return l
-  })
+  for (const [ruta, lista] of Object.entries(listas)) archivos.set(`https://srv/${ruta}`, lista)
 })
 
 describe('the free-session search', () => {
@@ -100,7 +94,7 @@ describe('the service search', () => {
   })
 
   it('without its list: a notice and no search', async () => {
-    vi.mocked(getJSON).mockRejectedValue(new Error('red'))
+    for (const ruta of Object.keys(listas)) archivos.set(`https://srv/${ruta}`, new Error('red'))
     const ctrl = AltaServicioCtrl({})
     await ctrl.listo
     ctrl.buscar()

@@ -2,15 +2,14 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, flujo, setUsuario } from '../../core/state'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, pantalla, reiniciaFalsos } from '../../testing'
 import {
-  AltaEnCursoCtrl, banderas, filtroUsuario, opcionesCascada, opcionesDe, ordenadas, rutaResultados, tablaDeTrabajo, unica,
+  AltaEnCursoCtrl, banderas, filtroUsuario, opcionesCascada, opcionesDe, ordenadas, rutaBusqueda, rutaResultados, tablaDeTrabajo, unica,
   TODOS, type Fila, type FiltroUsuario,
 } from './altaencurso'
 
-const shown = vi.hoisted(() => ({ tabla: [] as unknown, home: 0 }))
+const shown = vi.hoisted(() => ({ home: 0 }))
 vi.mock('../../core/startup', () => ({ paginaLogin: () => void shown.home++ }))
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => shown.tabla) }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -117,7 +116,8 @@ describe('AltaEnCursoCtrl', () => {
     flujo.pagprev = ''
     reiniciaFalsos()
     shown.home = 0
-    shown.tabla = [fila(['2025/2026', 'NAT', 'c1', 'd1', 'h1', 'b', 'a', 's']), fila(['2025/2026', 'YOG', 'c2', 'd2', 'h2', 'b', 'a', 's'])]
+    const tabla = [fila(['2025/2026', 'NAT', 'c1', 'd1', 'h1', 'b', 'a', 's']), fila(['2025/2026', 'YOG', 'c2', 'd2', 'h2', 'b', 'a', 's'])]
+    for (const tipc of ['0', 'B']) archivos.set(rutaBusqueda(tipc), tabla)
   })
 
   it('a signed-in member searches in mode 0; the period travels with its slash marked; a change preselects single options', async () => {
