@@ -7,20 +7,13 @@ import { ANONIMO, flujo, rutas, session, setUsuario } from '../../core/state'
 import { AltaEnCuotaCtrl } from './altaencuota'
 import { AltaEnCuota2Ctrl } from './altaencuota2'
 import { RenovarCuotaCtrl } from './renovarcuota'
-import { BajaEnCuotaCtrl } from './bajaencuota'
+import { BajaEnCuotaCtrl, rutaMotivos } from './bajaencuota'
 import { AforoCtrl } from '../aforo/aforo'
 import { Aforo2Ctrl } from '../aforo/aforo2'
-import { enTurno, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { archivos, enTurno, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
 
 type Respuesta = unknown | ((p: Record<string, unknown>) => unknown)
-/** The reasons file the screens read. */
-const server = vi.hoisted(() => ({ file: '' as string | Error }))
-vi.mock('../../core/http', async (orig) => ({
-  ...(await orig<typeof import('../../core/http')>()),
-  // language pages never load here: the screens keep the global texts
-  getJSON: vi.fn(async () => Promise.reject(new Error('no pages'))),
-  getText: vi.fn(async () => (server.file instanceof Error ? Promise.reject(server.file) : server.file)),
-}))
+// Language pages are no files of the fake file server: the screens keep the global texts.
 vi.mock('../../platform/dialog', () => import('../../testing/modulos').then((m) => m.dialogoFalso()))
 
 /** The replies of an operation, one per call in turn, the last one repeating. */
@@ -44,7 +37,8 @@ beforeEach(() => {
   flujo.globalParams3 = { servicio: 'otra' }
   rutas.ultiruta = ''
   reiniciaFalsos()
-  server.file = ''
+  // the reasons file the cancellation reads
+  archivos.set(rutaMotivos(), '')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -319,7 +313,7 @@ const BAJAS = [
 
 describe('membership cancellation', () => {
   async function baja() {
-    server.file = '{"05":"Traslado de domicilio","99":"Otros","02":"Motivos de salud"}'
+    archivos.set(rutaMotivos(), '{"05":"Traslado de domicilio","99":"Otros","02":"Motivos de salud"}')
     responde('mostrarbajacuo', BAJAS.map((b) => ({ ...b })))
     const c = BajaEnCuotaCtrl({})
     await c.listo
@@ -371,7 +365,7 @@ describe('membership cancellation', () => {
   })
 
   it('an empty list: NOENCUENTRO as notice and text; unreadable reasons leave only ELIJA', async () => {
-    server.file = new Error('404')
+    archivos.delete(rutaMotivos())
     responde('mostrarbajacuo', [])
     const c = BajaEnCuotaCtrl({ tipc: '0' })
     await c.listo
