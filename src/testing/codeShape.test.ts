@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, it, expect } from 'vitest'
-import { argumentCounts, longFunctions } from './codeShape'
+import { ROUTE_ROWS } from '../core/routeTable'
+import { argumentCounts, declaredParameters, isRouteSignature, longFunctions } from './codeShape'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -16,9 +17,21 @@ function appFiles(dir = 'src'): string[] {
 }
 
 describe('the source tree', () => {
+  const files = appFiles().map((file) => [file, readFileSync(ROOT + file, 'utf8')] as const)
+
   it('has no function over 150 lines', () => {
-    const long = appFiles().flatMap((file) => longFunctions(file, readFileSync(ROOT + file, 'utf8')))
+    const long = files.flatMap(([file, text]) => longFunctions(file, text))
     expect(long.map((f) => `${f.file}:${f.line} ${f.name} (${f.lines} lines)`)).toEqual([])
+  })
+
+  it('declares every route controller with the one record of route parameters', () => {
+    const controllers = new Set(ROUTE_ROWS.map(([, , , controller]) => controller))
+    const wrong = files.flatMap(([file, text]) =>
+      [...declaredParameters(text)]
+        .filter(([name, params]) => controllers.has(name) && !isRouteSignature(params))
+        .map(([name, params]) => `${file} ${name}(${params.map((p) => `${p.name}: ${p.type}`).join(', ')})`),
+    )
+    expect(wrong).toEqual([])
   })
 })
 
@@ -48,6 +61,25 @@ describe('finding long functions', () => {
 
   it('counts lines, not statements: a long literal is not a function', () => {
     expect(longFunctions('f.ts', `const tabla = [\n${body(200).replace(/const v\d+ = /g, '')}\n]`)).toEqual([])
+  })
+})
+
+describe('route controller signatures', () => {
+  it.each([
+    ['the route record', `export function AforoCtrl(r: ParametrosRuta) {}`, true],
+    ['no parameter read', `export function AforoCtrl(_r: ParametrosRuta = {}) {}`, true],
+    ['a record it reads, defaulted', `export function AforoCtrl(r: ParametrosRuta = {}) {}`, false],
+    ['an unread record without default', `export function AforoCtrl(_r: ParametrosRuta) {}`, false],
+    ['parameters one by one', `export function AforoCtrl(rec: string | undefined, fec: string | undefined) {}`, false],
+    ['none', `export function AforoCtrl() {}`, false],
+    ['a test seam after the record', `export function AforoCtrl(r: ParametrosRuta, hoy: Date = new Date()) {}`, false],
+  ])('%s', (_, text, ok) => {
+    expect(isRouteSignature(declaredParameters(text).get('AforoCtrl')!)).toBe(ok)
+  })
+
+  it('reads every function declared in a file, nested ones too', () => {
+    const text = `export function AforoCtrl(r: ParametrosRuta) {\n  function abre(x = 1) {}\n}\nexport const y = () => 1`
+    expect([...declaredParameters(text).keys()]).toEqual(['AforoCtrl', 'abre'])
   })
 })
 

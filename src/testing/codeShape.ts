@@ -64,3 +64,34 @@ export function callsWithOneArgument(script: string, controller: string): boolea
   const counts = argumentCounts(script, controller)
   return counts.length > 0 && counts.every((n) => n === 1)
 }
+
+export interface Parametro {
+  name: string
+  type: string
+  initializer: string | undefined
+}
+
+/** The parameters of every function declared in a file's text, by function name. */
+export function declaredParameters(text: string): Map<string, Parametro[]> {
+  const source = ts.createSourceFile('f.ts', text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const found = new Map<string, Parametro[]>()
+  const visit = (node: ts.Node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) {
+      found.set(node.name.text, node.parameters.map((p) => ({ name: p.name.getText(source), type: p.type?.getText(source) ?? '', initializer: p.initializer?.getText(source) })))
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(source)
+  return found
+}
+
+/**
+ * Whether the parameters are those of a route controller: the one record of
+ * route parameters, `r: ParametrosRuta`, or `_r: ParametrosRuta = {}` when it
+ * reads none.
+ */
+export function isRouteSignature(params: Parametro[]): boolean {
+  if (params.length !== 1 || params[0].type !== 'ParametrosRuta') return false
+  const [{ name, initializer }] = params
+  return (name === 'r' && initializer === undefined) || (name === '_r' && initializer === '{}')
+}
