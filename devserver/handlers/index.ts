@@ -15,6 +15,7 @@ import './servicios.ts'
 import './alquiler.ts'
 import './golf.ts'
 import './sorteos.ts'
+import './registro.ts'
 import './personal.ts'
 import './ligas.ts'
 
