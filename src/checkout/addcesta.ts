@@ -12,6 +12,7 @@ import { localGet } from '../platform/storage'
 import { consultaRegistro } from '../core/consulta'
 import { aplicaAdjuntaDatos, esCodigo } from './pendiente'
 import type { Parametros } from '../core/rpc'
+import type { ParametrosRuta } from '../core/routes'
 
 /** The stored basket count plus n. */
 export function sumaCesta(n: number): void {
@@ -27,7 +28,8 @@ type EstadoAdd = 'espera' | 'hecho' | 'rechazado' | 'error'
 // item a second time.
 const anadidas = new WeakMap<object, { estado: EstadoAdd; texto: string }>()
 
-export function addCestaCtrl(pag: string | undefined) {
+export function addCestaCtrl(r: ParametrosRuta) {
+  const { pag } = r
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'addCesta', titulo: 'addCesta', idiomas: [['iq', 0]] })
   const vm = reactive({
     /** 'espera' until the answer; 'hecho' added; 'rechazado' refused (the server's `obs`); 'error' no answer. */

@@ -178,14 +178,14 @@ describe('add to basket', () => {
 
   it('adds once per hand-over: coming back shows the first answer without a call; a new hand-over adds again', async () => {
     servidor.responde = () => ({ valido: '1', msg: 'Añadido' })
-    await addCestaCtrl('Alquiler').listo
-    const vuelta = addCestaCtrl('Alquiler')
+    await addCestaCtrl({ pag: 'Alquiler' }).listo
+    const vuelta = addCestaCtrl({ pag: 'Alquiler' })
     await vuelta.listo
     expect(vuelta.vm).toEqual({ estado: 'hecho', texto: 'Añadido' })
     expect(llamadasDe('pagoTarjetaApp')).toHaveLength(1)
     expect(localGet('numCesta')).toBe('3')
     flujo.globalParams = { micodpers: '1001', importe: '5' }
-    await addCestaCtrl('Alquiler').listo
+    await addCestaCtrl({ pag: 'Alquiler' }).listo
     expect(llamadasDe('pagoTarjetaApp')).toHaveLength(2)
     expect(localGet('numCesta')).toBe('4')
   })
@@ -194,7 +194,7 @@ describe('add to basket', () => {
     flujo.globalParams = { micodpers: '1001', importe: '12' }
     flujo.globalParams2 = { numabo: '1001', nombre: 'Ana' }
     servidor.responde = () => ({ valido: '1', msg: 'Añadido' })
-    const ctrl = addCestaCtrl('Alquiler')
+    const ctrl = addCestaCtrl({ pag: 'Alquiler' })
     await ctrl.listo
     expect(llamadasDe('pagoTarjetaApp')).toEqual([{ pagina: 'Alquiler', parametros: { micodpers: '1001', importe: '12' }, cesta: 1 }])
     expect(localGet('numCesta')).toBe('3')
@@ -203,7 +203,7 @@ describe('add to basket', () => {
 
   it('a refusal keeps the count and shows obs', async () => {
     servidor.responde = () => ({ valido: '0', msg: 'no', obs: 'Ya está en la cesta' })
-    const ctrl = addCestaCtrl('Alquiler')
+    const ctrl = addCestaCtrl({ pag: 'Alquiler' })
     await ctrl.listo
     expect(localGet('numCesta')).toBe('2')
     expect(ctrl.vm).toEqual({ estado: 'rechazado', texto: 'Ya está en la cesta' })
@@ -213,14 +213,14 @@ describe('add to basket', () => {
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008 })
     flujo.globalParams = { micodpers: ANONIMO }
     flujo.globalParams2 = { numabo: ANONIMO, nombre: 'Luis' }
-    await addCestaCtrl('Alquiler').listo
+    await addCestaCtrl({ pag: 'Alquiler' }).listo
     expect(llamadasDe('pagoTarjetaApp')[0].parametros).toEqual({ micodpers: ANONIMO, datos: { numabo: ANONIMO, nombre: 'Luis' } })
   })
 
   it('no answer: nothing shown as added, nothing used up', async () => {
     servidor.responde = () => new RpcError('red', 'pagoTarjetaApp')
-    await addCestaCtrl('Alquiler').listo
-    const ctrl = addCestaCtrl('Alquiler')
+    await addCestaCtrl({ pag: 'Alquiler' }).listo
+    const ctrl = addCestaCtrl({ pag: 'Alquiler' })
     await ctrl.listo
     expect(ctrl.vm.estado).toBe('error')
     expect(llamadasDe('pagoTarjetaApp')).toHaveLength(2)

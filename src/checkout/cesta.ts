@@ -14,6 +14,7 @@ import { localGet } from '../platform/storage'
 import { reloadApp } from '../platform/appLife'
 import { fijada, formatoFormas, metodoPorDefecto, POSICION, type EleccionPago, type FlagsMap } from './formaspago'
 import { direccionVenta, esCodigo, FPAGO, llenaPendiente, PAGINAS, pideDatos, rutaPago, SERVICIO_CESTA } from './pendiente'
+import type { ParametrosRuta } from '../core/routes'
 
 /** Wait after entry before the basket is listed. */
 export const LISTA_MS = 100
@@ -40,7 +41,7 @@ export function totalCesta(items: ItemCesta[]): string {
   return (centimos / 100).toFixed(2)
 }
 
-export function CestaCtrl() {
+export function CestaCtrl(_r: ParametrosRuta = {}) {
   abrePantalla({ pagina: 'cesta', titulo: 'cesta' })
   // the basket's own button texts, fixed, in the map this screen shows
   const textosPagina = textos.shared

@@ -5,8 +5,10 @@ import { usuario } from '../core/state'
 import { abrePantalla } from '../core/pantalla'
 import { texto } from '../core/records'
 import { consultaRegistro } from '../core/consulta'
+import type { ParametrosRuta } from '../core/routes'
 
-export function ImprimirTicketCtrl(tip: string | undefined, cod: string | undefined) {
+export function ImprimirTicketCtrl(r: ParametrosRuta) {
+  const { tip, cod } = r
   abrePantalla({ pagina: 'ImprimirTicket' })
   const vm = reactive({ respuesta: '', error: false })
   const listo = consultaRegistro('ticketalta', { micodpers: usuario.login, semilla: usuario.semilla, tipo: tip ?? '', datos: cod ?? '' }).then((reply) => {

@@ -5,6 +5,7 @@ import { params } from '../core/settings'
 import { setGlobalTexts } from '../core/texts'
 import { frameOps } from '../core/frameOps'
 import { navegadorFalso, type NavegadorFalso } from '../testing/inAppBrowser'
+import type { NavegadorApp } from '../platform/inAppBrowser'
 import { localGet, localSet, memoryBackend, useStorageBackends } from '../platform/storage'
 import { vuelve } from '../core/navigate'
 import { PagoTarjetaCtrl } from './pagotarjeta'
@@ -25,6 +26,9 @@ vi.mock('../platform/appLife', () => ({
   goBackScreens: (pantallas: number, entradasMarco = 0) => void (salidas.atras += pantallas + entradasMarco),
 }))
 vi.mock('../core/startup', () => ({ paginaLogin: () => void salidas.inicio++ }))
+// the in-app browser of each test
+const navegador = vi.hoisted(() => ({ actual: null as NavegadorApp | null }))
+vi.mock('../platform/inAppBrowser', async (orig) => ({ ...(await orig<object>()), navegadorApp: () => navegador.actual }))
 
 const L15 = 15 * 60_000
 const FORMULARIO_MARCO = '<form id="pasarela" method="post" target="framecito" action="/pasarela/inicio"></form>'
@@ -54,8 +58,8 @@ const abiertas = (funcion: string): number => colaDe(funcion).length
 interface Pantalla {
   ctrl: ReturnType<typeof PagoTarjetaCtrl>
   nav: NavegadorFalso
-  /** What the template is asked to send into the frame. */
-  envia: ReturnType<typeof vi.fn<(e: EnvioPasarela) => void>>
+  /** What the template is asked to send into the frame; null while nothing is. */
+  envio: () => EnvioPasarela | null
 }
 
 /**
@@ -71,11 +75,11 @@ async function abre(pag = 'Cesta2', pago: unknown = { valido: 1, operacion: 'OP7
     return new Promise((ok) => colaDe(funcion).push(ok))
   }
   const nav = navegadorFalso()
-  const envia = vi.fn<(e: EnvioPasarela) => void>()
-  const ctrl = PagoTarjetaCtrl(pag, { navegador: nav, envia })
+  navegador.actual = nav
+  const ctrl = PagoTarjetaCtrl({ pag })
   ctrl.preparaPasarelaAux() // the blank frame, at insertion
   await ctrl.listo
-  return { ctrl, nav, envia }
+  return { ctrl, nav, envio: () => ctrl.vm.envio }
 }
 
 /** An in-app form: each field an input of its own id. */
@@ -109,11 +113,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('the payment request', () => {
   it('sends the page name and globalParams; an accepted answer sets operacion and submits the frame form', async () => {
-    const { envia, nav } = await abre()
+    const { envio, nav } = await abre()
     expect(llamadasDe('pagoTarjetaApp')).toEqual([{ pagina: 'Cesta2', parametros: { micodpers: '1001', session_id: 'S1' } }])
     expect(flujo.operacion).toBe('OP7')
-    expect(envia).toHaveBeenCalledTimes(1)
-    expect(envia.mock.calls[0][0]).toEqual({ action: 'https://srv.example/pasarela/inicio', method: 'post', enctype: '', acceptCharset: '', campos: [] })
+    expect(envio()).toEqual({ action: 'https://srv.example/pasarela/inicio', method: 'post', enctype: '', acceptCharset: '', campos: [] })
     expect(nav.abiertas).toEqual([])
   })
 
@@ -133,13 +136,13 @@ describe('the payment request', () => {
 
   it('a form with MerchantID opens the in-app browser at the hand-off address, each value encoded', async () => {
     const campos = { MerchantID: '999', Importe: '14,75', URL_OK: 'https://ok.example/?a=1&b=2', Idioma: '1', Pago_soportado: 'SSL' }
-    const { ctrl, envia, nav } = await abre('Cesta2', { valido: '1', operacion: 'OP8', msg: formularioApp(campos) })
+    const { ctrl, envio, nav } = await abre('Cesta2', { valido: '1', operacion: 'OP8', msg: formularioApp(campos) })
     expect(nav.abiertas).toEqual([
       'https://srv.example/pruebapasa.php?MerchantID=999&AcquirerBIN=&TerminalID=&Num_operacion=&Importe=14%2C75&TipoMoneda=&Exponente=' +
         '&URL_OK=https%3A%2F%2Fok.example%2F%3Fa%3D1%26b%3D2&URL_NOK=&Firma=&Descripcion=&Idioma=1&Pago_soportado=SSL',
     ])
     expect(ctrl.estado.tipopasarela).toBe(1)
-    expect(envia).not.toHaveBeenCalled()
+    expect(envio()).toBeNull()
   })
 
   it.each([
@@ -150,10 +153,10 @@ describe('the payment request', () => {
     ['the waiting-room reply', new RpcError('cola', 'pagoTarjetaApp'), [], []],
   ])('%s opens no gateway, stops the limit of the blank frame and asks nothing later', async (_caso, pago, alertas, avisos) => {
     flujo.operacion = 'OP_ANTERIOR'
-    const { ctrl, envia, nav } = await abre('Cesta2', pago)
+    const { ctrl, envio, nav } = await abre('Cesta2', pago)
     expect(pantalla.alertas).toEqual(alertas)
     expect(errores()).toEqual(avisos)
-    expect(envia).not.toHaveBeenCalled()
+    expect(envio()).toBeNull()
     expect(nav.abiertas).toEqual([])
     expect(flujo.operacion).toBe('OP_ANTERIOR')
     // a refusal is no failure; the waiting room has left the screen already
@@ -171,8 +174,8 @@ describe('the gateway form, parsed and rebuilt', () => {
     const msg =
       '<img src="x" onerror="globalThis.__corrio=1"><form id="pasarela" method="post" enctype="multipart/form-data" accept-charset="ISO-8859-1" target="_top" action="tpv/inicio.php?x=1">' +
       '<input type="hidden" name="op" value="OP7"><input name="firma" value="a&amp;b"><input type="checkbox" name="no"><input name="apagado" disabled value="1"><button name="boton" value="1">Pagar</button></form>'
-    const { envia } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg })
-    expect(envia.mock.calls[0][0]).toEqual({
+    const { envio } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg })
+    expect(envio()).toEqual({
       action: 'https://srv.example/tpv/inicio.php?x=1',
       method: 'post',
       enctype: 'multipart/form-data',
@@ -196,8 +199,8 @@ describe('the gateway form, parsed and rebuilt', () => {
     ['a script action with blanks in its scheme', ' java\tscript:alert(1)'],
     ['a data action', 'data:text/html,<p>x'],
   ])('%s: nothing is sent, ERRORCONEXION shows, operacion stays and no limit runs', async (_caso, action) => {
-    const { ctrl, envia } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: `<form id="pasarela" action="${action}"><input name="op" value="OP7"></form>` })
-    expect(envia).not.toHaveBeenCalled()
+    const { ctrl, envio } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: `<form id="pasarela" action="${action}"><input name="op" value="OP7"></form>` })
+    expect(envio()).toBeNull()
     expect(ctrl.vm.error).toBe(true)
     expect(errores()).toEqual(['error:Sin conexión'])
     expect(flujo.operacion).toBe('OP7')
@@ -208,8 +211,8 @@ describe('the gateway form, parsed and rebuilt', () => {
   })
 
   it('without a form "pasarela" nothing is opened and no error shows', async () => {
-    const { ctrl, envia, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: '<p>Conectando…</p>' })
-    expect([envia.mock.calls.length, nav.abiertas.length, ctrl.vm.error]).toEqual([0, 0, false])
+    const { ctrl, envio, nav } = await abre('Cesta2', { valido: 1, operacion: 'OP7', msg: '<p>Conectando…</p>' })
+    expect([envio(), nav.abiertas.length, ctrl.vm.error]).toEqual([null, 0, false])
     expect(flujo.operacion).toBe('OP7')
   })
 })

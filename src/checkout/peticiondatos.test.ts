@@ -52,7 +52,7 @@ function pagina(valores: { nombre?: string; email?: string; dni?: string; numabo
 }
 
 async function abre(pag = 'General', oper = 'General') {
-  const ctrl = PeticionDatosCtrl(pag, oper)
+  const ctrl = PeticionDatosCtrl({ pag, oper })
   await ctrl.listo
   return ctrl
 }

@@ -27,6 +27,7 @@ import {
   LINKAR_MS,
   SERVICIO_TICKETS,
 } from './peticiondatosComun'
+import type { ParametrosRuta } from '../core/routes'
 
 type Tab = 1 | 2 | 3 | 4 | 5
 const TABS: readonly Tab[] = [1, 2, 3, 4, 5]
@@ -56,7 +57,8 @@ export function avisosDe() {
   }
 }
 
-export function PeticionDatosCtrl(pag: string | undefined, oper: string | undefined) {
+export function PeticionDatosCtrl(r: ParametrosRuta) {
+  const { pag, oper } = r
   const kind = oper ?? ''
   const pagina = pag ?? ''
   const { listo: cargaTextos } = abrePantalla({ pagina: 'PeticionDatos', idiomas: [['ipeticiondatos', 0]] })

@@ -32,7 +32,7 @@ async function abre(modos: string, total: number | null = 2, extra: Record<strin
     params.set(k, v)
   flujo.globalParams = { micodpers: '2002', micodcur: 'L12', fecha: '15/02/2027' }
   flujo.globalParams3 = total === null ? { servicio: 'altalibremovil', fpago: 2 } : { servicio: 'altalibremovil', fpago: 2, total, detalle: '' }
-  const ctrl = PeticionDatosMultiCtrl('AltaLibre', 'GrupoLibre')
+  const ctrl = PeticionDatosMultiCtrl({ pag: 'AltaLibre', oper: 'GrupoLibre' })
   await vi.advanceTimersByTimeAsync(0)
   return ctrl
 }

@@ -204,7 +204,7 @@ describe('basket checkout', () => {
 describe('ticket view', () => {
   it('sends the kind and the code as passed and shows the text at once', async () => {
     servidor.responde = () => ({ msg: 'Ticket' })
-    const ctrl = ImprimirTicketCtrl('libre', 'C1|01-02-2026|5|7')
+    const ctrl = ImprimirTicketCtrl({ tip: 'libre', cod: 'C1|01-02-2026|5|7' })
     await ctrl.listo
     expect(llamadasDe('ticketalta')).toEqual([{ micodpers: '1001', semilla: 's1', tipo: 'libre', datos: 'C1|01-02-2026|5|7' }])
     expect(ctrl.vm.respuesta).toBe('Ticket')
@@ -212,7 +212,7 @@ describe('ticket view', () => {
 
   it('a failed call ends in the connection notice', async () => {
     servidor.responde = () => new RpcError('http', 'ticketalta', 500)
-    const ctrl = ImprimirTicketCtrl('cuota', '7')
+    const ctrl = ImprimirTicketCtrl({ tip: 'cuota', cod: '7' })
     await ctrl.listo
     expect(ctrl.vm.error).toBe(true)
     expect(pantalla.avisos).toContain('error:Sin conexión')

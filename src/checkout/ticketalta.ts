@@ -13,6 +13,7 @@ import { paginaLogin } from '../core/startup'
 import { frameOps } from '../core/frameOps'
 import { texto, esRechazo } from '../core/records'
 import { anotaRegistro, datosParaAlta, registroEnCurso, SERVICIO_CESTA } from './pendiente'
+import type { ParametrosRuta } from '../core/routes'
 
 /** Wait before the completion's server text shows. */
 export const TEXTO_MS = 500
@@ -37,7 +38,7 @@ export function registroCesta(): Parametros {
 
 const tieneAlertaFinal = (): boolean => settingEquals('TipCli', 'CDEPORTIVO') || settingEquals('TipCli', 'TODO')
 
-export function ticketAltaCtrl() {
+export function ticketAltaCtrl(_r: ParametrosRuta = {}) {
   abrePantalla({ pagina: 'ticketAlta' })
   const vm = reactive({ respuesta: '', error: false, alerta: false })
   const params = flujo.globalParams

@@ -6,6 +6,7 @@ import { IonicVue, IonApp, IonRouterOutlet } from '@ionic/vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta, precargaPantallas } from './routes'
 import { FRAME_ROW, ROUTE_ROWS } from './routeTable'
+import { argumentCounts, callsWithOneArgument } from '../testing/codeShape'
 
 const TEMPLATES = resolve(__dirname, '../templates') + '/'
 
@@ -27,11 +28,26 @@ describe('the route table', () => {
     expect(shapes.filter((p, i) => shapes.indexOf(p) !== i)).toEqual([])
   })
 
-  const built = [FRAME_ROW, ...ROUTE_ROWS]
+  const built = ROUTE_ROWS
     .filter(([, , template]) => templateScript(template) !== undefined)
     .map(([name, , template, controller]) => [name, template, controller])
-  it.each(built)('%s: its built template %s calls %s', (_name, template, controller) => {
-    expect(templateScript(template)).toMatch(new RegExp(`\\b${controller}\\s*\\(`))
+  it.each(built)('%s: its built template %s calls %s with the route record alone', (_name, template, controller) => {
+    expect(callsWithOneArgument(templateScript(template)!, controller)).toBe(true)
+  })
+
+  it('the frame\'s template calls its controller', () => {
+    expect(argumentCounts(templateScript(FRAME_ROW[2])!, FRAME_ROW[3]).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['the route record', `const { vm } = AforoCtrl(parametrosRuta(useRoute()))`, true],
+    ['the record on each branch', `const c = route.name === 'x' ? AforoCtrl(parametrosRuta(route)) : AforoCtrl(parametrosRuta(route))`, true],
+    ['parameters one by one', `const route = useRoute()\nconst c = AforoCtrl(routeParam(route, 'rec'), routeParam(route, 'fec'))`, false],
+    ['nothing', `const c = AforoCtrl()`, false],
+    ['one branch with two', `const c = x ? AforoCtrl(r) : AforoCtrl(r, 1)`, false],
+    ['another controller', `const c = Aforo2Ctrl(parametrosRuta(useRoute()))`, false],
+  ])('a template script passing %s: %s', (_, script, ok) => {
+    expect(callsWithOneArgument(script, 'AforoCtrl')).toBe(ok)
   })
 })
 

@@ -9,8 +9,10 @@ import { abrePantalla } from '../core/pantalla'
 import { openExternal } from '../platform/browser'
 import { conCarga } from '../core/screenHelpers'
 import { texto, esRegistro } from '../core/records'
+import type { ParametrosRuta } from '../core/routes'
 
-export function AppExternaCtrl(c: string | undefined) {
+export function AppExternaCtrl(r: ParametrosRuta) {
+  const { c } = r
   abrePantalla({ titulo: { fijo: '' } })
   const vm = reactive({ abierta: false, error: '' })
   const listo = (async () => {

@@ -5,6 +5,7 @@ import { llamada, RESPUESTA_COLA } from '../core/rpc'
 import { logueado } from '../core/state'
 import { entra } from '../core/navigate'
 import { limpiaNotificaciones, notificacion } from '../core/notices'
+import type { ParametrosRuta } from '../core/routes'
 
 export const INTERVALO_COLA_MS = 10000
 export const TITULO_COLA = 'Estás en la sala de espera'
@@ -16,7 +17,7 @@ export function recorta(texto: string): string {
   return texto.replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '')
 }
 
-export function ColasCtrl() {
+export function ColasCtrl(_r: ParametrosRuta = {}) {
   const vm = reactive({
     titulo: TITULO_COLA,
     linea: LINEA_POSICION,

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { params } from '../core/settings'
 import { config } from '../core/state'
 import { on } from '../core/events'
@@ -6,14 +6,12 @@ import { setGlobalTexts } from '../core/texts'
 import { memoryBackend, useStorageBackends } from '../platform/storage'
 import { ConfiguracionCtrl, opcionesIdioma } from './configuracion'
 import { CAMBIO_IDIOMA } from '../core/events'
-import { pantalla, reiniciaFalsos } from '../testing'
+import { archivos, pantalla, reiniciaFalsos } from '../testing'
 
-const paginas = vi.hoisted(() => ({
+const paginas = {
   1: { DATOSGUARDADOS: 'Datos Guardados', IDIOMA: 'Idioma' },
   2: { DATOSGUARDADOS: 'Datuak gordeta', IDIOMA: 'Hizkuntza' },
-}))
-const getJSON = vi.hoisted(() => vi.fn(async (url: string) => paginas[/idioma(\d)\.json/.exec(url)?.[1] === '2' ? 2 : 1]))
-vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
+}
 
 let store = memoryBackend()
 
@@ -28,6 +26,10 @@ beforeEach(() => {
   Object.assign(config, { idi: 1, ruta: 'https://antes.example/' })
   setGlobalTexts({ CONFIGURACION: 'Configuración' })
   reiniciaFalsos()
+  // the screen's language page in both languages, at the server before and after the save
+  for (const base of ['https://antes.example/', 'https://nuevo.example/']) {
+    for (const idi of [1, 2] as const) archivos.set(`${base}/master/app/data/idiomas/iconfiguracionidioma${idi}.json`, paginas[idi])
+  }
 })
 
 describe('language choices', () => {

@@ -11,6 +11,7 @@ import { CAMBIO_IDIOMA, emit } from '../core/events'
 import { localSet } from '../platform/storage'
 import { tituloFijo } from './portada'
 import type { Opcion } from '../core/opcion'
+import type { ParametrosRuta } from '../core/routes'
 
 /** Languages 1 to 4, unless named by the empty text; a missing name still offers its number. */
 export function opcionesIdioma(): Opcion<number>[] {
@@ -22,7 +23,7 @@ export function opcionesIdioma(): Opcion<number>[] {
   return out
 }
 
-export function ConfiguracionCtrl() {
+export function ConfiguracionCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({
     pagina: 'Configuracion',
     titulo: { fijo: tituloFijo(t('CONFIGURACION', textos.shared)) },

@@ -10,11 +10,9 @@ import { WidgetsCtrl } from './widgets'
 import { AppExternaCtrl } from './appexterna'
 import { frameOps } from '../core/frameOps'
 import { salePantalla } from '../core/navigate'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../testing'
+import { archivos, llamadasDe, pantalla, pedidos, reiniciaFalsos, servidor } from '../testing'
 import { useNotices } from '../core/notices'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
 const openExternal = vi.hoisted(() => vi.fn(async (u: string) => /^https?:/.test(u)))
 vi.mock('../platform/browser', () => ({ openExternal }))
 
@@ -27,14 +25,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const errores = () => pantalla.avisos.filter((a) => a.startsWith('error:'))
+/** The addresses asked for, each as the file's address and its time query. */
+const pedidas = () => pedidos.map((g) => g.url.split('?'))
+
+const TODAS = 'https://srv.example/datos/pregen/noticias/notmodulotodossecciontodospag1idioma2.json'
+const MODULO5 = 'https://srv.example/datos/pregen/noticias/notmodulo5secciontodospag1idioma2.json'
+const NOTICIA = (id: string) => `https://srv.example/datos/pregen/noticias/noticia${id}idioma2.json`
+const ESTATICA = (fichero: string) => `https://srv.example/datos/movil/${fichero}1-1idi2.json`
+const DIAPOSITIVAS = 'https://srv.example/datos/movil/0Iniciocastellano.json'
 const cargas = () => pantalla.avisos.filter((a) => a.startsWith('loading:'))
 
 describe('news lists', () => {
   it('all news: the list file of the language with a "tmp" time query, in file order, under the loading overlay', async () => {
-    getJSON.mockResolvedValueOnce([{ id: 7, titulo: '<b>T</b>', fecha: '01/02/2025', hora: '10:00', img: 'a b.png', des: '1' }, 'roto', { id: '8' }])
+    archivos.set(TODAS, [{ id: 7, titulo: '<b>T</b>', fecha: '01/02/2025', hora: '10:00', img: 'a b.png', des: '1' }, 'roto', { id: '8' }])
     const s = NoticiasCtrl()
     await s.listo
-    expect(getJSON.mock.calls[0]![0]).toMatch(/^https:\/\/srv\.example\/datos\/pregen\/noticias\/notmodulotodossecciontodospag1idioma2\.json\?tmp=\d+$/)
+    expect(pedidas()).toEqual([[TODAS, expect.stringMatching(/^tmp=\d+$/)]])
     expect(s.vm.entradas.map((e) => e.id)).toEqual(['7', '8'])
     expect(s.vm.entradas[0]).toMatchObject({
       cuando: '01/02/2025 10:00',
@@ -58,16 +64,16 @@ describe('news lists', () => {
     menut.set('Noticias', { 1: 'Noticias', 2: 'Berriak' })
     const titulos: unknown[] = []
     const deja = on(TITULO, (m) => titulos.push(m))
-    getJSON.mockResolvedValueOnce([])
-    await NoticiasSecCtrl('5').listo
+    archivos.set(MODULO5, [])
+    await NoticiasSecCtrl({ mod: '5' }).listo
     deja()
-    expect(getJSON.mock.calls[0]).toEqual(['https://srv.example/datos/pregen/noticias/notmodulo5secciontodospag1idioma2.json', { timeQuery: 'ms' }])
+    expect(pedidas()).toEqual([[MODULO5, expect.stringMatching(/^\d+$/)]])
     expect(titulos).toEqual([{ 1: 'Noticias', 2: 'Berriak' }])
   })
 
   it.each([
-    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('red'))],
-    ['a reply that is no list', () => getJSON.mockResolvedValueOnce({ error: 1 })],
+    ['no answer', () => archivos.set(TODAS, new Error('red'))],
+    ['a reply that is no list', () => archivos.set(TODAS, { error: 1 })],
   ])('%s: the overlay goes, an error notice, an empty list', async (_, falla) => {
     falla()
     const s = NoticiasCtrl()
@@ -79,7 +85,7 @@ describe('news lists', () => {
 
   it('a tapped entry opens its item through the frame', () => {
     const cargaPag = vi.spyOn(frameOps, 'cargaPag')
-    getJSON.mockResolvedValueOnce([])
+    archivos.set(TODAS, [])
     NoticiasCtrl().abre(leeEntrada({ id: '101' }))
     expect(cargaPag).toHaveBeenCalledWith('noticias/101')
   })
@@ -87,20 +93,20 @@ describe('news lists', () => {
 
 describe('news item', () => {
   it('shows the record of its file', async () => {
-    getJSON.mockResolvedValueOnce({ titulo: 'T', seccion: 'S', fecha: 'F', img: 'x.png', contenido: '<p>c</p>' })
-    const s = NoticiaCtrl('101')
+    archivos.set(NOTICIA('101'), { titulo: 'T', seccion: 'S', fecha: 'F', img: 'x.png', contenido: '<p>c</p>' })
+    const s = NoticiaCtrl({ noticia: '101' })
     await s.listo
-    expect(getJSON.mock.calls[0]![0]).toBe('https://srv.example/datos/pregen/noticias/noticia101idioma2.json')
+    expect(pedidas()).toEqual([[NOTICIA('101'), expect.stringMatching(/^\d+$/)]])
     expect(s.vm.noticia).toMatchObject({ titulo: 'T', seccion: 'S', contenido: '<p>c</p>' })
     expect(s.vm.noticia!.miniatura).toContain('imgfile=x.png')
   })
 
   it.each([
-    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('404'))],
-    ['a reply that is no record', () => getJSON.mockResolvedValueOnce(['x'])],
+    ['no answer', () => archivos.set(NOTICIA('9'), new Error('404'))],
+    ['a reply that is no record', () => archivos.set(NOTICIA('9'), ['x'])],
   ])('%s: "No se encuentran datos" and nothing else', async (_, falla) => {
     falla()
-    const s = NoticiaCtrl('9')
+    const s = NoticiaCtrl({ noticia: '9' })
     await s.listo
     expect(s.vm.noticia).toEqual(SIN_NOTICIA)
   })
@@ -112,10 +118,10 @@ describe('static pages', () => {
     ['staticl', staticlCtrl, 'tpstaticl', false],
   ] as const)('%s: reads its file; links and slide shows come alive a second later only on static', async (_, ctrl, fichero, vive) => {
     vi.useFakeTimers()
-    getJSON.mockResolvedValueOnce({ texto: '<p>hola</p>' })
-    const s = ctrl('1')
+    archivos.set(ESTATICA(fichero), { texto: '<p>hola</p>' })
+    const s = ctrl({ id: '1' })
     await s.listo
-    expect(getJSON.mock.calls[0]![0]).toBe(`https://srv.example/datos/movil/${fichero}1-1idi2.json`)
+    expect(pedidas().map(([direccion]) => direccion)).toEqual([ESTATICA(fichero)])
     expect(s.vm.texto).toBe('<p>hola</p>')
     vi.advanceTimersByTime(ENLAZA_MS - 1)
     expect(s.vm.vivo).toBe(false)
@@ -124,11 +130,11 @@ describe('static pages', () => {
   })
 
   it.each([
-    ['a record without texto', () => getJSON.mockResolvedValueOnce({}), false],
-    ['no answer', () => getJSON.mockRejectedValueOnce(new Error('404')), true],
+    ['a record without texto', () => archivos.set(ESTATICA('tpstatic'), {}), false],
+    ['no answer', () => archivos.set(ESTATICA('tpstatic'), new Error('404')), true],
   ])('%s: an empty page%s', async (_, falla, error) => {
     falla()
-    const s = staticCtrl('1')
+    const s = staticCtrl({ id: '1' })
     await s.listo
     expect(s.vm).toMatchObject({ texto: '', error })
     expect(errores()).toHaveLength(error ? 1 : 0)
@@ -138,19 +144,19 @@ describe('static pages', () => {
 describe('slide widget', () => {
   it('a setting without "|" asks for nothing', async () => {
     await WidgetsCtrl('0Inicio').listo
-    expect(getJSON).not.toHaveBeenCalled()
+    expect(pedidas()).toEqual([])
   })
 
   it('asks for the "castellano" list of the name, whatever the language, and prefixes the base address', async () => {
-    getJSON.mockResolvedValueOnce([{ img: 'datos/a.png' }, { urlapp: 'x' }, { img: 'datos/b.png' }])
+    archivos.set(DIAPOSITIVAS, [{ img: 'datos/a.png' }, { urlapp: 'x' }, { img: 'datos/b.png' }])
     const w = WidgetsCtrl('1|0Inicio')
     await w.listo
-    expect(getJSON).toHaveBeenCalledWith('https://srv.example/datos/movil/0Iniciocastellano.json', { timeQuery: 'random' })
+    expect(pedidas()).toEqual([[DIAPOSITIVAS, expect.stringMatching(/^random=[\d.]+$/)]])
     expect(w.vm.imagenes).toEqual(['https://srv.example/datos/a.png', 'https://srv.example/datos/b.png'])
   })
 
   it('a list that cannot be read leaves the show hidden', async () => {
-    getJSON.mockRejectedValueOnce(new Error('bad json'))
+    archivos.set(DIAPOSITIVAS, '{bad json')
     const w = WidgetsCtrl('1|0Inicio')
     await w.listo
     expect(w.vm.imagenes).toEqual([])
@@ -160,7 +166,7 @@ describe('slide widget', () => {
 describe('external application', () => {
   it('asks for the member\'s address and opens it in the system browser', async () => {
     servidor.respuestas.aplicacionExterna = { msg: 'https://app.example/?s=1' }
-    const s = AppExternaCtrl('3')
+    const s = AppExternaCtrl({ c: '3' })
     await s.listo
     expect(llamadasDe('aplicacionExterna')).toEqual([expect.objectContaining({ id: '3' })])
     expect(openExternal).toHaveBeenCalledWith('https://app.example/?s=1')
@@ -174,7 +180,7 @@ describe('external application', () => {
     ['an address that is not http(s)', () => (servidor.respuestas.aplicacionExterna = { msg: 'javascript:alert(1)' }), 1],
   ])('%s: nothing opens; notices %i', async (_, falla, n) => {
     falla()
-    const s = AppExternaCtrl('3')
+    const s = AppExternaCtrl({ c: '3' })
     await s.listo
     expect(s.vm.abierta).toBe(false)
     expect(errores()).toHaveLength(n)
@@ -192,8 +198,8 @@ describe('loading overlay', () => {
       limpiaNotificaciones: async () => undefined,
       muestraCarga: () => new Promise((ok) => (muestra = () => (orden.push('shown'), ok(quita)))),
     })
-    getJSON.mockResolvedValueOnce({ texto: 'x' })
-    const s = staticlCtrl('1')
+    archivos.set(ESTATICA('tpstaticl'), { texto: 'x' })
+    const s = staticlCtrl({ id: '1' })
     await Promise.resolve()
     muestra()
     await s.listo
@@ -202,7 +208,7 @@ describe('loading overlay', () => {
   })
 
   it('goes when the screen is left while its wait goes on', async () => {
-    getJSON.mockReturnValueOnce(new Promise(() => undefined))
+    archivos.set(TODAS, new Promise(() => undefined))
     NoticiasCtrl()
     await vi.waitFor(() => expect(pantalla.cargas).toBe(1))
     salePantalla()

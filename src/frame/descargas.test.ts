@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { acceso, buscaNivel, DescargasCtrl, leeNivel } from './descargas'
 import { ANONIMO, config, setUsuario } from '../core/state'
-import { pantalla, reiniciaFalsos } from '../testing'
+import { archivos, pantalla, pedidos, reiniciaFalsos } from '../testing'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON }))
+/** The download tree of id 1 in language 2. */
+const ARBOL = 'https://srv.example/datos/movil/descarga1idioma2.json'
+
 vi.mock('../core/texts', async (orig) => ({ ...(await orig<typeof import('../core/texts')>()), cargaIdioma: vi.fn(async () => new Map()) }))
 const openExternal = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('../platform/browser', () => ({ openExternal }))
@@ -83,10 +84,10 @@ describe('the downloads screen', () => {
   })
 
   it('reads the tree of its id in the current language and shows the level the address names', async () => {
-    getJSON.mockResolvedValueOnce({ Normativa: { Piscina: [doc('r')] } })
-    const s = DescargasCtrl('1', 'Normativa', 'Piscina')
+    archivos.set(ARBOL, { Normativa: { Piscina: [doc('r')] } })
+    const s = DescargasCtrl({ id: '1', mod: 'Normativa', sm: 'Piscina' })
     await s.listo
-    expect(getJSON.mock.calls.map((c) => c[0])).toEqual(['https://srv.example/datos/movil/descarga1idioma2.json'])
+    expect(pedidos.map((g) => g.url)).toEqual([ARBOL])
     expect(s.vm.titulo).toBe('Normativa - Piscina')
     expect(s.vm.documentos.map((d) => d.titulo)).toEqual(['r'])
   })
@@ -96,15 +97,15 @@ describe('the downloads screen', () => {
     ['Normativa', 'Piscina', '#/app/descargas/1/Normativa/Piscina'],
     ['Normativa', 'Año 2024', '#/app/descargas/1/Normativa/A%C3%B1o%202024'],
   ])('a folder tapped under %s opens %s', async (mod, nombre, destino) => {
-    getJSON.mockResolvedValueOnce({})
-    const s = DescargasCtrl('1', mod)
+    archivos.set(ARBOL, {})
+    const s = DescargasCtrl({ id: '1', mod })
     s.cargaMod(nombre)
     expect(pantalla.direcciones).toContain(destino)
   })
 
   it('opens an openable document at the base address in the system browser, never one without action', async () => {
-    getJSON.mockResolvedValueOnce([doc('a'), doc('b', 1)])
-    const s = DescargasCtrl('1')
+    archivos.set(ARBOL, [doc('a'), doc('b', 1)])
+    const s = DescargasCtrl({ id: '1' })
     await s.listo
     await s.openfile(s.vm.documentos[1]!)
     expect(openExternal).not.toHaveBeenCalled()
@@ -113,8 +114,8 @@ describe('the downloads screen', () => {
   })
 
   it('a file that fails to load: title line, no entries and an error notice', async () => {
-    getJSON.mockRejectedValueOnce(new Error('404'))
-    const s = DescargasCtrl('1', 'Normativa')
+    // no file at that address: HTTP 404
+    const s = DescargasCtrl({ id: '1', mod: 'Normativa' })
     await s.listo
     expect(s.vm).toMatchObject({ titulo: 'Normativa', carpetas: [], documentos: [], error: true })
     expect(pantalla.sucesos.slice(-2)).toEqual(['clear', expect.stringMatching(/^error:/)])

@@ -8,6 +8,7 @@ import { openExternal } from '../platform/browser'
 import { avisaNoEncontrado } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
+import type { ParametrosRuta } from '../core/routes'
 
 export interface Documento {
   titulo: string
@@ -99,7 +100,8 @@ export function rutaDescargas(id: string): string {
   return `${config.ruta}datos/movil/descarga${id}idioma${config.idi}.json`
 }
 
-export function DescargasCtrl(id: string | undefined, mod?: string, sm?: string) {
+export function DescargasCtrl(r: ParametrosRuta) {
+  const { id, mod, sm } = r
   const arbol = id ?? ''
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Descargas', titulo: 'Descargas' + arbol, idiomas: [['idescargas', 0]] })
   const vm = reactive({

@@ -30,14 +30,14 @@ describe('embedded page address', () => {
 
   it('an empty Embed setting frames the base address and "/" followed by the added parts', () => {
     params.set('Embed3', '')
-    expect(EmbedCtrl('3').marco).toBe('https://srv.example/&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
+    expect(EmbedCtrl({ c: '3' }).marco).toBe('https://srv.example/&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
   })
 
   it('embed2: only the first "---" of the query becomes "&"', () => {
     expect(direccionEmbed2('horarios.php', 'a=1---b=2---c=3')).toBe(
       'https://srv.example/horarios.php?a=1&b=2---c=3&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano',
     )
-    expect(Embed2Ctrl('horarios.php', 'a=1').marco).toContain('/horarios.php?a=1&embed=1')
+    expect(Embed2Ctrl({ c: 'horarios.php', d: 'a=1' }).marco).toContain('/horarios.php?a=1&embed=1')
   })
 
   it.each([
@@ -46,6 +46,6 @@ describe('embedded page address', () => {
     ['no setting: nothing to show', undefined, { imagen: '', marco: '', vacio: true }],
   ])('%s', (_, valor, vista) => {
     if (valor !== undefined) params.set('Embed5', valor)
-    expect({ ...EmbedCtrl('5') }).toEqual(vista)
+    expect({ ...EmbedCtrl({ c: '5' }) }).toEqual(vista)
   })
 })

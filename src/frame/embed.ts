@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { usuario } from '../core/state'
 import { familySetting, setting } from '../core/settings'
 import { nombreIdioma } from '../core/rpc'
+import type { ParametrosRuta } from '../core/routes'
 
 /**
  * The query parts every embedded page gets. Each value is URL-encoded, so
@@ -34,7 +35,8 @@ export interface VistaEmbed {
   vacio: boolean
 }
 
-export function EmbedCtrl(c: string | undefined): VistaEmbed {
+export function EmbedCtrl(r: ParametrosRuta): VistaEmbed {
+  const { c } = r
   const valor = familySetting('Embed', c ?? '')
   if (valor === undefined) return reactive({ marco: '', imagen: '', vacio: true })
   if (valor.startsWith('http')) {
@@ -45,6 +47,7 @@ export function EmbedCtrl(c: string | undefined): VistaEmbed {
   return reactive({ marco: direccionEmbed(valor), imagen: '', vacio: false })
 }
 
-export function Embed2Ctrl(c: string | undefined, d: string | undefined): VistaEmbed {
+export function Embed2Ctrl(r: ParametrosRuta): VistaEmbed {
+  const { c, d } = r
   return reactive({ marco: direccionEmbed2(c ?? '', d ?? ''), imagen: '', vacio: false })
 }

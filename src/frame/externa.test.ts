@@ -21,7 +21,7 @@ describe('external-link page', () => {
     ['7', null, false],
     ['2', 'javascript:alert(1)', false],
   ])('number %s', async (a, asked, opened) => {
-    const vm = ExternaCtrl(a)
+    const vm = ExternaCtrl({ a })
     expect(await vm.abierto).toBe(opened)
     if (asked === null) expect(openExternal).not.toHaveBeenCalled()
     else expect(openExternal).toHaveBeenCalledWith(asked)
@@ -30,7 +30,7 @@ describe('external-link page', () => {
   it('announces an empty page title', () => {
     const titles: unknown[] = []
     const off = on(TITULO, (p) => titles.push(p))
-    ExternaCtrl('0')
+    ExternaCtrl({ a: '0' })
     off()
     expect(titles).toEqual([''])
   })

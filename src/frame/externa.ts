@@ -4,8 +4,10 @@ import { reactive } from 'vue'
 import { familySetting } from '../core/settings'
 import { abrePantalla } from '../core/pantalla'
 import { openExternal } from '../platform/browser'
+import type { ParametrosRuta } from '../core/routes'
 
-export function ExternaCtrl(a: string | undefined) {
+export function ExternaCtrl(r: ParametrosRuta) {
+  const { a } = r
   abrePantalla({ titulo: { fijo: '' } })
   const direccion = familySetting('Externa', a) ?? ''
   // an empty or non-web address opens nothing

@@ -8,8 +8,9 @@ import { abrePantalla } from '../core/pantalla'
 import { t } from '../core/texts'
 import { marco } from './frameState'
 import { creaPortada, tituloFijo } from './portada'
+import type { ParametrosRuta } from '../core/routes'
 
-export function InicioCtrl() {
+export function InicioCtrl(_r: ParametrosRuta = {}) {
   abrePantalla({ pagina: 'Inicio', titulo: { fijo: tituloFijo(t('MENUCONSULTAS')) } })
   const portada = creaPortada('inicio')
   const extra = reactive({

@@ -4,6 +4,7 @@ import { menu, tmenu, titleIn, type MenuItem } from '../core/menu'
 import { abrePantalla } from '../core/pantalla'
 import { entra } from '../core/navigate'
 import { imagenTile } from './portada'
+import type { ParametrosRuta } from '../core/routes'
 
 export interface Tarjeta {
   titulo: string
@@ -11,7 +12,8 @@ export interface Tarjeta {
   url: string
 }
 
-export function Inicio2Ctrl(id: string | undefined) {
+export function Inicio2Ctrl(r: ParametrosRuta) {
+  const { id } = r
   const numero = Number(id)
   const titulos = id !== undefined && id !== '' ? tmenu.get(numero) : undefined
   abrePantalla({ pagina: 'Inicio2', titulo: { fijo: titulos ?? null } })

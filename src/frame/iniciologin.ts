@@ -6,8 +6,9 @@ import { setting } from '../core/settings'
 import { abrePantalla } from '../core/pantalla'
 import { t } from '../core/texts'
 import { creaPortada, tituloFijo } from './portada'
+import type { ParametrosRuta } from '../core/routes'
 
-export function InicioLoginCtrl() {
+export function InicioLoginCtrl(_r: ParametrosRuta = {}) {
   abrePantalla({ pagina: 'InicioLogin', titulo: { fijo: tituloFijo(t('MENULOGUEADO')) } })
   const portada = creaPortada('iniciologin')
   const extra = reactive({

@@ -12,7 +12,6 @@ import { fijaRegistroPorDefecto } from '../core/startup'
 import { pantalla, reiniciaFalsos, servidor } from '../testing'
 
 const calls = () => servidor.llamadas.map(({ funcion, p, opciones }) => ({ funcion, p, opts: opciones }))
-vi.mock('../core/http', async (orig) => ({ ...(await orig<typeof import('../core/http')>()), getJSON: vi.fn(async () => ({ numabo: ANONIMO, abonado: '0' })) }))
 const app = vi.hoisted(() => ({ address: '#/app/iniciologin', reloads: 0 }))
 vi.mock('../platform/appLife', () => ({ currentAddress: () => app.address, reloadApp: () => void app.reloads++ }))
 

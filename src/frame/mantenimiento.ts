@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { params } from '../core/settings'
 import { t } from '../core/texts'
+import type { ParametrosRuta } from '../core/routes'
 
 /** The needs-connection sentences, in the order they show, with the language names that bring each. */
 export const FRASES_CONEXION: ReadonlyArray<{ nombres: readonly string[]; frase: string }> = [
@@ -40,7 +41,7 @@ export function frasesConexion(): string[] {
   return FRASES_CONEXION.filter((f) => f.nombres.some((n) => nombres.has(n))).map((f) => f.frase)
 }
 
-export function MantenimientoCtrl() {
+export function MantenimientoCtrl(_r: ParametrosRuta = {}) {
   return reactive({
     ruta: config.ruta,
     params,

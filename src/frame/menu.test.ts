@@ -9,18 +9,9 @@ import { marco } from './frameState'
 import { AppCtrl } from './menu'
 import { reiniciaMarco } from './frameStart'
 import { tituloDePagina } from './pageTitle'
-import { pantalla, reiniciaFalsos, servidor } from '../testing'
+import { archivos, pantalla, reiniciaFalsos, servidor } from '../testing'
 
 const calls = () => servidor.llamadas.map((c) => [c.funcion, c.p])
-const files = vi.hoisted(() => ({ byUrl: {} as Record<string, unknown> }))
-vi.mock('../core/http', async (orig) => ({
-  ...(await orig<typeof import('../core/http')>()),
-  getJSON: vi.fn(async (url: string) => {
-    const hit = Object.keys(files.byUrl).find((k) => url.includes(k))
-    if (!hit) throw new Error('404')
-    return files.byUrl[hit]
-  }),
-}))
 const life = vi.hoisted(() => ({ back: null as null | (() => void), salidas: 0 }))
 vi.mock('../platform/appLife', () => ({
   onBackButton: (h: () => void) => ((life.back = h), () => (life.back = null)),
@@ -65,7 +56,7 @@ beforeEach(() => {
   marco.avisos = []
   marco.login.abierto = false
   reiniciaFalsos()
-  files.byUrl = { 'datos/movil/tpmenu-1idi1.json': { texto: '<p>pie</p>' } }
+  archivos.set('./datos/movil/tpmenu-1idi1.json', { texto: '<p>pie</p>' })
   puertos.cierraMenu.mockClear()
   demoMenu()
 })

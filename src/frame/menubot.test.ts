@@ -5,6 +5,7 @@ import { ANONIMO, setUsuario } from '../core/state'
 import { setGlobalTexts } from '../core/texts'
 import MenuBot from '../templates/parts/menubot.vue'
 import RequiereLogin from '../templates/requierelogin.vue'
+import { routeLocationKey } from 'vue-router'
 import { frameOps } from '../core/frameOps'
 import { pantalla, reiniciaFalsos } from '../testing'
 
@@ -52,7 +53,7 @@ describe('login-required page', () => {
   it('opens the frame\'s login dialog at once', () => {
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2000 })
     const login = vi.spyOn(frameOps, 'login')
-    mount(RequiereLogin, { global: { stubs } })
+    mount(RequiereLogin, { global: { stubs, provide: { [routeLocationKey as symbol]: { params: {} } } } })
     expect(login).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,6 +6,7 @@ import { conCarga } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticiasComun'
+import type { ParametrosRuta } from '../core/routes'
 
 export interface Noticia {
   titulo: string
@@ -43,7 +44,8 @@ export function leeNoticia(r: unknown): Noticia {
   }
 }
 
-export function NoticiaCtrl(clave: string | undefined) {
+export function NoticiaCtrl(r: ParametrosRuta) {
+  const clave = r.noticia
   abrePantalla({ pagina: 'Noticia', titulo: 'Noticias' })
   const vm = reactive({ noticia: null as Noticia | null })
   const listo = conCarga(() => getJSON(rutaNoticia(clave ?? ''), { timeQuery: 'ms' }))

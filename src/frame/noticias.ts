@@ -8,6 +8,7 @@ import { avisaNoEncontrado, conCarga } from '../core/screenHelpers'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
 import { miniatura } from './noticiasComun'
+import type { ParametrosRuta } from '../core/routes'
 
 export interface EntradaNoticia {
   id: string
@@ -63,10 +64,11 @@ function listaNoticias(pagina: string, url: string, timeQuery?: 'ms') {
   }
 }
 
-export function NoticiasCtrl() {
+export function NoticiasCtrl(_r: ParametrosRuta = {}) {
   return listaNoticias('Noticias', rutaTodas())
 }
 
-export function NoticiasSecCtrl(mod: string | undefined) {
+export function NoticiasSecCtrl(r: ParametrosRuta) {
+  const { mod } = r
   return listaNoticias('NoticiasSec', rutaModulo(mod ?? ''), 'ms')
 }

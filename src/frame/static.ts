@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { config } from '../core/state'
 import { abrePantalla } from '../core/pantalla'
 import { texto, esRegistro } from '../core/records'
+import type { ParametrosRuta } from '../core/routes'
 
 /** Wait between the text showing and its links and slide shows coming alive. */
 export const ENLAZA_MS = 1000
@@ -36,10 +37,12 @@ function paginaEstatica(pagina: 'static' | 'staticl', titulo: 'Static' | 'Static
   }
 }
 
-export function staticCtrl(id: string | undefined) {
+export function staticCtrl(r: ParametrosRuta) {
+  const { id } = r
   return paginaEstatica('static', 'Static', id)
 }
 
-export function staticlCtrl(id: string | undefined) {
+export function staticlCtrl(r: ParametrosRuta) {
+  const { id } = r
   return paginaEstatica('staticl', 'Staticl', id)
 }

@@ -1,4 +1,5 @@
 // Version placeholder: an empty page whose controller does nothing.
-export function getversionCtrl(): Record<string, never> {
+import type { ParametrosRuta } from '../core/routes'
+export function getversionCtrl(_r: ParametrosRuta = {}): Record<string, never> {
   return {}
 }

@@ -13,6 +13,7 @@ export * from './servidor'
 export * from './archivos'
 export * from './pantalla'
 export * from './modulos'
+export * from './reloj'
 
 export function reiniciaFalsos(): void {
   reiniciaPantalla()

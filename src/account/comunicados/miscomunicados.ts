@@ -17,6 +17,7 @@ import { opcionesEnOrden } from '../../core/ordenClaves'
 import type { Opcion } from '../../core/opcion'
 import { localSet } from '../../platform/storage'
 import { leePreferencias, listaDe, pestanasDe, POSICIONES } from './comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Tenants whose language select is hidden (the language is still sent). */
 const SIN_IDIOMA = ['PRENDIVAL', 'ULSO']
@@ -32,7 +33,7 @@ async function textosDeRespaldo(idi: number): Promise<void> {
   }
 }
 
-export function MisComunicadosCtrl() {
+export function MisComunicadosCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'MisComunicados', titulo: 'MisComunicados', idiomas: [['imiscomunicados', 0]] })
   const mailing = setting('Mailing') ?? ''
   /** The member shown and saved: the one the filter bar asked for last. */

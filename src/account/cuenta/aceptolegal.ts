@@ -10,6 +10,7 @@ import { notificacion } from '../../core/notices'
 import { entraRaiz } from '../../core/navigate'
 import { paginaLogin } from '../../core/startup'
 import { abreEnlaceLegal, enlacesLegales } from '../registro/enlaces'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The fixed notice when the legal box is not shown and so cannot be ticked. */
 export const DEBE_LEGAL = 'DEBELEGAL'
@@ -28,7 +29,7 @@ export function comelec(mostrada: boolean, marcada: boolean): true | 0 {
   return !mostrada || marcada ? true : 0
 }
 
-export function AceptoLegalCtrl() {
+export function AceptoLegalCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'AceptoLegal', idiomas: [['iregistro', 0]] })
   const vm = reactive({
     cajas: cajasAcepto(),

@@ -9,8 +9,9 @@ import { usuarioAnonimo } from '../../core/startup'
 import { secureSet } from '../../platform/secureStore'
 import { reloadApp } from '../../platform/appLife'
 import { SecureStorage } from '../../frame/secureStorage'
+import type { ParametrosRuta } from '../../core/routes'
 
-export function BorrarCuentaCtrl() {
+export function BorrarCuentaCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'borrarcuenta', idiomas: [['ibajaweb', 1]] })
   const vm = reactive({ hecho: false, enviando: false })
 

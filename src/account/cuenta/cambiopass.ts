@@ -9,8 +9,9 @@ import { notificacion } from '../../core/notices'
 import { entra } from '../../core/navigate'
 import { esUno, texto } from '../../core/records'
 import { SecureStorage } from '../../frame/secureStorage'
+import type { ParametrosRuta } from '../../core/routes'
 
-export function CambioPassCtrl() {
+export function CambioPassCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'cambiopass', idiomas: [['icambiopass', 1]] })
   const vm = reactive({
     iant: '',

@@ -18,6 +18,7 @@ import type { Formu } from '../../checkout/definicionFormulario'
 import { validaForm } from '../../checkout/validacion'
 import { localiza } from '../../checkout/localiza'
 import { CAMPOS_CLAVE, tabsDe } from '../registro/comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Wait before the view scrolls back to the top after a tab comes to the front. */
 const SUBE_MS = 100
@@ -36,7 +37,7 @@ function conEstadoUltimo(final: Record<string, unknown>, estado: string): Record
   return { ...resto, estado }
 }
 
-export function MisDatosCtrl() {
+export function MisDatosCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisDatos', titulo: 'InformacionPersonal', idiomas: [['ipersonal', 0]] })
   // a signed-in member whose record has no state at all must first complete own data (an empty state is a state)
   if (logueado() && !isset(usuario.estado)) usuario.estado = 'W'

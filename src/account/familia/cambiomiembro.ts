@@ -54,7 +54,7 @@ export function tarjeta(f: Familiar, tx: (id: string) => string): TarjetaMiembro
   }
 }
 
-export function CambioMiembroCtrl(_r: ParametrosRuta) {
+export function CambioMiembroCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'CambioMiembro', titulo: 'CambioMiembro', idiomas: [['icambiomiembro', 0]] })
   if (!texto(usuario.oldlogin)) usuario.oldlogin = usuario.login
   const primero = texto(usuario.oldlogin)

@@ -53,7 +53,7 @@ function datosDe(r: Record<string, unknown>, codigo: string): DatosTarjeta {
   return { numabo: texto(r.numabo), nombre, apellidos, dni: texto(r.dni), fnac: texto(r.fnac), email: texto(r.email), alt: `${nombre} ${apellidos}`.trim() || codigo }
 }
 
-export function TarjetaQRCtrl(_r: ParametrosRuta) {
+export function TarjetaQRCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'TarjetaQR', titulo: 'TarjetaQR', idiomas: [['itarjetaqr', 0]] })
   // the acting member as it was when the card opened: the timer and the resume come back to it
   const propio = usuario.login

@@ -37,7 +37,7 @@ export function leeTarjeta(r: Record<string, unknown>): TarjetaPrepago {
   }
 }
 
-export function MisPrepagoCtrl(_r: ParametrosRuta) {
+export function MisPrepagoCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisPrepago', titulo: 'MisPrepago', idiomas: [['iconsprepago', 0]] })
   const ususel = miembroActivo()
   const busqueda = buscador({ textos: () => textos.value })

@@ -78,7 +78,7 @@ export function rutaPago(recibos: readonly Recibo[], ticks: readonly boolean[]):
   return numeros.length ? '#/app/mispagos2/' + encodeURIComponent(numeros.join('')) : null
 }
 
-export function MisPagosCtrl(_r: ParametrosRuta) {
+export function MisPagosCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisPagos', titulo: 'MisPagos', idiomas: [['iconspagos2', 0]] })
   const ususel = miembroActivo()
   const busqueda = buscador({ textos: () => textos.value })

@@ -8,10 +8,11 @@ import { emit, TITULO } from '../../core/events'
 import { entra } from '../../core/navigate'
 import type { Campos } from '../../checkout/campos'
 import { avisaDe, datosLocaliza, entregaLocalizado, formuDe, localiza, modoCorreo, modoRecuperacion, resultadoRecuperacion } from './comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 export const DIRECCION_CLAVE = '#/app/olvide2'
 
-export function OlvideCtrl() {
+export function OlvideCtrl(_r: ParametrosRuta = {}) {
   // the recovery's texts are added over the registration's
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'Olvide', idiomas: [['iregistro', 0], ['ilostpass', 1]] })
   const modo = modoRecuperacion()

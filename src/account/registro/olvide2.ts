@@ -12,6 +12,7 @@ import { texto } from '../../core/records'
 import type { Campos } from '../../checkout/campos'
 import type { Descriptor, Formu } from '../../checkout/definicionFormulario'
 import { avisaDe, direccionPorDefecto, fallaClave, recibeLocalizado } from './comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The fixed form: code and e-mail shown disabled, the two password inputs. */
 export const FORMU_CLAVE: Descriptor[] = [
@@ -21,7 +22,7 @@ export const FORMU_CLAVE: Descriptor[] = [
   ['repass', 2, 1],
 ]
 
-export function Olvide2Ctrl() {
+export function Olvide2Ctrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'Olvide2', idiomas: [['iregistro', 0], ['irecuperapassword', 1]] })
   const localizado = recibeLocalizado()
   const vm = reactive({

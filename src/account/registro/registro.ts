@@ -9,10 +9,11 @@ import { entra, entraEnLugar } from '../../core/navigate'
 import { frameOps } from '../../core/frameOps'
 import type { Campos } from '../../checkout/campos'
 import { avisaDe, datosLocaliza, entregaLocalizado, formuDe, leeModo, localiza, resultadoRegistro } from './comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 export const DIRECCION_FICHA = '#/app/registro2'
 
-export function RegistroCtrl() {
+export function RegistroCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'Registro', idiomas: [['iregistro', 0]] })
   const modo = leeModo(setting('TipReg'))
   const vm = reactive({

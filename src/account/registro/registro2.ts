@@ -15,6 +15,7 @@ import type { Formu } from '../../checkout/definicionFormulario'
 import { validaForm } from '../../checkout/validacion'
 import { avisaDe, CAMPOS_CLAVE, direccionPorDefecto, recibeLocalizado, registroFinal, tabsDe } from './comun'
 import { abreEnlaceLegal, enlacesLegales } from './enlaces'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The fixed text of a refused registration. */
 export const USUARIO_EXISTENTE = 'USUARIO YA EXISTENTE'
@@ -35,7 +36,7 @@ export function cajasRegistro() {
   }
 }
 
-export function Registro2Ctrl() {
+export function Registro2Ctrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo: textosListos } = abrePantalla({ pagina: 'Registro2', idiomas: [['iregistro', 0]] })
   const localizado = recibeLocalizado()
   const data: Record<string, unknown> = localizado ? { ...localizado } : { tipdoc: 'D', ...direccionPorDefecto() }

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { abrePantalla } from '../../core/pantalla'
 import { esRegistro, texto } from '../../core/records'
 import { actuaPor, buscador, identidad, miembroActivo } from '../../core/listaPersonal'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Mensaje {
   cabecera: string
@@ -12,7 +13,7 @@ export interface Mensaje {
 
 export const leeMensaje = (r: Record<string, unknown>): Mensaje => ({ cabecera: `${texto(r.fecha)} - ${texto(r.tit)}`, tex: texto(r.tex) })
 
-export function MisEmailsCtrl() {
+export function MisEmailsCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisEmails', titulo: 'MisEmails', idiomas: [['imostrarbajacur', 0]] })
   const ususel = miembroActivo()
   // a lasting loading notice that keeps the earlier ones; the outcome's notice clears it

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { abrePantalla } from '../../core/pantalla'
 import { esRegistro, numeroOCero, texto } from '../../core/records'
 import { actuaPor, buscador, identidad, miembroActivo } from '../../core/listaPersonal'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Sugerencia {
   tiprec: string
@@ -24,7 +25,7 @@ export function leeSugerencia(r: Record<string, unknown>): Sugerencia {
   }
 }
 
-export function MisSugerenciasCtrl() {
+export function MisSugerenciasCtrl(_r: ParametrosRuta = {}) {
   const { textos, tx, listo } = abrePantalla({ pagina: 'MisSugerencias', titulo: 'MisSugerencias', idiomas: [['iconssug', 0]] })
   const ususel = miembroActivo()
   const busqueda = buscador({ textos: () => textos.value })

@@ -10,6 +10,7 @@ import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaLista } from '../../core/consulta'
 import { fechaDeSelector, segmento } from '../cuotas/comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Recinto {
   rec: string
@@ -31,7 +32,7 @@ export function direccionRecinto(rec: string, dia: string): string {
   return `#/app/aforo2/${segmento(rec)}/${segmento(dia)}`
 }
 
-export function AforoCtrl() {
+export function AforoCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Aforo', titulo: 'Aforo', idiomas: [['iaforo', 0]] })
   const vm = reactive({
     recintos: [] as Recinto[],

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro } from '../../core/consulta'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** One cell: occupancy, entries and exits. */
 export type Celda = [string, string, string]
@@ -24,7 +25,8 @@ export function leeHoras(horas: unknown): Hora[] {
   return horas.filter(esRegistro).map((h) => ({ hora: texto(h.hora), dias: Array.isArray(h.dias) ? h.dias.map(celda) : [], total: celda(h.total) }))
 }
 
-export function Aforo2Ctrl(rec: string | undefined, fec: string | undefined) {
+export function Aforo2Ctrl(r: ParametrosRuta) {
+  const { rec, fec } = r
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'Aforo2', titulo: 'Aforo', idiomas: [['idetallesrecinto', 0]] })
   const vm = reactive({ titulo: '', fechas: [] as string[], horas: [] as Hora[], cargado: false })
 

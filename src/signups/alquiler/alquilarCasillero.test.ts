@@ -35,7 +35,7 @@ describe('the cells of a day', () => {
 })
 
 describe('the payment methods', () => {
-  const codigos = (r: ReturnType<typeof metodosPago>) => r.lista.map((m) => m.codigo)
+  const codigos = (r: ReturnType<typeof metodosPago>) => r.lista.map((m) => m.value)
 
   it.each([
     // flags 1,1,0,1,0,1 with a balance: card, debit (members only), prepaid, desk
@@ -90,22 +90,22 @@ describe('durations, supplements and vouchers', () => {
   })
 
   it('the voucher entry is appended and chosen while covered, and removed back to the fallback', () => {
-    const e = eleccionInicial(14, [{ codigo: 1, label: 'Tarjeta' }, { codigo: 2, label: 'Domiciliación' }], TEXTOS)
+    const e = eleccionInicial(14, [{ value: 1, label: 'Tarjeta' }, { value: 2, label: 'Domiciliación' }], TEXTOS)
     expect([e.pago, e.fallback]).toEqual([2, 2])
     calculaBonos(e, true, TEXTOS)
     calculaBonos(e, true, TEXTOS)
-    expect(e.metodos.map((m) => m.codigo)).toEqual([1, 2, 6])
+    expect(e.metodos.map((m) => m.value)).toEqual([1, 2, 6])
     expect(e.pago).toBe(6)
     calculaBonos(e, false, TEXTOS)
-    expect(e.metodos.map((m) => m.codigo)).toEqual([1, 2])
+    expect(e.metodos.map((m) => m.value)).toEqual([1, 2])
     expect(e.pago).toBe(2)
   })
 
   it('an amount of 0 offers method 5 alone, and 5 then 6 with a covering voucher', () => {
-    const e = eleccionInicial(0, [{ codigo: 2, label: 'Domiciliación' }], TEXTOS)
-    expect(e.metodos.map((m) => m.codigo)).toEqual([5])
+    const e = eleccionInicial(0, [{ value: 2, label: 'Domiciliación' }], TEXTOS)
+    expect(e.metodos.map((m) => m.value)).toEqual([5])
     calculaBonos(e, true, TEXTOS)
-    expect([e.metodos.map((m) => m.codigo), e.pago]).toEqual([[5, 6], 6])
+    expect([e.metodos.map((m) => m.value), e.pago]).toEqual([[5, 6], 6])
   })
 
   it.each([

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { t, type TextMap } from '../../core/texts'
 import { FPAGO } from '../../checkout/pendiente'
+import type { Opcion } from '../../core/opcion'
 
 export interface Celda {
   /** How many further cells a booking that starts here takes. */
@@ -100,13 +101,9 @@ export const LEYENDA: ReadonlyArray<{ color: string; texto: string }> = [
 
 // ---- payment methods ----
 
-export interface Metodo {
-  codigo: number
-  label: string
-}
-
 export interface ListaMetodos {
-  lista: Metodo[]
+  /** Each method's code (`FPAGO`) and its label. */
+  lista: Opcion<number>[]
   /** The code chosen by default: direct debit when offered (the basket under `UsaCesta`), else the first; undefined for an empty list. */
   defecto: number | undefined
 }
@@ -118,21 +115,21 @@ export interface ListaMetodos {
  * use only the basket.
  */
 export function metodosPago(reply: string, miembro: boolean, usaCesta: boolean, textos: TextMap): ListaMetodos {
-  if (usaCesta) return { lista: [{ codigo: FPAGO.cesta, label: t('PAGOCESTA', textos) }], defecto: FPAGO.cesta }
+  if (usaCesta) return { lista: [{ value: FPAGO.cesta, label: t('PAGOCESTA', textos) }], defecto: FPAGO.cesta }
   const texto = reply.replace('"', '')
   const barra = texto.indexOf('|')
   const saldo = barra >= 0 ? texto.slice(barra + 1).replace('"', '') : ''
   const flag = (i: number): boolean => texto[i] === '1'
-  const lista: Metodo[] = []
-  if (flag(0)) lista.push({ codigo: FPAGO.tarjeta, label: t('TARJETA', textos) })
-  if (flag(1) && miembro) lista.push({ codigo: FPAGO.domiciliacion, label: t('DOMICILIACION', textos) })
-  if (flag(2)) lista.push({ codigo: FPAGO.ingreso, label: t('INGRESO', textos) })
-  if (flag(3)) lista.push({ codigo: FPAGO.prepago, label: `${t('PREPAGO', textos)} (${t('SALDO', textos)} ${saldo} EUROS)` })
-  if (flag(5)) lista.push({ codigo: FPAGO.taquilla, label: t('TAQUILLA', textos) })
+  const lista: Opcion<number>[] = []
+  if (flag(0)) lista.push({ value: FPAGO.tarjeta, label: t('TARJETA', textos) })
+  if (flag(1) && miembro) lista.push({ value: FPAGO.domiciliacion, label: t('DOMICILIACION', textos) })
+  if (flag(2)) lista.push({ value: FPAGO.ingreso, label: t('INGRESO', textos) })
+  if (flag(3)) lista.push({ value: FPAGO.prepago, label: `${t('PREPAGO', textos)} (${t('SALDO', textos)} ${saldo} EUROS)` })
+  if (flag(5)) lista.push({ value: FPAGO.taquilla, label: t('TAQUILLA', textos) })
   return { lista, defecto: defectoDe(lista) }
 }
 
 /** Direct debit when the list has it, else its first entry. */
-export function defectoDe(lista: Metodo[]): number | undefined {
-  return lista.find((m) => m.codigo === FPAGO.domiciliacion)?.codigo ?? lista[0]?.codigo
+export function defectoDe(lista: Opcion<number>[]): number | undefined {
+  return lista.find((m) => m.value === FPAGO.domiciliacion)?.value ?? lista[0]?.value
 }

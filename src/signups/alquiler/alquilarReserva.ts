@@ -1,20 +1,14 @@
 // The booking dialog's rules: durations, supplements, the total, the voucher
 // rule that offers method 6 while a voucher covers the booking, and the
 // pending operation of `altareserva`.
-import { readNumber } from '../../core/settings'
 import { t, type TextMap } from '../../core/texts'
-import { texto } from '../../core/records'
+import { numeroOCero, texto } from '../../core/records'
 import { FPAGO } from '../../checkout/pendiente'
-import { defectoDe, type Metodo } from './alquilarCasillero'
+import { defectoDe } from './alquilarCasillero'
 import type { Opcion } from '../../core/opcion'
 
 /** A duration choice: its value is the number of cells the booking takes. */
 export type Duracion = Opcion<number>
-
-/** A number from the server (number or decimal text); 0 when it is none. */
-export function numero(v: unknown): number {
-  return readNumber(typeof v === 'number' || typeof v === 'string' ? v : undefined) ?? 0
-}
 
 /**
  * The duration choices: one per label of `tipv2`, valued by the whole number
@@ -45,7 +39,7 @@ export function leeBonos(v: unknown): Bono[] {
 
 /** A voucher covers when its `bono` is 1 and it allows every ticked supplement (1 to 5). */
 export function cubre(bonos: Bono[], marcados: boolean[]): boolean {
-  return bonos.some((b) => numero(b.bono) === 1 && marcados.every((m, i) => !m || numero(b[`bs${i + 1}` as keyof Bono]) === 1))
+  return bonos.some((b) => numeroOCero(b.bono) === 1 && marcados.every((m, i) => !m || numeroOCero(b[`bs${i + 1}` as keyof Bono]) === 1))
 }
 
 export interface Suplemento {
@@ -62,7 +56,7 @@ export interface Suplemento {
 export function suplementos(reply: Record<string, unknown>, etiquetas: Record<string, unknown>): Suplemento[] {
   const out: Suplemento[] = []
   for (let n = 1; n <= 5; n++) {
-    const importe = numero(reply[`suple${n}`])
+    const importe = numeroOCero(reply[`suple${n}`])
     if (importe > 0) out.push({ n, importe, label: `${texto(etiquetas[`sup${n}`])} (${texto(reply[`suple${n}`])})`, marcado: false, bloqueado: false })
   }
   return out
@@ -79,7 +73,7 @@ export function total(imp1: number, sup: Suplemento[]): string {
 }
 
 export interface EleccionPago {
-  metodos: Metodo[]
+  metodos: Opcion<number>[]
   pago: number | undefined
   /** The method chosen when the list was last built. */
   fallback: number | undefined
@@ -88,8 +82,8 @@ export interface EleccionPago {
 }
 
 /** The list of one pre-reservation: method 5 alone for an amount of 0, else the grid's list. */
-export function eleccionInicial(importe: number, porDefecto: Metodo[], textos: TextMap): EleccionPago {
-  const metodos = importe === 0 ? [{ codigo: FPAGO.sinImporte, label: t('SINIMPORTE', textos) }] : [...porDefecto]
+export function eleccionInicial(importe: number, porDefecto: Opcion<number>[], textos: TextMap): EleccionPago {
+  const metodos = importe === 0 ? [{ value: FPAGO.sinImporte, label: t('SINIMPORTE', textos) }] : [...porDefecto]
   const pago = defectoDe(metodos)
   return { metodos, pago, fallback: pago, conBono: false }
 }
@@ -97,11 +91,11 @@ export function eleccionInicial(importe: number, porDefecto: Metodo[], textos: T
 /** The voucher rule: entry 6 BONO is appended and chosen while a voucher covers, removed (back to the fallback) otherwise. */
 export function calculaBonos(e: EleccionPago, cubierto: boolean, textos: TextMap): void {
   if (cubierto && !e.conBono) {
-    e.metodos = [...e.metodos, { codigo: FPAGO.justificar, label: t('BONO', textos) }]
+    e.metodos = [...e.metodos, { value: FPAGO.justificar, label: t('BONO', textos) }]
     e.conBono = true
     e.pago = FPAGO.justificar
   } else if (!cubierto && e.conBono) {
-    e.metodos = e.metodos.filter((m) => m.codigo !== FPAGO.justificar)
+    e.metodos = e.metodos.filter((m) => m.value !== FPAGO.justificar)
     e.conBono = false
     e.pago = e.fallback
   }

@@ -1,15 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { AlquilarInstalacionCtrl, cascada, filasEnVigor, leeAlqInst, listaDias, restriccion, TODOS, type Fila, type Opciones } from './alquilarinstalacion'
+import { AlquilarInstalacionCtrl, cascada, filasEnVigor, leeAlqInst, listaDias, restriccion, rutaInstalaciones, TODOS, type Fila, type Opciones } from './alquilarinstalacion'
 import { antelaSelvo, dentroDeVentana } from './comun'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, setUsuario, usuario } from '../../core/state'
 import { menut } from '../../core/menu'
 import { on, TITULO } from '../../core/events'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, elDia, pantalla, reiniciaFalsos } from '../../testing'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -34,7 +32,6 @@ beforeEach(() => {
   params.clear()
   setGlobalTexts({ TODOS: 'Todos', LUNES: 'Lunes', MARTES: 'Martes', MIERCOLES: 'Miércoles', JUEVES: 'Jueves', VIERNES: 'Viernes', SABADO: 'Sábado', DOMINGO: 'Domingo' })
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008, antelamin: '0.0', antela: '15' })
-  getJSON.mockReset()
   reiniciaFalsos()
 })
 
@@ -157,8 +154,8 @@ describe('the day list', () => {
 
   it('for SELVO the window is written into the user record, which the day steps then test', async () => {
     params.set('TipCli', 'SELVO')
-    getJSON.mockResolvedValue(FILE)
-    const { vm } = AlquilarInstalacionCtrl('1', undefined, new Date(2027, 3, 20))
+    archivos.set(rutaInstalaciones(), FILE)
+    const { vm } = elDia(new Date(2027, 3, 20), () => AlquilarInstalacionCtrl({ tip: '1' }))
     expect(usuario.antela).toBe('11')
     expect(vm.dias).toHaveLength(12)
     expect(dentroDeVentana('01-05-2027', new Date(2027, 3, 20))).toBe(true)
@@ -178,15 +175,15 @@ describe('the search screen', () => {
     for (const k of ['ConsultarOcupacion', 'AlquilerAnonimo', 'AlquilerdeInstalacion']) menut.set(k, { 1: k })
     const vistos: unknown[] = []
     const deja = on(TITULO, (p) => vistos.push(p))
-    getJSON.mockResolvedValue(FILE)
-    AlquilarInstalacionCtrl(tip)
+    archivos.set(rutaInstalaciones(), FILE)
+    AlquilarInstalacionCtrl({ tip })
     deja()
     expect(vistos).toEqual(clave ? [{ 1: clave }] : [])
   })
 
   it('BUSCAR leaves with "todos" and an empty last segment without a kind', async () => {
-    getJSON.mockResolvedValue(FILE)
-    const ctrl = AlquilarInstalacionCtrl('1', undefined, new Date(2027, 0, 1))
+    archivos.set(rutaInstalaciones(), FILE)
+    const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1' }))
     await ctrl.listo
     ctrl.vm.dia = '02-01-2027'
     ctrl.buscar()
@@ -195,8 +192,8 @@ describe('the search screen', () => {
 
   it('a kind with a single-code restriction hides that select and sends its code', async () => {
     params.set('TipInstaResK', '002')
-    getJSON.mockResolvedValue(FILE)
-    const ctrl = AlquilarInstalacionCtrl('1', 'K', new Date(2027, 0, 1))
+    archivos.set(rutaInstalaciones(), FILE)
+    const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacionCtrl({ tip: '1', tipc: 'K' }))
     await ctrl.listo
     expect(ctrl.vm.disposicion.visible.act).toBe(false)
     expect(ctrl.vm.valores).toEqual({ act: '002', lug: '01', ins: '103' })
@@ -205,8 +202,8 @@ describe('the search screen', () => {
   })
 
   it('an unreadable installation list ends the wait with an error and empty lists', async () => {
-    getJSON.mockRejectedValue(new Error('down'))
-    const ctrl = AlquilarInstalacionCtrl('1')
+    archivos.set(rutaInstalaciones(), new Error('down'))
+    const ctrl = AlquilarInstalacionCtrl({ tip: '1' })
     await ctrl.listo
     expect(ctrl.vm.error).toBe(true)
     expect(valores(ctrl.vm.opciones, 'act')).toEqual([TODOS])

@@ -14,6 +14,7 @@ import { aplicaVentanaSelvo, desfase, direccion, primerDia } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 export type Lista = 'act' | 'ins' | 'lug'
 export type Selector = Lista | 'dia'
@@ -177,17 +178,19 @@ function tituloDe(tip: string | undefined): string | null {
   return null
 }
 
-export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, hoy: Date = ahora()) {
+export function AlquilarInstalacionCtrl(r: ParametrosRuta) {
+  const { tip, tipc } = r
+  const hoy = ahora()
   const { textos: textosPagina, listo: textosListos } = abrePantalla({
     pagina: 'AlquilarInstalacion',
     bloqueo: 'res',
     titulo: tituloDe(tip),
     idiomas: [['ialqinst', 0], ['ialqgolf', 1]],
   })
-  const r = restriccion(tipc)
+  const filtro = restriccion(tipc)
   const disposicion = leeAlqInst(setting('AlqInst'))
-  if (r.fijo.act !== undefined) disposicion.visible.act = false
-  if (r.fijo.lug !== undefined) disposicion.visible.lug = false
+  if (filtro.fijo.act !== undefined) disposicion.visible.act = false
+  if (filtro.fijo.lug !== undefined) disposicion.visible.lug = false
 
   aplicaVentanaSelvo(hoy)
   const dias = listaDias(hoy, usuario.antelamin, usuario.antela)
@@ -202,7 +205,7 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
   let filas: Fila[] = []
 
   function cambia(s: Lista | null): void {
-    const res = cascada(filas, vm.valores, vm.opciones, s, r.fijo, t('TODOS', textosPagina.value))
+    const res = cascada(filas, vm.valores, vm.opciones, s, filtro.fijo, t('TODOS', textosPagina.value))
     vm.valores = res.valores
     vm.opciones = res.opciones
   }
@@ -214,7 +217,7 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
       return leeArchivo(rutaInstalaciones(), { textos: textosPagina.value, carga: false })
     })
     if (datos === null) return void (vm.error = true)
-    filas = filasEnVigor(datos, r)
+    filas = filasEnVigor(datos, filtro)
     cambia(null)
   })()
 
@@ -230,7 +233,7 @@ export function AlquilarInstalacionCtrl(tip: string | undefined, tipc?: string, 
     },
     /** BUSCAR: the slot grid of the chosen day; a select on TODOS sends "todos". */
     buscar(): void {
-      const v = { ...vm.valores, ...r.fijo }
+      const v = { ...vm.valores, ...filtro.fijo }
       entra(direccion('alquilarinstalacion', tip, v.act, v.lug, v.ins, vm.dia, tipc ?? ''))
     },
   }

@@ -3,11 +3,9 @@ import { AlquilarInstalacion2Ctrl } from './alquilarinstalacion2'
 import { RpcError } from '../../core/rpc'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
-import { ANONIMO, flujo, session, setUsuario } from '../../core/state'
-import { pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { ANONIMO, config, flujo, session, setUsuario } from '../../core/state'
+import { archivos, elDia, pantalla, pedidos, reiniciaFalsos, servidor } from '../../testing'
 
-const getJSON = vi.hoisted(() => vi.fn())
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -27,7 +25,7 @@ function miembro(): void {
 }
 
 async function grid(tipc = '') {
-  const ctrl = AlquilarInstalacion2Ctrl('1', 'todos', 'todos', 'todos', '02-01-2027', tipc, new Date(2027, 0, 1))
+  const ctrl = elDia(new Date(2027, 0, 1), () => AlquilarInstalacion2Ctrl({ tip: '1', act: 'todos', lug: 'todos', ins: 'todos', fec: '02-01-2027', tipc }))
   await ctrl.listo
   await Promise.resolve()
   return ctrl
@@ -54,8 +52,8 @@ beforeEach(() => {
   flujo.clavevardoglobal = ''
   reiniciaFalsos()
   Object.assign(servidor.respuestas, { cargainst2: GRID, formaspago: '"110101|25.50"', prereserva: PRE, evaluatotaljugadores: 1 })
-  getJSON.mockReset()
-  getJSON.mockImplementation(async (url: string) => (url.includes('reservas.json') ? { 1: { sup1: 'Luz', sup2: 'Raquetas' } } : ['1001-García López, Ana']))
+  archivos.set('data/reservas.json', { 1: { sup1: 'Luz', sup2: 'Raquetas' } })
+  archivos.set(`${config.ruta}usuarios.php`, ['1001-García López, Ana'])
 })
 
 describe('loading the grid', () => {
@@ -69,7 +67,7 @@ describe('loading the grid', () => {
     expect(servidor.llamadas[1].p).toEqual({ micodpers: '1001', semilla: 's1', par1: 'Res', par2: '', tipo: 3 })
     expect(ctrl.vm.instalaciones.map((i) => i.casillas.length)).toEqual([7, 7])
     expect(flujo.usuariosautogen).toEqual(['1001-García López, Ana'])
-    expect(getJSON).toHaveBeenCalledWith(expect.stringMatching(/usuarios\.php\?app=1&usuario=1001&tipo=0$/))
+    expect(pedidos.map((g) => g.url)).toContainEqual(`${config.ruta}usuarios.php?app=1&usuario=1001&tipo=0`)
   })
 
   it.each([
@@ -171,7 +169,7 @@ describe('the booking dialog', () => {
     await ctrl.tocaCelda(1, 0)
     expect(ctrl.vm.reserva.eleccion.pago).toBe(6)
     ctrl.marcaSuplemento(1, true)
-    expect([ctrl.vm.reserva.eleccion.pago, ctrl.vm.reserva.eleccion.metodos.map((m) => m.codigo)]).toEqual([2, [1, 2, 4, 11]])
+    expect([ctrl.vm.reserva.eleccion.pago, ctrl.vm.reserva.eleccion.metodos.map((m) => m.value)]).toEqual([2, [1, 2, 4, 11]])
     ctrl.marcaSuplemento(1, false)
     expect(ctrl.vm.reserva.eleccion.pago).toBe(6)
   })
@@ -265,7 +263,7 @@ describe('RESERVAR', () => {
   ])('method %i with FormAlquiler0 %j goes to %s', async (pago, form, address) => {
     params.set('FormAlquiler0', form)
     const ctrl = await abierto()
-    ctrl.vm.reserva.eleccion.metodos.push({ codigo: 10, label: 'Cesta' })
+    ctrl.vm.reserva.eleccion.metodos.push({ value: 10, label: 'Cesta' })
     ctrl.eligePago(pago)
     await ctrl.reservar()
     expect(pantalla.direcciones.at(-1)).toBe(address)
@@ -275,7 +273,7 @@ describe('RESERVAR', () => {
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2008 })
     params.set('FormAlquiler1', 'campos')
     const ctrl = await abierto()
-    expect(ctrl.vm.reserva.eleccion.metodos.map((m) => m.codigo)).toEqual([1, 4, 11])
+    expect(ctrl.vm.reserva.eleccion.metodos.map((m) => m.value)).toEqual([1, 4, 11])
     await ctrl.reservar()
     expect(pantalla.direcciones.at(-1)).toBe('#/app/peticiondatos/Alquiler/Alquiler1')
   })

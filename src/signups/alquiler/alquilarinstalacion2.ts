@@ -6,39 +6,32 @@
 // controller wires them over the screen's view data.
 import { reactive } from 'vue'
 import { settingEquals, settingIs } from '../../core/settings'
+import { flujo } from '../../core/state'
 import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
-import { creaVista, type Anfitrion, type Muestra, type Pantalla, type Ruta } from './alquilarinstalacion2Vista'
+import type { ParametrosRuta } from '../../core/routes'
+import { creaVista, type Anfitrion, type Muestra, type Pantalla } from './alquilarinstalacion2Vista'
 import { cargaRejilla, diaSiguiente, toca } from './alquilarinstalacion2Rejilla'
 import { prereserva } from './alquilarinstalacion2Prereserva'
 import { marcaSuplemento, recalcula, reservar } from './alquilarinstalacion2Dialogo'
 
 export { MARCAS, type Cambio, type Muestra } from './alquilarinstalacion2Vista'
 
-export function AlquilarInstalacion2Ctrl(
-  tip: string | undefined,
-  act: string | undefined,
-  lug: string | undefined,
-  ins: string | undefined,
-  fec: string | undefined,
-  tipc: string | undefined,
-  hoy: Date = ahora(),
-) {
+export function AlquilarInstalacion2Ctrl(r: ParametrosRuta) {
+  const hoy = ahora()
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
     pagina: 'AlquilarInstalacion2',
     bloqueo: 'res',
     idiomas: [['ialqinst', 0], ['igenerainstalaciones', 1]],
   })
-  const ruta: Ruta = { tip, act, lug, ins, tipc, dia: fec ?? '' }
   const conJugadores = settingIs('UsaLimJug', 1)
   const usaCesta = settingEquals('UsaCesta', '1')
-  const vm = creaVista(ruta.dia, conJugadores)
+  const vm = creaVista(r.fec ?? '', conJugadores)
 
-  /** What the player-list block reads of its host and calls back. */
+  /** What the player-list block reads of its host. */
   const anfitrion: Anfitrion = reactive({
     minjug: '',
     muestra: { ins: '', fec: vm.dia, hor: '', codins: '', codhor: 0, imp1: 0, imp3: '0.00' } as Muestra,
-    recalcula: () => recalcula(p),
   })
 
   const p: Pantalla = {
@@ -60,7 +53,7 @@ export function AlquilarInstalacion2Ctrl(
   const pretoca = (x: number, y: number, tam: number, cambioDuracion = false) =>
     toca(p, (inst, posicion, t) => prereserva(p, inst, posicion, t), x, y, tam, cambioDuracion)
 
-  const listo = cargaRejilla(p, ruta, textosListos)
+  const listo = cargaRejilla(p, r, textosListos)
 
   return {
     vm,
@@ -84,7 +77,13 @@ export function AlquilarInstalacion2Ctrl(
       vm.reserva.eleccion.pago = codigo
     },
     reservar: (): Promise<void> => reservar(p),
+    /** The player-list block accepted a player: the price is asked again. */
     recalcula: (): void => recalcula(p),
+    /** The player-list block's recount: the players the booking sends and whether their number is allowed. */
+    fijaJugadores(lista: string, valido: 0 | 1): void {
+      flujo.listajug = lista
+      flujo.jugvalido = valido
+    },
     cierraDialogo(): void {
       vm.dialogo = false
     },
@@ -92,7 +91,7 @@ export function AlquilarInstalacion2Ctrl(
       vm.alerta = null
     },
     /** The previous or the next day; SELVO stays within its window. */
-    diaSiguiente: (n: number): void => diaSiguiente(p, ruta, hoy, n),
+    diaSiguiente: (n: number): void => diaSiguiente(p, r, hoy, n),
   }
 }
 

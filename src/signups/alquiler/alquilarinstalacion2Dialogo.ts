@@ -2,15 +2,16 @@
 // method, and RESERVAR, which checks the players and the method and hands the
 // booking over to the checkout.
 import { consultaTexto } from '../../core/consulta'
+import { numeroOCero } from '../../core/records'
 import { flujo, logueado, session, usuario } from '../../core/state'
-import { calculaBonos, cubre, cuentaJugadores, marcados, numero, paramsAltaReserva, total } from './alquilarReserva'
+import { calculaBonos, cubre, cuentaJugadores, marcados, paramsAltaReserva, total } from './alquilarReserva'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
 import { controlDomiciliado } from '../../checkout/formaspago'
 import { error, type Pantalla } from './alquilarinstalacion2Vista'
 
 export function eligeCesta(p: Pantalla): void {
   const e = p.vm.reserva.eleccion
-  if (!e.metodos.some((m) => m.codigo === FPAGO.cesta)) e.metodos = [...e.metodos, { codigo: FPAGO.cesta, label: p.tx('PAGOCESTA') }]
+  if (!e.metodos.some((m) => m.value === FPAGO.cesta)) e.metodos = [...e.metodos, { value: FPAGO.cesta, label: p.tx('PAGOCESTA') }]
   e.pago = FPAGO.cesta
 }
 
@@ -40,12 +41,12 @@ export async function reservar(p: Pantalla): Promise<void> {
     p.enCurso = false
   }
   if (r === null) return
-  if (numero(r.trim()) !== 1) {
+  if (numeroOCero(r.trim()) !== 1) {
     void error(tx('TOPEAFORO'))
     vm.alerta = tx('TOPEAFORO')
     return
   }
-  if (numero(flujo.jugvalido) === 0) {
+  if (numeroOCero(flujo.jugvalido) === 0) {
     void error(tx('JUGADORNOVALIDO'))
     return
   }

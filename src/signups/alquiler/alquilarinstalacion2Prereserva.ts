@@ -1,11 +1,12 @@
 // The pre-reservation of the tapped cells: refusals undo the selection and
 // say why; an accepted reply fills the booking dialog.
 import { consultaRegistro } from '../../core/consulta'
+import { numeroOCero } from '../../core/records'
 import { flujo, session, usuario } from '../../core/state'
 import { settingEquals } from '../../core/settings'
 import { conCarga } from '../../core/screenHelpers'
 import type { Instalacion } from './alquilarCasillero'
-import { duraciones, eleccionInicial, leeBonos, numero, suplementos } from './alquilarReserva'
+import { duraciones, eleccionInicial, leeBonos, suplementos } from './alquilarReserva'
 import { anulaSeleccion } from './alquilarinstalacion2Rejilla'
 import { eligeCesta, recalcula } from './alquilarinstalacion2Dialogo'
 import { error, type Pantalla } from './alquilarinstalacion2Vista'
@@ -31,7 +32,7 @@ export async function prereserva(p: Pantalla, inst: Instalacion, posicion: numbe
 /** Refusals stop here; an accepted reply fills the dialog. */
 function respuesta(p: Pantalla, r: Record<string, unknown>, tam: number): void {
   const { vm, anfitrion, tx } = p
-  const valido = numero(r.valido)
+  const valido = numeroOCero(r.valido)
   const conMarca = p.marcaDuracion
   p.marcaDuracion = false
   if (valido === 3) {
@@ -63,12 +64,12 @@ function respuesta(p: Pantalla, r: Record<string, unknown>, tam: number): void {
   if (String(r.ncatusu ?? '') === '1') vm.alerta = `${tx('CAMBIOTARIFA')} ${String(r.dcatusu ?? '')}`
   flujo.clavevardoglobal = String(r.clavevardo ?? '')
   p.bonos = leeBonos(r.bonos)
-  const importe = numero(r.importe)
+  const importe = numeroOCero(r.importe)
   anfitrion.muestra.imp1 = importe
   anfitrion.muestra.imp3 = importe.toFixed(2)
   vm.reserva.eleccion = eleccionInicial(importe, p.porDefecto.lista, p.textos.value)
   if (!conMarca) {
-    const obli = numero(r.obli)
+    const obli = numeroOCero(r.obli)
     vm.reserva.suplementos = suplementos(r, p.etiquetas).map((s) =>
       s.n === 1 && (obli === 1 || obli === 2) ? { ...s, marcado: true, bloqueado: obli === 1 } : s,
     )

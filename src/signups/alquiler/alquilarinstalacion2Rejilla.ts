@@ -7,13 +7,13 @@ import { getJSON } from '../../core/http'
 import { esCola, llamada } from '../../core/rpc'
 import { calculaFecha } from '../../core/fechas'
 import { entra } from '../../core/navigate'
-import { esRegistro } from '../../core/records'
+import { esRegistro, numeroOCero } from '../../core/records'
 import { conCarga } from '../../core/screenHelpers'
 import { dentroDeVentana, direccion, esSelvo } from './comun'
 import { selJugadores } from './formjugadores'
 import { leeInstalaciones, metodosPago, type Instalacion } from './alquilarCasillero'
-import { numero } from './alquilarReserva'
-import { cambio, error, type Pantalla, type Ruta } from './alquilarinstalacion2Vista'
+import { cambio, error, type Pantalla } from './alquilarinstalacion2Vista'
+import type { ParametrosRuta } from '../../core/routes'
 
 // ---- loading ----
 
@@ -45,33 +45,33 @@ async function cargaFormasPago(p: Pantalla): Promise<void> {
 }
 
 /** The grid of the day; answers whether it failed in a way the user must be told. */
-async function cargaGrid(p: Pantalla, ruta: Ruta): Promise<boolean> {
+async function cargaGrid(p: Pantalla, r: ParametrosRuta): Promise<boolean> {
   const { vm } = p
-  const edad = numero(usuario.edad)
+  const edad = numeroOCero(usuario.edad)
   try {
-    const r = await llamada('cargainst2', {
+    const reply = await llamada('cargainst2', {
       micodpers: usuario.login,
       semilla: usuario.semilla,
       fecini: vm.dia,
       fecfin: vm.dia,
-      tipo: ruta.tip ?? '',
-      tip: ruta.act ?? '',
-      comp: ruta.lug ?? '',
+      tipo: r.tip ?? '',
+      tip: r.act ?? '',
+      comp: r.lug ?? '',
       session_id: session.sessionid,
       loginadm: '',
       numaut: '',
       dias: '11111111',
       edad,
-      instalacion: ruta.ins ?? '',
+      instalacion: r.ins ?? '',
       allinst: 0,
       tipousu: 0,
       apli: '',
-      tipc: ruta.tipc ?? '',
+      tipc: r.tipc ?? '',
     })
     p.formasListas = cargaFormasPago(p)
-    vm.instalaciones = leeInstalaciones(r)
+    vm.instalaciones = leeInstalaciones(reply)
     cambio(p, 'carga')
-    vm.error = !Array.isArray(r)
+    vm.error = !Array.isArray(reply)
   } catch (err) {
     vm.error = !esCola(err)
   }
@@ -79,23 +79,23 @@ async function cargaGrid(p: Pantalla, ruta: Ruta): Promise<boolean> {
 }
 
 /** Everything the screen opens with, under the overlay, once its texts are in. */
-export async function cargaRejilla(p: Pantalla, ruta: Ruta, textosListos: Promise<unknown>): Promise<void> {
+export async function cargaRejilla(p: Pantalla, r: ParametrosRuta, textosListos: Promise<unknown>): Promise<void> {
   const fallo = await conCarga(async () => {
     await textosListos
-    const [, , f] = await Promise.all([cargaEtiquetas(p), cargaParticipantes(), cargaGrid(p, ruta)])
+    const [, , f] = await Promise.all([cargaEtiquetas(p), cargaParticipantes(), cargaGrid(p, r)])
     return f
   })
   if (fallo) await error(p.tx('ERRORCONEXION'))
 }
 
 /** The previous or the next day; SELVO stays within its window. */
-export function diaSiguiente(p: Pantalla, ruta: Ruta, hoy: Date, n: number): void {
-  const nuevo = calculaFecha(ruta.dia, n)
+export function diaSiguiente(p: Pantalla, r: ParametrosRuta, hoy: Date, n: number): void {
+  const nuevo = calculaFecha(r.fec ?? '', n)
   if (esSelvo() && !dentroDeVentana(nuevo, hoy)) {
     void error(p.tx('NODISPONIBLE'))
     return
   }
-  entra(direccion('alquilarinstalacion', ruta.tip, ruta.act, ruta.lug, ruta.ins, nuevo, ruta.tipc ?? ''))
+  entra(direccion('alquilarinstalacion', r.tip, r.act, r.lug, r.ins, nuevo, r.tipc ?? ''))
 }
 
 // ---- selection ----

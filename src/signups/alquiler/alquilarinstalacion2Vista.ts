@@ -27,17 +27,6 @@ export interface Muestra {
 export const MARCAS = { carga: 'alquiler:carga', toque: 'alquiler:toque' } as const
 export type Cambio = keyof typeof MARCAS
 
-/** The route's values the grid is read with. */
-export interface Ruta {
-  tip: string | undefined
-  act: string | undefined
-  lug: string | undefined
-  ins: string | undefined
-  tipc: string | undefined
-  /** The route's day, as given. */
-  dia: string
-}
-
 export function creaVista(dia: string, conJugadores: boolean) {
   return reactive({
     dia: pasaFecha(dia),
@@ -63,11 +52,10 @@ export function creaVista(dia: string, conJugadores: boolean) {
 
 export type Vista = ReturnType<typeof creaVista>
 
-/** What the player-list block reads of its host and calls back. */
+/** What the player-list block reads of its host. */
 export interface Anfitrion {
   minjug: string
   muestra: Muestra
-  recalcula: () => void
 }
 
 /** The screen's view data and the state its sections share. */

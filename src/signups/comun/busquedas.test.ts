@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANONIMO, config, flujo, setUsuario, usuario } from '../../core/state'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
-import { getJSON } from '../../core/http'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, pantalla, reiniciaFalsos } from '../../testing'
 import { AltaLibreCtrl } from '../libre/altalibre'
 import { AltaServicioCtrl } from '../servicios/altaservicio'
 
@@ -13,7 +12,6 @@ vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn() }))
 
 const listas: Record<string, unknown> = {
   'datos/movil/busgrupolibre0castellano.json': [
@@ -35,16 +33,12 @@ beforeEach(() => {
   setGlobalTexts({ LUNES: 'Lunes', MARTES: 'Martes', MIERCOLES: 'Miércoles', JUEVES: 'Jueves', VIERNES: 'Viernes', SABADO: 'Sábado', DOMINGO: 'Domingo', CARGADO: 'Cargado' })
   config.ruta = 'https://srv/'
   setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009, antelamin: '1' })
-  vi.mocked(getJSON).mockImplementation(async (url: string) => {
-    const l = listas[url.replace('https://srv/', '')]
-    if (l === undefined) throw new Error('404')
-    return l
-  })
+  for (const [ruta, lista] of Object.entries(listas)) archivos.set(`https://srv/${ruta}`, lista)
 })
 
 describe('the free-session search', () => {
   it('leaves its day list for the day table and searches the chosen codes', async () => {
-    const ctrl = AltaLibreCtrl(undefined)
+    const ctrl = AltaLibreCtrl({})
     await ctrl.listo
     expect(flujo.variableaux).toBe(ctrl.vm.dias)
     expect(ctrl.vm.muestra).toEqual({ gru: true, act: true, com: false })
@@ -57,7 +51,7 @@ describe('the free-session search', () => {
   })
 
   it('without its table: the days listed, none chosen, and the search does not move on', async () => {
-    const ctrl = AltaLibreCtrl('7')
+    const ctrl = AltaLibreCtrl({ tipc: '7' })
     await ctrl.listo
     expect(ctrl.vm.dias).toHaveLength(8)
     expect([ctrl.vm.dia, ctrl.vm.listas.act]).toEqual(['', []])
@@ -69,7 +63,7 @@ describe('the free-session search', () => {
 
 describe('the service search', () => {
   it('on arrival takes the first type and agenda by appearance, shows them by label, and searches with the labels encoded', async () => {
-    const ctrl = AltaServicioCtrl(undefined)
+    const ctrl = AltaServicioCtrl({})
     await ctrl.listo
     expect(pantalla.avisos).toContain('success:Cargado')
     expect(ctrl.vm.dias[0].label).not.toBe(ctrl.vm.dias[1].label)
@@ -82,7 +76,7 @@ describe('the service search', () => {
   })
 
   it('a type in the route fixes the type and hides its select', async () => {
-    const ctrl = AltaServicioCtrl('DEP')
+    const ctrl = AltaServicioCtrl({ tipc: 'DEP' })
     await ctrl.listo
     expect(ctrl.vm.muestraTipo).toBe(false)
     expect(ctrl.vm.elecciones).toEqual({ tipo: 'DEP', agenda: 'AGF', servicio: 'ENT' })
@@ -91,7 +85,7 @@ describe('the service search', () => {
   })
 
   it('starts its days at the first bookable day and leaves the user record as it was', async () => {
-    const ctrl = AltaServicioCtrl(undefined)
+    const ctrl = AltaServicioCtrl({})
     const manana = new Date()
     manana.setDate(manana.getDate() + 1)
     expect(ctrl.vm.dias[0].value).toBe([manana.getDate(), manana.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + manana.getFullYear())
@@ -100,8 +94,8 @@ describe('the service search', () => {
   })
 
   it('without its list: a notice and no search', async () => {
-    vi.mocked(getJSON).mockRejectedValue(new Error('red'))
-    const ctrl = AltaServicioCtrl(undefined)
+    for (const ruta of Object.keys(listas)) archivos.set(`https://srv/${ruta}`, new Error('red'))
+    const ctrl = AltaServicioCtrl({})
     await ctrl.listo
     ctrl.buscar()
     expect(pantalla.direcciones).toEqual([])

@@ -12,6 +12,7 @@ import { abrePantalla } from '../../core/pantalla'
 import { esUno, texto } from '../../core/records'
 import { claveEstado, claveTituloCuota, modoEfectivo, segmento } from './comun'
 import { consultaRegistro } from '../../core/consulta'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** What a row's button does: open the detail, go to registration first, or nothing (no button). */
 export type BotonCuota = 'info' | 'registro' | null
@@ -31,15 +32,6 @@ export interface FilaCuota {
   sig: string
   /** Already held: highlighted, with ABONADO in place of a button. */
   apuntado: boolean
-}
-
-export interface RutaCuotas {
-  oper?: string
-  tipc?: string
-  /** Second step of a change: the held membership's key, its next date (dd-mm-yyyy) and the heading's note. */
-  vieja?: string
-  fecha?: string
-  baja?: string
 }
 
 export function leeFila(r: Record<string, unknown>): FilaCuota {
@@ -66,10 +58,15 @@ export function botonFila(login: string, loginCuota = setting('LoginCuota')): Bo
   return loginCuota === '1' ? 'registro' : null
 }
 
-export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
-  const modo = modoEfectivo(ruta.oper, usuario.login)
-  const tipc = ruta.tipc ?? '0'
-  const segundoPaso = ruta.vieja !== undefined
+/**
+ * The list of memberships; on the second step of a change the route also
+ * carries the held membership's key (`vieja`), its next date (`fecha`,
+ * dd-mm-yyyy) and the heading's note (`baja`).
+ */
+export function AltaEnCuotaCtrl(r: ParametrosRuta) {
+  const modo = modoEfectivo(r.oper, usuario.login)
+  const tipc = r.tipc ?? '0'
+  const segundoPaso = r.vieja !== undefined
   const { textos: textosPagina, listo: textosListos } = abrePantalla({
     pagina: 'AltaEnCuota',
     bloqueo: 'abo',
@@ -80,7 +77,7 @@ export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
     /** Change, first step: the held memberships to leave. */
     eligeBaja: modo === '2' && !segundoPaso,
     /** The heading's note on the change's second step: "(" + baja + ")". */
-    nota: segundoPaso ? `(${ruta.baja ?? ''})` : '',
+    nota: segundoPaso ? `(${r.baja ?? ''})` : '',
     bloqueado: esUno(usuario.bloqabo),
     dosPrecios: settingIs('CuoEmp', 1),
     boton: botonFila(usuario.login),
@@ -90,20 +87,20 @@ export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
 
   const listo = (async () => {
     await textosListos
-    const fecha = segundoPaso ? pasaFecha(ruta.fecha ?? '') : formatoFecha(ahora())
-    const r = await consultaRegistro(
+    const fecha = segundoPaso ? pasaFecha(r.fecha ?? '') : formatoFecha(ahora())
+    const reply = await consultaRegistro(
       'muestracuo',
       { codigo: usuario.login, semilla: usuario.semilla, oper: modo, tipc, fecha },
       { textos: textosPagina.value, aviso: 'NOENCUENTRO' },
     )
     vm.cargado = true
-    if (!r) return
-    if (!Array.isArray(r.cuotas)) {
+    if (!reply) return
+    if (!Array.isArray(reply.cuotas)) {
       void notificacion(t('NOENCUENTRO', textosPagina.value), 'error', 1)
       return
     }
-    flujo.tmpcatusu = texto(r.catusu)
-    const filas = r.cuotas.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null).map(leeFila)
+    flujo.tmpcatusu = texto(reply.catusu)
+    const filas = reply.cuotas.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null).map(leeFila)
     if (vm.eligeBaja) vm.filas = filas.filter((f) => f.apuntado)
     else if (segundoPaso) vm.filas = filas.filter((f) => !f.apuntado)
     else vm.filas = filas
@@ -111,7 +108,7 @@ export function AltaEnCuotaCtrl(ruta: RutaCuotas) {
 
   /** The detail's address of a row: sign-up ("Alta"), or on a change the key of the membership left. */
   function direccionDetalle(f: FilaCuota): string {
-    const aux = modo === '2' ? segmento(ruta.vieja) : 'Alta'
+    const aux = modo === '2' ? segmento(r.vieja) : 'Alta'
     return `#/app/altaencuota2/${segmento(modo)}/${segmento(tipc)}/${segmento(f.cod)}/1/${aux}`
   }
 

@@ -9,6 +9,7 @@ import { esRegistro, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaLista, consultaRegistro } from '../../core/consulta'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface FilaBaja {
   clave: string
@@ -46,7 +47,8 @@ export function bajaRechazada(r: Record<string, unknown>): boolean {
   return 'valido' in r && !(r.valido === 1 || r.valido === '1')
 }
 
-export function BajaEnCuotaCtrl(tipc: string | undefined) {
+export function BajaEnCuotaCtrl(r: ParametrosRuta) {
+  const { tipc } = r
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'BajaEnCuota', bloqueo: 'abo', titulo: 'BajaenCuota', idiomas: [['imostrarbajacuo', 0]] })
   const vm = reactive({
     filas: [] as FilaBaja[],

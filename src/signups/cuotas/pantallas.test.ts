@@ -7,20 +7,13 @@ import { ANONIMO, flujo, rutas, session, setUsuario } from '../../core/state'
 import { AltaEnCuotaCtrl } from './altaencuota'
 import { AltaEnCuota2Ctrl } from './altaencuota2'
 import { RenovarCuotaCtrl } from './renovarcuota'
-import { BajaEnCuotaCtrl } from './bajaencuota'
+import { BajaEnCuotaCtrl, rutaMotivos } from './bajaencuota'
 import { AforoCtrl } from '../aforo/aforo'
 import { Aforo2Ctrl } from '../aforo/aforo2'
-import { enTurno, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { archivos, enTurno, llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
 
 type Respuesta = unknown | ((p: Record<string, unknown>) => unknown)
-/** The reasons file the screens read. */
-const server = vi.hoisted(() => ({ file: '' as string | Error }))
-vi.mock('../../core/http', async (orig) => ({
-  ...(await orig<typeof import('../../core/http')>()),
-  // language pages never load here: the screens keep the global texts
-  getJSON: vi.fn(async () => Promise.reject(new Error('no pages'))),
-  getText: vi.fn(async () => (server.file instanceof Error ? Promise.reject(server.file) : server.file)),
-}))
+// Language pages are no files of the fake file server: the screens keep the global texts.
 vi.mock('../../platform/dialog', () => import('../../testing/modulos').then((m) => m.dialogoFalso()))
 
 /** The replies of an operation, one per call in turn, the last one repeating. */
@@ -44,7 +37,8 @@ beforeEach(() => {
   flujo.globalParams3 = { servicio: 'otra' }
   rutas.ultiruta = ''
   reiniciaFalsos()
-  server.file = ''
+  // the reasons file the cancellation reads
+  archivos.set(rutaMotivos(), '')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -289,7 +283,7 @@ describe('membership detail', () => {
 describe('renewable memberships', () => {
   it('lists the rows, and RENOVAR opens the detail in renewal mode with the key', async () => {
     responde('mostrarrenocuo', [{ cod: 'AA01', des: 'Abono adulto', reno: 1, sit: 'PP', clave: 'AA/1', puede: '1' }, { cod: 'PV01', reno: '0', puede: 0 }])
-    const c = RenovarCuotaCtrl(undefined)
+    const c = RenovarCuotaCtrl({})
     await c.listo
     expect(enviadas('mostrarrenocuo')).toEqual([{ codigo: '1001', semilla: 's1', tipc: '0' }])
     expect(c.vm.filas.map((f) => [f.reno, f.estado, f.puede])).toEqual([['SI', 'PTE PAGO', true], ['NO', '', false]])
@@ -300,7 +294,7 @@ describe('renewable memberships', () => {
   it('NOENCUENTRO only once answered', async () => {
     let release: (v: unknown) => void = () => undefined
     responde('mostrarrenocuo', () => new Promise((ok) => (release = ok)))
-    const c = RenovarCuotaCtrl('3')
+    const c = RenovarCuotaCtrl({ tipc: '3' })
     await vi.waitFor(() => expect(servidor.llamadas).toHaveLength(1))
     expect(c.vm.cargado).toBe(false)
     release([])
@@ -319,9 +313,9 @@ const BAJAS = [
 
 describe('membership cancellation', () => {
   async function baja() {
-    server.file = '{"05":"Traslado de domicilio","99":"Otros","02":"Motivos de salud"}'
+    archivos.set(rutaMotivos(), '{"05":"Traslado de domicilio","99":"Otros","02":"Motivos de salud"}')
     responde('mostrarbajacuo', BAJAS.map((b) => ({ ...b })))
-    const c = BajaEnCuotaCtrl(undefined)
+    const c = BajaEnCuotaCtrl({})
     await c.listo
     return c
   }
@@ -371,9 +365,9 @@ describe('membership cancellation', () => {
   })
 
   it('an empty list: NOENCUENTRO as notice and text; unreadable reasons leave only ELIJA', async () => {
-    server.file = new Error('404')
+    archivos.delete(rutaMotivos())
     responde('mostrarbajacuo', [])
-    const c = BajaEnCuotaCtrl('0')
+    const c = BajaEnCuotaCtrl({ tipc: '0' })
     await c.listo
     expect(c.vm).toMatchObject({ cargado: true, filas: [] })
     expect(c.vm.motivos).toEqual([{ codigo: '', texto: 'Elija' }])
@@ -426,7 +420,7 @@ describe('occupancy', () => {
       f1: '12/01/2026', f2: '14/01/2026', fechas: ['Lu 12', 'Ma 13', 'Mi 14'],
       horas: [{ hora: '08:00', dias: [{ valor1: 1, valor2: 2, valor3: 3 }, { valor1: 4, valor2: 5, valor3: 6 }, { valor1: 7, valor2: 8, valor3: 9 }], total: { valor1: 4, valor2: 5, valor3: 6 } }],
     })
-    const c = Aforo2Ctrl('01', '13-01-2026')
+    const c = Aforo2Ctrl({ rec: '01', fec: '13-01-2026' })
     await c.listo
     expect(enviadas('detallesrecinto')).toEqual([{ recinto: '01', fec: '13-01-2026' }])
     expect(c.vm.titulo).toBe('12/01/2026-14/01/2026')

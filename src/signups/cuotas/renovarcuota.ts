@@ -7,6 +7,7 @@ import { esRegistro, esUno, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import { claveEstado, segmento } from './comun'
 import { consultaLista } from '../../core/consulta'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface FilaRenovacion {
   cod: string
@@ -38,7 +39,8 @@ export function leeRenovacion(r: Record<string, unknown>): FilaRenovacion {
   }
 }
 
-export function RenovarCuotaCtrl(tipc: string | undefined) {
+export function RenovarCuotaCtrl(r: ParametrosRuta) {
+  const { tipc } = r
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ bloqueo: 'abo', titulo: 'RenovarCuota', idiomas: [['irenocuo', 0]] })
   const vm = reactive({ filas: [] as FilaRenovacion[], cargado: false })
 

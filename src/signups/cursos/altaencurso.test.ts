@@ -2,15 +2,14 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
 import { ANONIMO, flujo, setUsuario } from '../../core/state'
-import { pantalla, reiniciaFalsos } from '../../testing'
+import { archivos, pantalla, reiniciaFalsos } from '../../testing'
 import {
-  AltaEnCursoCtrl, banderas, filtroUsuario, opcionesCascada, opcionesDe, ordenadas, rutaResultados, tablaDeTrabajo, unica,
+  AltaEnCursoCtrl, banderas, filtroUsuario, opcionesCascada, opcionesDe, ordenadas, rutaBusqueda, rutaResultados, tablaDeTrabajo, unica,
   TODOS, type Fila, type FiltroUsuario,
 } from './altaencurso'
 
-const shown = vi.hoisted(() => ({ tabla: [] as unknown, home: 0 }))
+const shown = vi.hoisted(() => ({ home: 0 }))
 vi.mock('../../core/startup', () => ({ paginaLogin: () => void shown.home++ }))
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => shown.tabla) }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -117,12 +116,13 @@ describe('AltaEnCursoCtrl', () => {
     flujo.pagprev = ''
     reiniciaFalsos()
     shown.home = 0
-    shown.tabla = [fila(['2025/2026', 'NAT', 'c1', 'd1', 'h1', 'b', 'a', 's']), fila(['2025/2026', 'YOG', 'c2', 'd2', 'h2', 'b', 'a', 's'])]
+    const tabla = [fila(['2025/2026', 'NAT', 'c1', 'd1', 'h1', 'b', 'a', 's']), fila(['2025/2026', 'YOG', 'c2', 'd2', 'h2', 'b', 'a', 's'])]
+    for (const tipc of ['0', 'B']) archivos.set(rutaBusqueda(tipc), tabla)
   })
 
   it('a signed-in member searches in mode 0; the period travels with its slash marked; a change preselects single options', async () => {
     setUsuario({ login: '1001', semilla: 's', edad: 30, edad2: 1995 })
-    const c = AltaEnCursoCtrl('4', '0')
+    const c = AltaEnCursoCtrl({ oper: '4', tipc: '0' })
     await c.listo
     expect(flujo.pagact).toBe('AltaEnCurso40')
     expect(c.vm.niveles[0].valor).toBe('2025/2026')
@@ -139,12 +139,12 @@ describe('AltaEnCursoCtrl', () => {
   })
 
   it('kind B searches at once without selects (hidden levels stay on "all"), and going back from its results goes home instead', async () => {
-    const c = AltaEnCursoCtrl('5', 'B')
+    const c = AltaEnCursoCtrl({ oper: '5', tipc: 'B' })
     await c.listo
     expect(c.vm.mostrar).toBe(false)
     expect(pantalla.direcciones).toEqual(['#/app/altaencurso2/5/B/todos/todos/todos/todos/todos/todos/todos'])
     flujo.pagact = 'AltaEnCurso25B'
-    const back = AltaEnCursoCtrl('5', 'B')
+    const back = AltaEnCursoCtrl({ oper: '5', tipc: 'B' })
     await back.listo
     expect(shown.home).toBe(1)
     expect(pantalla.direcciones).toHaveLength(1)
@@ -152,7 +152,7 @@ describe('AltaEnCursoCtrl', () => {
 
   it('an automatic search that a mandatory level refuses shows the selects', async () => {
     params.set('BusCurB', '00000000|01000000')
-    const c = AltaEnCursoCtrl('5', 'B')
+    const c = AltaEnCursoCtrl({ oper: '5', tipc: 'B' })
     await c.listo
     expect(pantalla.direcciones).toEqual([])
     expect(c.vm.mostrar).toBe(true)

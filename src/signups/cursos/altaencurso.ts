@@ -12,6 +12,7 @@ import { leeArchivo } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
 import { abrePantalla } from '../../core/pantalla'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Number of levels: period, activity, sports complex, days, time, block, area, sub-area. */
 export const NIVELES = 8
@@ -130,7 +131,8 @@ export function rutaBusqueda(tipc: string): string {
   return `${config.ruta}datos/movil/busccur${tipc}castellano.json`
 }
 
-export function AltaEnCursoCtrl(operRuta: string | undefined, tipcRuta: string | undefined) {
+export function AltaEnCursoCtrl(r: ParametrosRuta) {
+  const { oper: operRuta, tipc: tipcRuta } = r
   const tipc = tipcRuta ?? '0'
   // a signed-in member always signs up; the route's mode only names the page
   const oper = logueado() ? '0' : (operRuta ?? '0')

@@ -11,6 +11,7 @@ import { notificacion } from '../../core/notices'
 import { codigoARuta, codigoDeRuta } from './comun'
 import { consultaRegistro } from '../../core/consulta'
 import { numeroOCero, texto } from '../../core/records'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Field names of setting `TablaCursos` + kind, and the course field each shows. */
 export const CAMPOS: Readonly<Record<string, string>> = {
@@ -110,7 +111,7 @@ export function tarjeta(c: Record<string, unknown>, campos: string[], oper: stri
   }
 }
 
-export function AltaEnCurso2Ctrl(r: Record<string, string | undefined>) {
+export function AltaEnCurso2Ctrl(r: ParametrosRuta) {
   const oper = r.oper ?? '0'
   const tipc = r.tipc ?? '0'
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaEnCurso2' + oper + tipc, bloqueo: 'esc', idiomas: [['igeneracursos', 0]] })

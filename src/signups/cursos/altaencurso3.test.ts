@@ -5,7 +5,6 @@ import { cuentasPermitidas, marcaPeriodo, totalMarcado, FILAS_PERIODO } from './
 import { enviadas, pantalla, servidor } from '../../testing'
 import { DETALLE_CURSO, detalleCurso, preparaDetalleCurso } from '../../testing/cursos'
 
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ({ CAS: 'Castellano', ING: 'Ingl\u00c3\u00a9s' })) }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }

@@ -18,8 +18,9 @@ export {
   MEMO_VACIO, FILAS_PERIODO, FILAS_JUGADOR, marcaPeriodo, totalMarcado, cuentasPermitidas,
   type Tarifa, type FilaPeriodo, type Jugador, type Suplemento, type Credito, type VistaDetalle,
 } from './altaencurso3Vista'
+import type { ParametrosRuta } from '../../core/routes'
 
-export function AltaEnCurso3Ctrl(r: Record<string, string | undefined>) {
+export function AltaEnCurso3Ctrl(r: ParametrosRuta) {
   const oper = r.oper ?? '0'
   const tipc = r.tipc ?? '0'
   const codigo = codigoDeRuta(r.cur)

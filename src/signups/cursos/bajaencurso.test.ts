@@ -1,11 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { setGlobalTexts } from '../../core/texts'
-import { setUsuario } from '../../core/state'
+import { config, setUsuario } from '../../core/state'
 import { BajaEnCursoCtrl, ESPERA_MSG_MS, leeCursoBaja, leeMotivos } from './bajaencurso'
-import { enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { archivos, enviadas, pantalla, reiniciaFalsos, servidor } from '../../testing'
 
-const archivo = vi.hoisted(() => ({ motivos: '' }))
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getText: vi.fn(async () => archivo.motivos) }))
 vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
@@ -23,7 +21,7 @@ describe('course cancellation', () => {
     setUsuario({ login: '1001', semilla: 'sem', edad: 30, edad2: 1995 })
     reiniciaFalsos()
     Object.assign(servidor.respuestas, { mostrarbajacurso: CURSOS, bajacurso: { msg: '<p>Baja tramitada</p>' } })
-    archivo.motivos = '{"03": "Horario", "01": "Salud", "10": "Traslado"}'
+    archivos.set(`${config.ruta}datos/movil/causabajacurcastellano.json`, '{"03": "Horario", "01": "Salud", "10": "Traslado"}')
   })
 
   it.each([

@@ -1,14 +1,14 @@
 // Course cancellation: the member's courses, each cancellable from the date
 // the server gives, with a reason from the tenant's list.
 import { reactive } from 'vue'
-import { config, usuario } from '../../core/state'
+import { config, usuario, type Eleccion } from '../../core/state'
 import { getText } from '../../core/http'
 import { notificacion } from '../../core/notices'
 import { esRechazo, esRegistro, texto } from '../../core/records'
-import type { Eleccion } from '../../core/state'
 import { eleccionesDe, leeJsonOrdenado } from '../../core/jsonOrdenado'
 import { avisaFallo, consultaLista, consultaRegistro } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** How long after the reply the dialog shows the server's text. */
 export const ESPERA_MSG_MS = 500
@@ -55,7 +55,7 @@ export function leeMotivos(texto: string | null, elija: string): Motivo[] {
   return [{ codigo: '', texto: elija }, ...motivos]
 }
 
-export function BajaEnCursoCtrl() {
+export function BajaEnCursoCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'BajaEnCurso', bloqueo: 'esc', titulo: 'BajaenCursos', idiomas: [['imostrarbajacur', 0]] })
   const vm = reactive({
     cursos: [] as CursoBaja[],

@@ -7,6 +7,7 @@ import { esRegistro, esUno, texto } from '../../core/records'
 import { codigoARuta } from './comun'
 import { consultaLista } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Destino {
   cod: string
@@ -45,7 +46,7 @@ export function rutaDestino(d: Pick<Destino, 'cod' | 'accion'>): string {
   return `#/app/altaencurso3/0/C/${codigoARuta(d.cod)}/${d.accion === 'alta' ? 1 : 0}`
 }
 
-export function continuacionCtrl() {
+export function continuacionCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'continuacion', bloqueo: 'esc', titulo: 'Continuacion', idiomas: [['icontinuacion', 0]] })
   const vm = reactive({ origenes: [] as Origen[], recibido: false })
 

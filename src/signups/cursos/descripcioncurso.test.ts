@@ -1,21 +1,19 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { params } from '../../core/settings'
+import { config } from '../../core/state'
+import { archivos, reiniciaFalsos } from '../../testing'
 import DescripcionCurso from '../../templates/parts/descripcioncurso.vue'
 
 // The block's language page answers its ids in lower case.
 const PAGE = Object.fromEntries(
   ['DATOSC', 'DATOSCOMP', 'REFERENCIA', 'PERIODO', 'ACTIVIDAD', 'DIAS', 'DESCRIPCION', 'HORARIO', 'MONITOR', 'LUGAR', 'DURACION'].map((k) => [k, k.toLowerCase()]),
 )
-vi.mock('../../core/http', () => ({
-  getJSON: async (url: string) => {
-    if (!url.includes('/ifuncionesescuelasidioma')) throw new Error('no page')
-    return PAGE
-  },
-}))
 
 beforeEach(() => {
+  reiniciaFalsos()
+  archivos.set(`${config.ruta}/master/app/data/idiomas/ifuncionesescuelasidioma${config.idi}.json`, PAGE)
   params.clear()
   for (let i = 1; i <= 5; i++) params.set('Idioma' + i, '')
 })

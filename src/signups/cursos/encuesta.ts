@@ -14,6 +14,7 @@ import { consultaRegistro } from '../../core/consulta'
 import { PAGINA } from './altaencurso3envio'
 import { esCodigo, FPAGO, rutaPago } from '../../checkout/pendiente'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 export type Respuesta = string | Record<string, boolean>
 
@@ -58,7 +59,7 @@ export function siguientePaso(tipo: string, venta: string): string {
   return esCodigo(flujo.globalParams3.fpago, FPAGO.cesta) ? rutaPago(FPAGO.cesta, PAGINA) : '#/app/ticketalta'
 }
 
-export function EncuestaCtrl(r: Record<string, string | undefined>) {
+export function EncuestaCtrl(r: ParametrosRuta) {
   // codes with "/" travel with the marker in its place
   const codigo = codigoDeRuta(r.tipcue)
   const curso = codigoDeRuta(r.curso)

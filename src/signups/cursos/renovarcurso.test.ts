@@ -40,12 +40,12 @@ describe('renewable courses', () => {
 
   it('lists the courses, titled with the trimmed code; RENOVAR routes the code as received and adds the kind only when the list route has one', async () => {
     servidor.respuestas.mostrarrenovacion = [{ cod: ' AQ-01 ', descur: 'Aquagym', desact: 'Agua', clave: 'R1', renovable: 1 }, { cod: 'NA', renovable: 0 }]
-    const sin = RenovarCursoCtrl(undefined)
+    const sin = RenovarCursoCtrl({})
     await sin.listo
     expect(enviadas()[0].p).toEqual({ codigo: '1001', semilla: 'sem', tipc: '' })
     expect(sin.vm.cursos.map((c) => [c.titulo, c.renovable])).toEqual([['(AQ-01) Aquagym - Agua', true], ['(NA)  - ', false]])
     sin.renovar(sin.vm.cursos[0])
-    const con = RenovarCursoCtrl('3')
+    const con = RenovarCursoCtrl({ tipc: '3' })
     await con.listo
     con.renovar(con.vm.cursos[0])
     expect(pantalla.direcciones).toEqual(['#/app/renovarcurso2/%20AQ-01%20/R1', '#/app/renovarcurso2/%20AQ-01%20/R1/3'])

@@ -8,6 +8,7 @@ import { esRegistro, esUno, texto } from '../../core/records'
 import { codigoARuta } from './comun'
 import { consultaLista } from '../../core/consulta'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface CursoRenovable {
   cod: string
@@ -39,7 +40,8 @@ export function leeRenovable(r: Record<string, unknown>, tx: (id: string) => str
   }
 }
 
-export function RenovarCursoCtrl(tipc: string | undefined) {
+export function RenovarCursoCtrl(r: ParametrosRuta) {
+  const { tipc } = r
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'RenovarCurso', bloqueo: 'esc', titulo: 'Renovacion', idiomas: [['imostrarrenov', 0]] })
   const vm = reactive({ cursos: [] as CursoRenovable[], recibido: false })
 

@@ -9,6 +9,7 @@ import { codigoDeRuta, importe, metodoInicial } from './comun'
 import { consultaRegistro } from '../../core/consulta'
 import { controlDomiciliado, formatoFormas, type EleccionPago, type FlagsMap } from '../../checkout/formaspago'
 import { entregaVenta, FPAGO, PAGINAS } from '../../checkout/pendiente'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Ticks of the renewal: rows 0 to 11. */
 export const FILAS_RENOVACION = 12
@@ -30,7 +31,7 @@ export function marcaRenovacion(marcas: boolean[], y: number, marcado: boolean):
   return out
 }
 
-export function RenovarCurso2Ctrl(r: Record<string, string | undefined>) {
+export function RenovarCurso2Ctrl(r: ParametrosRuta) {
   const curso = codigoDeRuta(r.cur)
   const clave = codigoDeRuta(r.tar)
   const tipc = r.tipc ?? ''

@@ -32,7 +32,7 @@ const ids = (c: ReturnType<typeof AltaTicketCtrl>) => c.vm.lineas.map((l) => l.t
 
 describe('entry', () => {
   it('empties the voucher, asks for the buyer with bonos "T" and lists the venues after TODOS', async () => {
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     expect(flujo.bonoticket).toBe('')
     await c.listo
     expect(Object.entries(llamadasDe('datospersonales')[0])).toEqual([
@@ -54,7 +54,7 @@ describe('entry', () => {
 
   it('a fixed venue adds the "**" groups after its own, its own winning a shared code', async () => {
     params.set('RecintoTicket4', '2')
-    const c = AltaTicketCtrl('4')
+    const c = AltaTicketCtrl({ tipc: '4' })
     await c.listo
     expect(c.vm.recintos).toEqual([{ value: '2', label: 'Museo' }])
     expect(c.vm.grupos.map((g) => [g.value, g.label])).toEqual([
@@ -67,14 +67,14 @@ describe('entry', () => {
 
   it('the member\'s own documents unblock a tariff though the frame keeps none', async () => {
     comprador({ docs: { '7': { coddoc: '7' } } })
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     expect(c.vm.lineas.find((l) => l.tarifa.id === '107')?.documento).toBe('')
   })
 
   it('a missing document is warned about and keeps its quantity at 0', async () => {
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     c.cambiaCantidad('107', 2)
@@ -84,7 +84,7 @@ describe('entry', () => {
 
   it('the closed day lists nothing and shows the closed text', async () => {
     archivosTickets({ '05/01/2027': '3' })
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     expect(ids(c)).toEqual(['101', '102', '107'])
@@ -95,7 +95,7 @@ describe('entry', () => {
   it('an anonymous buyer still gets a listing when the member data fail', async () => {
     setUsuario({ login: ANONIMO, semilla: '', edad: 18, edad2: 2009 })
     servidor.responde = () => new Error('down')
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     expect(ids(c)).toEqual(['101', '102', '107'])
@@ -105,7 +105,7 @@ describe('entry', () => {
 
 describe('quantities and the buy button', () => {
   it('totals the quantities and any change of a select sets them back to 0', async () => {
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     c.cambiaCantidad('101', 2)
@@ -121,7 +121,7 @@ describe('quantities and the buy button', () => {
     ['five tickets within MaxTickets 5', '5', 5, [], ['#/app/altaticket2/101*5*4.50%7C/04-01-2027']],
   ])('%s', async (_, max, n, avisos, direcciones) => {
     params.set('MaxTickets', max)
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('1')
     c.cambiaCantidad('101', n)
@@ -132,7 +132,7 @@ describe('quantities and the buy button', () => {
 
   it('a voucher lists only its tickets, stops above its uses and hands its code on', async () => {
     comprador({ bonos: [BONO] })
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     expect(c.vm.bonos.map((b) => b.label)).toEqual(['USTEDBONO', 'Bono 10 baños - (3+Usos)'])
     c.cambiaRecinto('1')
@@ -150,7 +150,7 @@ describe('quantities and the buy button', () => {
   })
 
   it('a guided ticket goes to the hour step', async () => {
-    const c = AltaTicketCtrl()
+    const c = AltaTicketCtrl({})
     await c.listo
     c.cambiaRecinto('2')
     c.cambiaCantidad('105', 2)

@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('summary', () => {
   it('shows the breakdown, asks for the flags of a member and fills the pending operation in order', async () => {
-    const c = AltaTicket2Ctrl(A, '04-01-2027')
+    const c = AltaTicket2Ctrl({ a: A, f: '04-01-2027' })
     await c.listo
     expect(llamadasDe('formaspago')).toEqual([{ micodpers: '1001', semilla: 's1', par1: 'Tickets', par2: 'Login' }])
     expect(c.vm.lineas.map((l) => [l.des, l.can, l.total])).toEqual([
@@ -48,7 +48,7 @@ describe('summary', () => {
   ])('%s', async (_, login, multi, address) => {
     setUsuario({ login, semilla: '', edad: 30, edad2: 1996 })
     params.set('FormTicketsLoginMulti', multi)
-    const c = AltaTicket2Ctrl(A, '04-01-2027')
+    const c = AltaTicket2Ctrl({ a: A, f: '04-01-2027' })
     await c.listo
     c.comprar()
     expect(pantalla.direcciones).toEqual([address])
@@ -62,7 +62,7 @@ describe('summary', () => {
   ])('%s', async (_, bono, cesta, pago, pos6) => {
     flujo.bonoticket = bono
     params.set('UsaCesta', cesta)
-    const c = AltaTicket2Ctrl(A, '04-01-2027')
+    const c = AltaTicket2Ctrl({ a: A, f: '04-01-2027' })
     await c.listo
     expect([c.host.fpago.pago, c.host.formas?.[6]]).toEqual([pago, pos6])
     c.comprar()
@@ -71,7 +71,7 @@ describe('summary', () => {
 
   it('a failed flags call keeps the offered methods and says so', async () => {
     servidor.responde = () => new Error('down')
-    const c = AltaTicket2Ctrl(A, '04-01-2027')
+    const c = AltaTicket2Ctrl({ a: A, f: '04-01-2027' })
     await c.listo
     expect(c.host.formas).toMatchObject({ 0: 1, 1: 1, 4: 0 })
     expect(pantalla.avisos).toContain('error:ERRORCONEXION')
@@ -80,7 +80,7 @@ describe('summary', () => {
   it('fetches the participant suggestions only when the setting asks', async () => {
     params.set('FTicketsLoginMulti', '0|2|0|1|1')
     archivos.set('srv/usuarios.php', ['1002-Pérez, Luis'])
-    const c = AltaTicket2Ctrl(A, '04-01-2027')
+    const c = AltaTicket2Ctrl({ a: A, f: '04-01-2027' })
     await c.listo
     await vi.waitFor(() => expect(flujo.usuariosauto).toEqual(['1002-Pérez, Luis']))
   })

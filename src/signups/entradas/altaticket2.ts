@@ -13,6 +13,7 @@ import type { HostPago } from '../../checkout/formaspago'
 import { formasTickets, leeEntradas, redondea } from './comun'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** One row of the breakdown. */
 export interface LineaDesglose {
@@ -60,7 +61,9 @@ export function pasoDatos(): string {
     : `#/app/peticiondatos/${PAGINAS.tickets}/TicketsLogin`
 }
 
-export function AltaTicket2Ctrl(a: string, f: string) {
+export function AltaTicket2Ctrl(r: ParametrosRuta) {
+  const a = r.a ?? ''
+  const f = r.f ?? ''
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaTicket2', bloqueo: 'ent', idiomas: [['itickets', 0]] })
 
   const host: HostPago = reactive({

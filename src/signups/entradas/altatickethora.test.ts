@@ -30,7 +30,7 @@ beforeEach(() => {
 
 describe('hour step', () => {
   it('asks for the hours of every line with its facility and builds one table per facility', async () => {
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     expect(Object.entries(llamadasDe('detallehoras')[0])).toEqual([
       ['lista', '105*2*31|106*1*32|'],
@@ -53,7 +53,7 @@ describe('hour step', () => {
   })
 
   it('holds each facility\'s tickets with their price; the next button needs a cell of each and stays', async () => {
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     await c.elige('31', '10:00')
     expect(llamadasDe('prereservaticket2')[0]).toEqual({ lista: '105*2*6.00*31|', hora: '10:00', fecha: '04/01/2027', session_id: 'SID1', tipopag: 1, ruta: '', numabo: '1001' })
@@ -74,7 +74,7 @@ describe('hour step', () => {
     ['a refusal without text', { valido: '0' }, 'error:ERRORCONEXION'],
     ['a failed call', new Error('down'), 'error:ERRORCONEXION'],
   ])('%s leaves the cell unchosen', async (_, reply, aviso) => {
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     servidor.responde = () => reply
     await c.elige('31', '10:00')
@@ -84,7 +84,7 @@ describe('hour step', () => {
 
   it('broken JSON from detallehoras shows a notice and no table', async () => {
     servidor.responde = () => '{"instas":'
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     expect(c.vm.tablas).toEqual([])
     expect(pantalla.avisos).toContain('error:ERRORCONEXION')
@@ -92,7 +92,7 @@ describe('hour step', () => {
 
   it('a closed day replaces the table with the closed text', async () => {
     archivosTickets({ '04/01/2027': '3' })
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     expect(c.vm.cerrado).toBe(true)
   })
@@ -104,7 +104,7 @@ describe('hour step', () => {
     params.set('TipCli', 'SELVO')
     const [h, m] = hora.split(':').map(Number)
     vi.setSystemTime(new Date(2027, 0, 4, h, m))
-    const c = AltaTicketHoraCtrl(DOS, '04-01-2027')
+    const c = AltaTicketHoraCtrl({ a: DOS, f: '04-01-2027' })
     await c.listo
     expect(c.vm.antesDeHora).toBe(antes)
     expect(llamadasDe('detallehoras').length).toBe(antes ? 0 : 1)

@@ -13,6 +13,7 @@ import { esRegistro, texto } from '../../core/records'
 import { consultaRegistro } from '../../core/consulta'
 import { diasVenta, esCerrado, leeEntradas, tipoFestivo } from './comun'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Before this time of day a `SELVO` tenant sells no tickets. */
 export const APERTURA = '09:30'
@@ -94,7 +95,9 @@ export function colorCelda(c: Celda): 'verde' | 'rojo' | 'amarillo' {
   return c.elegida ? 'amarillo' : 'verde'
 }
 
-export function AltaTicketHoraCtrl(a: string, f: string) {
+export function AltaTicketHoraCtrl(r: ParametrosRuta) {
+  const a = r.a ?? ''
+  const f = r.f ?? ''
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'AltaTicketHora', bloqueo: 'ent', idiomas: [['itickets', 0]] })
   const fechaTickets = settingNumber('FechaTickets') ?? 0
   const dias = diasVenta(ahora(), settingNumber('TicketsAntela0') ?? 0, settingNumber('TicketsAntela1') ?? 0)

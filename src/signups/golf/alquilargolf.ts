@@ -9,6 +9,7 @@ import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import { cargaArchivoGolf, desfaseDias } from './comun'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 export const HOYOS = ['9', '18'] as const
 
@@ -29,7 +30,7 @@ export function direccionGolf(campo: string, hoyos: string, dia: string): string
   return ['#/app/alquilargolf', campo, hoyos, dia].map((s, i) => (i === 0 ? s : encodeURIComponent(s))).join('/')
 }
 
-export function AlquilarGolfCtrl() {
+export function AlquilarGolfCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AlquilarGolf', bloqueo: 'res', titulo: 'AlquilerdeGolf', idiomas: [['icasillerogolf', 0]] })
   // a golf booking never carries a rental's or service's pre-booking key
   flujo.clavevardoglobal = ''

@@ -16,6 +16,7 @@ import { direccionAviso, PAGINAS_AVISO } from '../../checkout/avisos'
 import { cargaArchivoGolf } from './comun'
 import type { Opcion } from '../../core/opcion'
 import { suma } from '../cuotas/comun'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The tee-time select's first entry: nothing chosen. */
 export const SIN_HORA = -1
@@ -138,7 +139,10 @@ const AVISOS_CON_CLAVE: ReadonlySet<Pago> = new Set(['legal', 'sinForma'])
 export const AVISO_HORA_NO_DISPONIBLE = 'Hora no disponible elija otra opción'
 export const AVISO_SIN_VUELTA = 'No podemos asignar la hora de vuelta, elija una hora anterior'
 
-export function AlquilarGolf2Ctrl(lug: string, hoy: string, fec: string) {
+export function AlquilarGolf2Ctrl(r: ParametrosRuta) {
+  const lug = r.lug ?? ''
+  const hoy = r.hoy ?? ''
+  const fec = r.fec ?? ''
   const { textos: textosPagina, listo: textosListos } = abrePantalla({
     pagina: 'AlquilarGolf2',
     bloqueo: 'res',

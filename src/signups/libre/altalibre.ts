@@ -12,6 +12,7 @@ import { abrePantalla } from '../../core/pantalla'
 import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel } from '../comun/pantalla'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 export const TODOS = 'todos'
 
@@ -89,7 +90,8 @@ export function reconstruye(filas: unknown[][], antes: Elecciones, selects: Sele
   return { listas, elecciones }
 }
 
-export function AltaLibreCtrl(tipcRuta: string | undefined) {
+export function AltaLibreCtrl(r: ParametrosRuta) {
+  const tipcRuta = r.tipc
   const tipc = tipcRuta === undefined || tipcRuta === '' ? '0' : tipcRuta
   const miembro = logueado()
   const { tx, listo: textosListos } = abrePantalla({

@@ -12,6 +12,7 @@ import { avisaNoEncontrado } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro } from '../../core/consulta'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Sesion {
   cod: string
@@ -77,17 +78,7 @@ export function visible(sesion: Sesion, horaActual: number | null): boolean {
   return horaActual === null || !(sesion.hora < horaActual)
 }
 
-export interface RutaDia {
-  oper?: string
-  tipc?: string
-  act?: string
-  com?: string
-  gru?: string
-  dia?: string
-  fec?: string
-}
-
-export function AltaLibre2Ctrl(r: RutaDia) {
+export function AltaLibre2Ctrl(r: ParametrosRuta) {
   const { tx, listo: textosListos } = abrePantalla({ pagina: 'AltaLibre2', bloqueo: 'esc', idiomas: [['iguardagrupolibre', 0]] })
   const miembro = logueado()
   const dias = (Array.isArray(flujo.variableaux) ? flujo.variableaux : []) as Opcion[]

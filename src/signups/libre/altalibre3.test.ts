@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flujo, session, setUsuario } from '../../core/state'
+import { config, flujo, session, setUsuario } from '../../core/state'
 import { params } from '../../core/settings'
 import { setGlobalTexts } from '../../core/texts'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { archivos, llamadasDe, pantalla, pedidos, reiniciaFalsos, servidor } from '../../testing'
 import { AltaLibre3Ctrl, ELECCION_MS, fechasLibres, listaPlazas, metodoInicial, metodosLibre, posicionesLibres, precio, tipoSugerencias } from './altalibre3'
 
 vi.mock('../../platform/dialog', () => import('../../testing/modulos').then((m) => m.dialogoFalso()))
@@ -10,7 +10,6 @@ vi.mock('../../core/texts', async (orig) => {
   const real = await orig<typeof import('../../core/texts')>()
   return { ...real, cargaIdioma: vi.fn(async () => real.textos.shared) }
 })
-vi.mock('../../core/http', async (orig) => ({ ...(await orig<typeof import('../../core/http')>()), getJSON: vi.fn(async () => ['1001-García López, Ana']) }))
 
 const id = (k: string) => k
 
@@ -115,7 +114,7 @@ describe('the sign-up against a fake server', () => {
   afterEach(() => vi.useRealTimers())
 
   async function abre() {
-    const ctrl = AltaLibre3Ctrl('GL01', '0', '0')
+    const ctrl = AltaLibre3Ctrl({ cur: 'GL01', dia: '0', tipc: '0' })
     await vi.advanceTimersByTimeAsync(ELECCION_MS)
     await ctrl.listo
     return ctrl
@@ -202,9 +201,12 @@ describe('the sign-up against a fake server', () => {
 
   it('loads the participant suggestions when the options ask for them', async () => {
     params.set('FGrupoLibreMulti', '1|2|0|0|1')
-    const ctrl = AltaLibre3Ctrl('GL01', '0', '0')
+    config.ruta = 'https://srv.example/'
+    archivos.set('https://srv.example/usuarios.php', ['1001-García López, Ana'])
+    const ctrl = AltaLibre3Ctrl({ cur: 'GL01', dia: '0', tipc: '0' })
     await ctrl.sugeridas
     expect(flujo.usuariosauto).toEqual(['1001-García López, Ana'])
+    expect(pedidos.map((g) => g.url)).toContainEqual(expect.stringMatching(/^https:\/\/srv\.example\/usuarios\.php\?app=1&usuario=1001&tipo=2\b/))
     ctrl.para()
   })
 })

@@ -28,8 +28,10 @@ export {
   YA_OCUPADO,
   type Fecha,
 } from './altalibre3Vista'
+import type { ParametrosRuta } from '../../core/routes'
 
-export function AltaLibre3Ctrl(cur: string | undefined, dia: string | undefined, tipc: string | undefined) {
+export function AltaLibre3Ctrl(r: ParametrosRuta) {
+  const { cur, dia, tipc } = r
   const sugerencias = tipoSugerencias(setting('FGrupoLibreMulti'))
   const sugeridas =
     sugerencias === null

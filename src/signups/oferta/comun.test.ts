@@ -88,7 +88,7 @@ describe('course buttons', () => {
 describe('offer list', () => {
   it('keeps the groups of busact1 after the first group and opens the sheet by kind', async () => {
     menut.set('Alta0', { 1: 'Cursos' })
-    const c = OfertaDeportivaCtrl('1')
+    const c = OfertaDeportivaCtrl({ tipc: '1' })
     await c.listo
     expect(c.vm.grupos.map((g) => g.codi)).toEqual(['todos', '05'])
     expect(c.visibles.value.map((a) => a.coda)).toEqual(['NAT'])
@@ -99,7 +99,7 @@ describe('offer list', () => {
   })
 
   it('an empty busact keeps every group; choosing one lists its activities', async () => {
-    const c = OfertaDeportivaCtrl('0')
+    const c = OfertaDeportivaCtrl({ tipc: '0' })
     await c.listo
     expect(c.vm.boton).toBe('INFOAPP')
     expect(c.visibles.value.map((a) => a.coda)).toEqual(['NAT', 'PAD'])
@@ -109,7 +109,7 @@ describe('offer list', () => {
 
   it('an unreadable offer file ends the wait with a notice', async () => {
     archivos.clear()
-    const c = OfertaDeportivaCtrl('0')
+    const c = OfertaDeportivaCtrl({ tipc: '0' })
     await c.listo
     expect(c.vm.cargado).toBe(false)
     expect(pantalla.avisos).toContain('error:ERRORCONEXION')
@@ -125,7 +125,7 @@ describe('activity sheet', () => {
   })
 
   it('sends both requests and builds the cards by the table layout', async () => {
-    const c = OfertaDeportiva2Ctrl('0', '2', 'NAT')
+    const c = OfertaDeportiva2Ctrl({ oper: '0', tipc: '2', act: 'NAT' })
     await c.listo
     expect(llamadasDe('datosact')).toEqual([{ act: 'NAT' }])
     expect(llamadasDe('detallescursototal')).toEqual([{ codigo: '1001', semilla: 's1', act: 'NAT' }])
@@ -142,7 +142,7 @@ describe('activity sheet', () => {
     quien()
     const login = vi.fn()
     frameOps.login = login
-    const c = OfertaDeportiva2Ctrl('0', '2', 'NAT')
+    const c = OfertaDeportiva2Ctrl({ oper: '0', tipc: '2', act: 'NAT' })
     await c.listo
     const t = c.tarjetas.value[0]
     c.pulsa(t.cod, t.botones[boton])

@@ -9,6 +9,7 @@ import { leeArchivo } from '../../core/consulta'
 import { mapaTipos, modoOferta, tipoDe, MODO } from './comun'
 import { imagenReducida } from '../../core/resizer'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The code of the first group, which lists every activity kept. */
 export const TODOS = 'todos'
@@ -51,7 +52,8 @@ export function filtraOferta(file: unknown, busact: string, todos: string): { gr
   return { grupos: [{ codi: TODOS, dena: todos }, ...grupos], actividades }
 }
 
-export function OfertaDeportivaCtrl(tipc = '0') {
+export function OfertaDeportivaCtrl(r: ParametrosRuta) {
+  const tipc = r.tipc ?? '0'
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({ pagina: 'OfertaDeportiva', bloqueo: 'esc', titulo: 'Oferta0', idiomas: [['ibusact', 0]] })
   const modo = modoOferta()
   const vm = reactive({ grupos: [] as Grupo[], grupo: TODOS, actividades: [] as Actividad[], boton: '', cargado: false })

@@ -12,6 +12,7 @@ import { botonesCurso, pasaFiltro, valorColumna, type Boton, type Filtro } from 
 import { imagenReducida } from '../../core/resizer'
 import { conCarga } from '../../core/screenHelpers'
 import { abrePantalla } from '../../core/pantalla'
+import type { ParametrosRuta } from '../../core/routes'
 
 export interface Fila {
   etiqueta: string
@@ -62,7 +63,10 @@ export function tarjetaDe(curso: Record<string, unknown>, columnas: string[], mo
   }
 }
 
-export function OfertaDeportiva2Ctrl(oper: string, tipc: string, act: string) {
+export function OfertaDeportiva2Ctrl(r: ParametrosRuta) {
+  const oper = r.oper ?? '4'
+  const tipc = r.tipc ?? '0'
+  const act = r.act ?? ''
   const { textos: textosPagina, tx, listo: textosListos } = abrePantalla({
     pagina: 'OfertaDeportiva2',
     bloqueo: 'esc',

@@ -11,6 +11,7 @@ import { abrePantalla } from '../../core/pantalla'
 import { leeArchivo } from '../../core/consulta'
 import { celda, distintos, porLabel } from '../comun/pantalla'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** Number of days offered. */
 export const NUM_DIAS = 15
@@ -64,7 +65,8 @@ export function reconstruyeServicios(
   return { listas, elecciones }
 }
 
-export function AltaServicioCtrl(tipc: string | undefined) {
+export function AltaServicioCtrl(r: ParametrosRuta) {
+  const { tipc } = r
   const { tx, listo: textosListos } = abrePantalla({
     pagina: 'AltaServicio',
     bloqueo: 'res',

@@ -14,6 +14,7 @@ import { ahora } from '../../core/reloj'
 import { abrePantalla } from '../../core/pantalla'
 import { consultaRegistro, consultaTexto } from '../../core/consulta'
 import type { Opcion } from '../../core/opcion'
+import type { ParametrosRuta } from '../../core/routes'
 
 /** The court value of "any court". */
 export const INDIFERENTE = '0'
@@ -171,7 +172,7 @@ export async function eliminaCita(codigo: string, cita: string, mapa: TextMap): 
 
 // ---- the screen ----
 
-export function AltaSorteoPistaCtrl() {
+export function AltaSorteoPistaCtrl(_r: ParametrosRuta = {}) {
   const { textos: textosPagina, listo: textosListos } = abrePantalla({ pagina: 'AltaSorteoPista', bloqueo: 'res', titulo: 'AltaenSorteo', idiomas: [['ipedirhora', 0]] })
   const mapa = () => textosPagina.value
   const vm = reactive({
