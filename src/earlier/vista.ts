@@ -146,3 +146,17 @@ export function lineasDe(r: Record<string, unknown>, fuera: readonly string[] = 
 export function quitaFila(v: Vista, fila: Fila): void {
   v.filas = v.filas.filter((f) => toRaw(f) !== toRaw(fila))
 }
+
+/** A field's new value, from its layout. */
+export function ponValor(valores: Record<string, unknown>, id: string, valor: unknown): void {
+  valores[id] = valor
+}
+
+/** The layout hands over the drawn form's field access. */
+export function ponFormulario(v: Vista, campos: Campos): void {
+  v.formulario = campos
+}
+
+export function cierraDialogo(d: Dialogo): void {
+  d.abierto = false
+}
