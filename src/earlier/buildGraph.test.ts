@@ -5,7 +5,24 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
-import type { OutputAsset, OutputChunk, RollupOutput } from 'rollup'
+
+/** What the build output tells of each file: its kind, entry, imports and the modules it holds. */
+interface OutputChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  dynamicImports: string[]
+  modules: Record<string, unknown>
+}
+interface OutputAsset {
+  type: 'asset'
+  fileName: string
+}
+interface RollupOutput {
+  output: Array<OutputChunk | OutputAsset>
+}
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -13,7 +30,7 @@ async function construye(pruebas: boolean): Promise<Array<OutputChunk | OutputAs
   const antes = process.env.VITE_TEST_HOOKS
   process.env.VITE_TEST_HOOKS = pruebas ? '1' : '0'
   try {
-    const out = (await build({ root: ROOT, configFile: ROOT + 'vite.config.ts', logLevel: 'silent', build: { write: false } })) as RollupOutput | RollupOutput[]
+    const out = (await build({ root: ROOT, configFile: ROOT + 'vite.config.ts', logLevel: 'silent', build: { write: false } })) as unknown as RollupOutput | RollupOutput[]
     return (Array.isArray(out) ? out : [out]).flatMap((o) => o.output)
   } finally {
     if (antes === undefined) delete process.env.VITE_TEST_HOOKS
