@@ -15,6 +15,8 @@ import './servicios.ts'
 import './alquiler.ts'
 import './golf.ts'
 import './sorteos.ts'
+import './anteriores.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
+export { operacionAnterior } from './anteriores.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

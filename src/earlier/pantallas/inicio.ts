@@ -3,7 +3,7 @@ import { menu, tmenu, isRoute, titleIn, type MenuItem } from '../../core/menu'
 import { entra } from '../../core/navigate'
 import { emit, TITULO } from '../../core/events'
 import type { ParametrosRuta } from '../../core/routes'
-import { ayudas } from '../ayudas'
+import { mapa } from '../estado'
 import { nuevaVista, tx, type Fila, type Vista } from '../vista'
 
 function items(n: number): MenuItem[] {
@@ -36,20 +36,20 @@ function abreSubmenu(v: Vista, n: number): void {
 }
 
 export function InicioCtrl(_r: ParametrosRuta): Vista {
-  const v = nuevaVista(ayudas.cargaIdioma('iglobal'))
+  const v = nuevaVista(mapa.textos)
   rejilla(v, 0)
   emit(TITULO, tx(v, 'INICIO'))
   return v
 }
 
 export function InicioLoginCtrl(_r: ParametrosRuta): Vista {
-  const v = nuevaVista(ayudas.cargaIdioma('iglobal'))
+  const v = nuevaVista(mapa.textos)
   rejilla(v, 1)
   return v
 }
 
 export function Inicio2Ctrl(r: ParametrosRuta): Vista {
-  const v = nuevaVista(ayudas.cargaIdioma('iglobal'))
+  const v = nuevaVista(mapa.textos)
   const n = Number(r.id)
   v.cabecera = titleIn(tmenu.get(n))
   rejilla(v, n)
