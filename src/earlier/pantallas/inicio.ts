@@ -15,7 +15,7 @@ function rejilla(v: Vista, n: number): void {
   const ir = (url: string) => () => entra('#/app/' + url)
   const fila = (it: MenuItem): Fila => {
     const url = String(it.url ?? '')
-    return { titulo: titleIn(it.tit), lineas: [], acciones: [], imagen: it.img, toca: isRoute(url) ? ir(url) : () => abreSubmenu(v, Number(url)) }
+    return { titulo: titleIn(it.tit), lineas: [], acciones: [], toca: isRoute(url) ? ir(url) : () => abreSubmenu(v, Number(url)) }
   }
   v.filas = items(n).map(fila)
 }
