@@ -28,7 +28,7 @@ export function MisPrepago3Ctrl(r: ParametrosRuta): Vista {
   // the flags the top-up starts with stay: the server sends none for it
   v.formas = { 0: 1, 1: 1, 2: 1, 3: 1, 4: 0, prepago: 0 }
   const [cod, miembro] = [r.cod ?? '', r.usu ?? '']
-  let tarjeta: Record<string, unknown> = {}
+  let tarjeta: Record<string, unknown> = { cod }
   void pide('formulariorecargar', { cod, micodpers: miembro }).then((reply) => {
     if (!esRegistro(reply)) return
     tarjeta = { ...reply, cod }
