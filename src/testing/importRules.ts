@@ -52,7 +52,10 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
 ])
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */
-export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([])
+export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
+  // the personal area's filter bars, embedded by the competition entries list too
+  'src/account/filtros/misfiltros.ts',
+])
 
 /**
  * The earlier screen module (src/earlier/) stands apart: only its harness
