@@ -1,6 +1,6 @@
 // The earlier screen module on its harness page, against the stand-in's
 // earlier endpoint.
-import { abre, callsOf, expect, recordCalls, recordToasts, test, toasts, type Opening } from './support'
+import { abre, callsOf, expect, funcion, param, recordCalls, recordToasts, RPC, test, toasts, type Opening } from './support'
 import type { Page } from '@playwright/test'
 
 const HARNESS = 'earlier.html'
@@ -14,6 +14,18 @@ async function menuLateral(page: Page, ...entradas: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).first().click()
   const menu = page.locator('ion-menu')
   for (const e of entradas) await menu.locator('ion-item', { hasText: e }).first().click()
+}
+
+/**
+ * Replies of the personal-area operations that the stand-in does not declare
+ * yet, given by the test; every other call goes to the stand-in.
+ */
+async function respuestasPropias(page: Page, replies: Record<string, unknown>): Promise<void> {
+  await page.route(RPC, (route) => {
+    const op = funcion(route.request()) ?? ''
+    if (!(op in replies)) return route.continue()
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(replies[op]) })
+  })
 }
 
 test.describe('the earlier harness', () => {
@@ -45,7 +57,7 @@ test.describe('the earlier harness', () => {
     expect(new URLSearchParams(cargainst2.postData() ?? '').has('controlhash')).toBe(false)
   })
 
-  test('login, a blocked login, and logout', async ({ page }) => {
+  test('login and logout', async ({ page }) => {
     await recordToasts(page)
     await abreAnterior(page)
     await page.locator('.cabecera-miembro').click()
@@ -59,5 +71,71 @@ test.describe('the earlier harness', () => {
     await expect(page.locator('.cabecera-miembro')).toHaveText('Entrar')
     expect(await page.evaluate(() => localStorage.getItem('usuario'))).toBe('')
     expect(await toasts(page)).toContain('success:Ha entrado correctamente')
+  })
+
+  test('a member\'s side menu opens Mis cuotas and the wallet, and a top-up by bank deposit shows the server\'s text', async ({ page }) => {
+    const calls = recordCalls(page)
+    await respuestasPropias(page, {
+      conscuo: [{ des: 'Abono adulto', clave: 'K1', cod: 'AA01', ffin: '31/12/2027' }],
+      consprepago: [{ cod: 'M01', des: 'Monedero deportivo', saldo: '12.50' }],
+      formulariorecargar: { des: 'Monedero deportivo', tarifas: [{ cod: 'R20', des: '20 €' }, { cod: 'R50', des: '50 €' }] },
+      altaprepago: { msg: '<p>Recarga anotada: ingrese <b>20 €</b> en la cuenta de la instalación.</p>' },
+    })
+    await abreAnterior(page, '', { socio: '1001' })
+    await menuLateral(page, 'Mis listas', 'Mis cuotas')
+    await expect(page).toHaveURL(/#\/app\/miscuotas$/)
+    await expect(pantalla(page).getByText('Abono adulto')).toBeVisible()
+    const [conscuo] = callsOf(calls, 'conscuo')
+    expect([param(conscuo, '[micodpers]'), param(conscuo, '[activas]')]).toEqual(['1001', '1'])
+
+    await menuLateral(page, 'Mi monedero')
+    await expect(page).toHaveURL(/#\/app\/misprepago$/)
+    await pantalla(page).getByRole('button', { name: 'Recargar' }).click()
+    await expect(page).toHaveURL(/#\/app\/misprepago3\/1001\/M01$/)
+    await pantalla(page).getByRole('radio', { name: 'Ingreso en cuenta' }).click()
+    await pantalla(page).getByRole('button', { name: 'Recargar' }).click()
+    await expect(pantalla(page).locator('#respuesta')).toContainText('Recarga anotada: ingrese 20 € en la cuenta')
+    const [alta] = callsOf(calls, 'altaprepago')
+    expect([param(alta, '[codigo]'), param(alta, '[tarifa]'), param(alta, '[pago]'), param(alta, '[session_id]')]).toEqual(['M01', 'R20', '3', '1001'])
+    await expect(pantalla(page).getByRole('button', { name: 'Recargar' })).toHaveCount(0)
+  })
+
+  test('every screen the demo menus reach opens, for a member, without a page error', async ({ page }) => {
+    const errores: string[] = []
+    page.on('pageerror', (e) => errores.push(e.message))
+    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conscur', 'conslesp', 'consprepago', 'consres', 'consgolf', 'consser', 'consses', 'concomunicados'].map((op) => [op, []])))
+    await abreAnterior(page, '', { socio: '1001' })
+    const visitas: Array<[string, string]> = [
+      ['noticias', 'Nueva piscina climatizada'],
+      ['altaencuota/1/0', 'Abono adulto'],
+      ['altaencuota2/1/0/AA01/1/Alta', 'Confirmar'],
+      ['renovarcuota', ''],
+      ['bajaencuota', ''],
+      ['altaencurso/5/0', 'Buscar'],
+      ['altaencurso2/5/0/todos/todos/todos/todos/todos/todos/todos', ''],
+      ['bajaencurso', ''],
+      ['renovarcurso', ''],
+      ['alquilarinstalacion/0', 'Buscar'],
+      ['misdatos', 'Ana'],
+      ['misreservas', 'Consultar'],
+      ['miscuotas', 'Consultar'],
+      ['miscursos', 'Consultar'],
+      ['mispagos', 'Consultar'],
+      ['misprepago', 'Consultar'],
+      ['miscomunicados', 'Guardar'],
+      ['sugerencias/0', 'Enviar'],
+      ['configuracion', 'Guardar'],
+      ['inicio/21', 'Mis cuotas'],
+    ]
+    for (const [direccion, texto] of visitas) {
+      await page.evaluate((a) => (window.location.hash = a), '#/app/' + direccion)
+      await expect(page).toHaveURL(new RegExp('#/app/' + direccion.replace(/\//g, '\\/') + '$'))
+      if (texto) await expect(pantalla(page).getByText(texto).first()).toBeVisible()
+      else await expect(pantalla(page)).toBeVisible()
+    }
+    // an address of no screen of the unit goes to the home
+    await page.evaluate(() => (window.location.hash = '#/app/aforo'))
+    await expect(page).toHaveURL(/#\/app\/iniciologin$/)
+    expect(errores).toEqual([])
   })
 })

@@ -5,6 +5,7 @@
 import { field, type FormRecord } from '../form.ts'
 import { operaciones, opcional, unoDe, type Forma, type Handler, type Operacion } from './registry.ts'
 import { pagoConTarjeta } from './pasarela.ts'
+import { busca } from '../demo/miembros.ts'
 
 /** Earlier forms, by operation; the others are answered by the current declaration. */
 export const anteriores = new Map<string, Operacion>()
@@ -16,10 +17,21 @@ function registraAnteriores(ops: Record<string, Operacion>): void {
   }
 }
 
-/** The operation an earlier call names, which needs no check fields: its earlier form, else the current one. */
+/**
+ * The operation an earlier call names, which needs no check fields: its
+ * earlier form, else the current one. The earlier screens send every seed
+ * empty, which this endpoint takes as the seed of the member named.
+ */
 export function operacionAnterior(funcion: string): Operacion | undefined {
   const op = anteriores.get(funcion) ?? operaciones.get(funcion)
-  return op && { ...op, sinControl: true }
+  return op && { ...op, sinControl: true, responde: (p, ctx) => op.responde(conSemilla(p), ctx) }
+}
+
+/** The parameters with an empty `semilla` filled with the seed of the member in `micodpers` or `codigo`. */
+function conSemilla(p: FormRecord): FormRecord {
+  if (typeof p.semilla !== 'string' || p.semilla !== '') return p
+  const m = busca(field(p, 'micodpers') || field(p, 'codigo'))
+  return m ? Object.assign(Object.create(null) as FormRecord, p, { semilla: m.semilla }) : p
 }
 
 /** Answers with the current handler of the operation, over the parameters as given (or adjusted). */

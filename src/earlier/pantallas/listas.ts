@@ -120,7 +120,7 @@ export function MisPrepagoCtrl(_r: ParametrosRuta): Vista {
     acciones: (v, _f, r, miembro) => {
       const tarjeta = `${miembro}/${texto(r.cod ?? r.codigo)}`
       return [
-        { etiqueta: tx(v, 'CONSULTAR') || 'Consultar', hacer: () => entra('#/app/misprepago/' + tarjeta) },
+        { etiqueta: tx(v, 'MOVIMIENTOS') || 'Movimientos', hacer: () => entra('#/app/misprepago/' + tarjeta) },
         { etiqueta: tx(v, 'RECARGAR') || 'Recargar', hacer: () => entra('#/app/misprepago3/' + tarjeta) },
       ]
     },
