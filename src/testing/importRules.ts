@@ -15,7 +15,8 @@
 //   The templates are the view layer: they may import any controller or block
 //   (a screen's template its own controller only, by the first rule).
 // - The earlier unit (`src/earlier/`) is imported by no other folder, and
-//   besides the above uses only the select part and the gateway form reader.
+//   besides the above uses only the select part, the date picker and the
+//   gateway form reader.
 // - Test support (`*.test.ts` and `src/testing/`) may import anything, and
 //   nothing outside it imports test support.
 import ts from 'typescript'
@@ -60,11 +61,12 @@ export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
 /**
  * The earlier screen module (src/earlier/) stands apart: only its harness
  * page loads it, so no other folder imports it; besides core, platform and
- * the checkout services it uses these two.
+ * the checkout services it uses these.
  */
 export const EARLIER_USES: ReadonlySet<string> = new Set([
-  // the one select part
+  // the one select part and the date picker
   'src/templates/parts/eleccion.vue',
+  'src/templates/parts/selectorfecha.vue',
   // the gateway form, read in an inert document and rebuilt for the payment frame
   'src/checkout/pagotarjetaFormulario.ts',
 ])

@@ -24,6 +24,19 @@ describe('the filter bars', () => {
     expect(buscar2.mock.calls).toEqual([llamada])
   })
 
+  it('a date picked in the picker is written as the unit writes dates and searched with', () => {
+    const buscar2 = vi.fn()
+    const bar = MisFiltros2Ctrl({ fechas: { desde: 0, hasta: 30 }, buscar2 })
+    bar.abre('hasta')
+    bar.elige('2024-06-09T00:00:00')
+    expect(bar.vm.selector).toBe('')
+    bar.buscar()
+    expect(buscar2.mock.calls[1]).toEqual(['2003', '5/3/2024', '9/6/2024'])
+    bar.abre('desde')
+    bar.elige(undefined)
+    expect([bar.vm.desde, bar.vm.selector]).toEqual(['5/3/2024', ''])
+  })
+
   it('the only-active bar passes 1 while ticked and 0 once unticked', () => {
     const buscar2 = vi.fn()
     const bar = MisFiltrosCtrl({ fechas: { desde: 0, hasta: 30 }, buscar2 })

@@ -34,12 +34,29 @@ function diaDesdeHoy(dias: number): string {
   return ayudas.formatoFecha(d)
 }
 
+type CampoFecha = 'desde' | 'hasta'
+
 export function MisFiltros2Ctrl(host: Host) {
   const { opciones, elegido } = familia()
-  const vm = reactive({ familia: opciones, miembro: elegido, desde: diaDesdeHoy(host.fechas.desde), hasta: diaDesdeHoy(host.fechas.hasta) })
+  const vm = reactive({
+    familia: opciones,
+    miembro: elegido,
+    desde: diaDesdeHoy(host.fechas.desde),
+    hasta: diaDesdeHoy(host.fechas.hasta),
+    /** The date whose picker is open, if any. */
+    selector: '' as CampoFecha | '',
+  })
   const buscar = () => host.buscar2(vm.miembro, vm.desde, vm.hasta)
+  /** The picker of one date opens; a pick ("yyyy-mm-dd...") writes that date and closes it. */
+  const abre = (campo: CampoFecha) => (vm.selector = campo)
+  const cierra = () => (vm.selector = '')
+  const elige = (valor: unknown) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof valor === 'string' ? valor : '')
+    if (m && vm.selector) vm[vm.selector] = ayudas.formatoFecha(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+    cierra()
+  }
   buscar()
-  return { vm, buscar }
+  return { vm, buscar, abre, cierra, elige }
 }
 
 /** The receipts' bar: the same controller registered a second time. */
