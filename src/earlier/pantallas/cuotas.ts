@@ -111,6 +111,7 @@ function pregunta(v: Vista, fila: Fila, clave: string, ffin: string): void {
         })
       },
     },
+    { etiqueta: tx(v, 'CANCELAR') || 'Cancelar', hacer: () => (v.dialogo.abierto = false) },
   ]
   v.dialogo.abierto = true
 }
