@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
 import { setUsuario } from '../../core/state'
 import { textos } from '../../core/texts'
