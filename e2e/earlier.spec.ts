@@ -138,4 +138,14 @@ test.describe('the earlier harness', () => {
     await expect(page).toHaveURL(/#\/app\/iniciologin$/)
     expect(errores).toEqual([])
   })
+
+  test('a home tile of a sub-menu opens its dialog, whose entry leads to its screen', async ({ page }) => {
+    await abreAnterior(page)
+    await pantalla(page).locator('ion-card', { hasText: 'Cuotas' }).click()
+    const dialogo = page.locator('ion-modal', { hasText: 'Alta en cuota' })
+    await expect(dialogo.getByRole('heading', { name: 'Cuotas' })).toBeVisible()
+    await dialogo.getByRole('button', { name: 'Alta en cuota' }).click()
+    await expect(page).toHaveURL(/#\/app\/altaencuota\/1\/0$/)
+    await expect(pantalla(page).getByText('Abono adulto')).toBeVisible()
+  })
 })

@@ -4,9 +4,10 @@ import Lista from './Lista.vue'
 import Formulario from './Formulario.vue'
 import Venta from './Venta.vue'
 import Rejilla from './Rejilla.vue'
+import Mosaico from './Mosaico.vue'
 
 const POR_PLANTILLA: Record<string, Component> = {
-  inicio: Lista, iniciologin: Lista, inicio2: Lista, noticias: Lista, noticia: Lista,
+  inicio: Mosaico, iniciologin: Mosaico, inicio2: Mosaico, noticias: Lista, noticia: Lista,
   configuracion: Formulario,
   altaencuota: Lista, altaencuota2: Venta, renovarcuota: Lista, bajaencuota: Lista,
   altaencurso: Formulario, altaencurso2: Lista, altaencurso3: Venta, renovarcurso: Lista, bajaencurso: Lista,
