@@ -23,7 +23,7 @@ export function ConfiguracionCtrl(_r: ParametrosRuta): Vista {
     .filter((n) => (setting('Idioma' + n) ?? '') !== '')
     .map((n) => ({ value: String(n), label: setting('Idioma' + n) ?? '' }))
   v.campos = [
-    { id: 'ruta', etiqueta: 'URL', tipo: 'texto' },
+    { id: 'ruta', etiqueta: tx(v, 'RUTA') || 'Ruta', tipo: 'texto' },
     { id: 'idioma', etiqueta: tx(v, 'IDIOMA') || 'Idioma', tipo: 'seleccion', opciones: idiomas },
   ]
   v.valores = { ruta: config.ruta, idioma: String(config.idi) }
