@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { llamadasDe, pantalla, reiniciaFalsos, servidor } from '../../testing'
+import { colaDeEspera, llamadasDe, pantalla, reiniciaFalsos, servidor, sinRespuesta } from '../../testing'
 import { setUsuario } from '../../core/state'
 import { textos } from '../../core/texts'
 import { installEarlier } from '../index'
@@ -26,6 +26,17 @@ describe('the memberships', () => {
     await hasta(() => llamadasDe('detallescuo').length === 1 && lista.filas.length === 1)
     expect(llamadasDe('muestracuo')).toEqual([{ codigo: '1001', semilla: '', oper: '1', tipc: '0', fecha: '5/3/2024' }])
     expect(llamadasDe('detallescuo')).toEqual([{ micodpers: '1001', semilla: '', curso: 'AA01', tipo: 'Alta', tiplog: '1', vieja: '', fecha: '5/3/2024' }])
+  })
+
+  it.each([
+    ['the waiting-room reply', colaDeEspera()],
+    ['no answer', sinRespuesta()],
+  ])('take %s as a reply like any other: no waiting room, no notice, an empty list', async (_, reply) => {
+    servidor.respuestas.muestracuo = reply
+    const v = AltaEnCuotaCtrl({ oper: '1', tipc: '0' })
+    await hasta(() => llamadasDe('muestracuo').length === 1)
+    await new Promise((r) => setTimeout(r, 0))
+    expect([pantalla.direcciones, pantalla.avisos, v.filas]).toEqual([[], [], []])
   })
 
   it('a renewal sends realtacuota with the route\'s tariff and the start the detail gave', async () => {
