@@ -1,5 +1,6 @@
 // Rentals: the search lists and the slot grid with its booking dialog.
 import { entra } from '../../core/navigate'
+import { notificacion } from '../../core/notices'
 import { setting } from '../../core/settings'
 import { usuario } from '../../core/state'
 import { ahora } from '../../core/reloj'
@@ -14,7 +15,6 @@ import { estado } from '../estado'
 import { leeLista, logueadoCodigo, pide } from '../llamadas'
 import { nuevaVista, filasDe, tx, type Celda, type InstalacionRejilla, type Vista } from '../vista'
 import { muestraRespuesta, SIN_TARJETA } from './venta'
-import { notificacion } from '../../core/notices'
 
 export function AlquilarInstalacionCtrl(r: ParametrosRuta): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('ialqinst'))
@@ -110,10 +110,10 @@ export function AlquilarInstalacion2Ctrl(r: ParametrosRuta): Vista {
     v.dialogo.lineas = [dia, celda.hora, `${importe} €`]
     v.dialogo.campos = [{ id: 'fpago', etiqueta: tx(v, 'FORMAPAGO') || 'Forma de pago', tipo: 'seleccion', opciones: metodos.map((m) => ({ value: String(m.value), label: m.label })) }]
     v.valores.fpago = String(v.valores.fpago)
-    v.dialogo.acciones = [{ etiqueta: tx(v, 'RESERVAR') || 'Reservar', hacer: () => void reserva(inst, celda) }]
+    v.dialogo.acciones = [{ etiqueta: tx(v, 'RESERVAR') || 'Reservar', hacer: () => void reserva(celda) }]
   }
 
-  async function reserva(_inst: InstalacionRejilla, celda: Celda): Promise<void> {
+  async function reserva(celda: Celda): Promise<void> {
     const pago = Number(v.valores.fpago)
     if (pago === 1) {
       void notificacion(SIN_TARJETA, 'error')
