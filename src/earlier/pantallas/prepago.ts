@@ -56,10 +56,14 @@ export function MisPrepago3Ctrl(r: ParametrosRuta): Vista {
       const msg = texto(reply.msg)
       v.respuesta = msg
       if (String(reply.valido) !== '1') return
-      v.fin = 1
+      // the gateway form goes, rebuilt, to the frame only with an http(s) action
       const envio = leeFormulario(msg).envio(config.ruta)
-      if (envio) v.pasarela = envio
-      else void notificacion(tx(v, 'ERRORCONEXION'), 'error')
+      if (!envio) {
+        void notificacion(tx(v, 'ERRORCONEXION'), 'error')
+        return
+      }
+      v.fin = 1
+      v.pasarela = envio
       return
     }
     const reply = await pide('altaprepago', { codigo: cod, tarifa, micodpers: miembro, pago, session_id: miembro, operacion: '', referencia: '' })
