@@ -15,6 +15,7 @@ import './servicios.ts'
 import './alquiler.ts'
 import './golf.ts'
 import './sorteos.ts'
+import './personal.ts'
 import './ligas.ts'
 import './anteriores.ts'
 

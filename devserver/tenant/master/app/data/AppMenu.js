@@ -57,7 +57,7 @@ menu[21] = [
 		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Mi monedero", 2: "Nire moneta-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
 	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
@@ -104,6 +104,7 @@ menut["MisPagos"] = {1: "Mis pagos", 2: "Nire ordainketak"};
 menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
 menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
+menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
