@@ -1,6 +1,6 @@
 // The earlier screen module on its harness page, against the stand-in's
 // earlier endpoint.
-import { abre, callsOf, expect, funcion, param, recordCalls, recordToasts, RPC, test, toasts, type Opening } from './support'
+import { abre, callsOf, expect, funcion, pairs, param, recordCalls, recordToasts, RPC, test, toasts, type Opening } from './support'
 import type { Page } from '@playwright/test'
 
 const HARNESS = 'earlier.html'
@@ -75,12 +75,7 @@ test.describe('the earlier harness', () => {
 
   test('a member\'s side menu opens Mis cuotas and the wallet, and a top-up by bank deposit shows the server\'s text', async ({ page }) => {
     const calls = recordCalls(page)
-    await respuestasPropias(page, {
-      conscuo: [{ des: 'Abono adulto', clave: 'K1', cod: 'AA01', ffin: '31/12/2027' }],
-      consprepago: [{ cod: 'M01', des: 'Monedero deportivo', saldo: '12.50' }],
-      formulariorecargar: { des: 'Monedero deportivo', tarifas: [{ cod: 'R20', des: '20 €' }, { cod: 'R50', des: '50 €' }] },
-      altaprepago: { msg: '<p>Recarga anotada: ingrese <b>20 €</b> en la cuenta de la instalación.</p>' },
-    })
+    await respuestasPropias(page, { conscuo: [{ des: 'Abono adulto', clave: 'K1', cod: 'AA01', ffin: '31/12/2027' }] })
     await abreAnterior(page, '', { socio: '1001' })
     await menuLateral(page, 'Mis listas', 'Mis cuotas')
     await expect(page).toHaveURL(/#\/app\/miscuotas$/)
@@ -88,22 +83,23 @@ test.describe('the earlier harness', () => {
     const [conscuo] = callsOf(calls, 'conscuo')
     expect([param(conscuo, '[micodpers]'), param(conscuo, '[activas]')]).toEqual(['1001', '1'])
 
-    await menuLateral(page, 'Mi monedero')
+    await menuLateral(page, 'Monedero')
     await expect(page).toHaveURL(/#\/app\/misprepago$/)
-    await pantalla(page).getByRole('button', { name: 'Recargar' }).click()
-    await expect(page).toHaveURL(/#\/app\/misprepago3\/1001\/M01$/)
+    await pantalla(page).getByRole('button', { name: 'Recargar' }).first().click()
+    await expect(page).toHaveURL(/#\/app\/misprepago3\/1001\/P1$/)
     await pantalla(page).getByRole('radio', { name: 'Ingreso en cuenta' }).click()
     await pantalla(page).getByRole('button', { name: 'Recargar' }).click()
-    await expect(pantalla(page).locator('#respuesta')).toContainText('Recarga anotada: ingrese 20 € en la cuenta')
+    await expect(pantalla(page).locator('#respuesta')).toContainText('Recarga hecha en la tarjeta P1.')
     const [alta] = callsOf(calls, 'altaprepago')
-    expect([param(alta, '[codigo]'), param(alta, '[tarifa]'), param(alta, '[pago]'), param(alta, '[session_id]')]).toEqual(['M01', 'R20', '3', '1001'])
+    expect(pairs(alta).map(([k]) => k)).not.toContain('parametros[semilla]')
+    expect([param(alta, '[codigo]'), param(alta, '[tarifa]'), param(alta, '[pago]'), param(alta, '[session_id]')]).toEqual(['P1', 'T20', '3', '1001'])
     await expect(pantalla(page).getByRole('button', { name: 'Recargar' })).toHaveCount(0)
   })
 
   test('every screen the demo menus reach opens, for a member, without a page error', async ({ page }) => {
     const errores: string[] = []
     page.on('pageerror', (e) => errores.push(e.message))
-    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conscur', 'conslesp', 'consprepago', 'consres', 'consgolf', 'consser', 'consses', 'concomunicados'].map((op) => [op, []])))
+    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conslesp', 'consres', 'consgolf', 'consser', 'consses', 'concomunicados'].map((op) => [op, []])))
     await abreAnterior(page, '', { socio: '1001' })
     const visitas: Array<[string, string]> = [
       ['noticias', 'Nueva piscina climatizada'],

@@ -27,9 +27,9 @@ export function operacionAnterior(funcion: string): Operacion | undefined {
   return op && { ...op, sinControl: true, responde: (p, ctx) => op.responde(conSemilla(p), ctx) }
 }
 
-/** The parameters with an empty `semilla` filled with the seed of the member in `micodpers` or `codigo`. */
+/** The parameters with an empty or absent `semilla` filled with the seed of the member in `micodpers` or `codigo`. */
 function conSemilla(p: FormRecord): FormRecord {
-  if (typeof p.semilla !== 'string' || p.semilla !== '') return p
+  if (typeof p.semilla === 'string' && p.semilla !== '') return p
   const m = busca(field(p, 'micodpers') || field(p, 'codigo'))
   return m ? Object.assign(Object.create(null) as FormRecord, p, { semilla: m.semilla }) : p
 }
@@ -122,6 +122,15 @@ registraAnteriores({
       sexo: 'texto', instauso: 'texto', tarifa: 'texto', movil: 'numero',
     },
     responde: (p) => venta(field(p, 'micodpers'), () => `<p>Reserva registrada. Importe: <b>${field(p, 'importe')} €</b>, por ${pagoDe(p)}.</p>`),
+  },
+
+  // the wallet's operations carry no seed; the receipts list sends its from date as `activas`
+  consprepago: { parametros: { micodpers: CODIGO, semilla: 'texto', activas: unoDe('numero', 'texto') }, responde: delega('consprepago') },
+  formularioconsultar: { parametros: { cod: 'texto', micodpers: CODIGO }, responde: delega('formularioconsultar') },
+  formulariorecargar: { parametros: { cod: 'texto', micodpers: CODIGO }, responde: delega('formulariorecargar') },
+  altaprepago: {
+    parametros: { codigo: 'texto', tarifa: 'texto', micodpers: CODIGO, pago: 'numero', session_id: 'texto', operacion: 'texto', referencia: 'texto' },
+    responde: delega('altaprepago'),
   },
 
   pagotarjetaapp: {

@@ -13,7 +13,7 @@ import { hecho } from './venta'
 type Registro = Record<string, unknown>
 type Acciones = (v: Vista, fila: Fila, r: Registro, miembro: string) => Accion[]
 
-const tituloDe = (r: Registro): string => texto(r.des ?? r.denom ?? r.descrip ?? r.nombre ?? r.cod)
+const tituloDe = (r: Registro): string => texto(r.des ?? r.denom ?? r.descrip ?? r.nombre ?? r.cod ?? r.codigo)
 
 function muestra(v: Vista, reply: unknown, acciones: Acciones | undefined, miembro: string): void {
   v.filas = filasDe(reply).map((r) => {

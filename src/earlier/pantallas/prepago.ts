@@ -16,8 +16,8 @@ export function MisPrepago2Ctrl(r: ParametrosRuta): Vista {
     if (!esRegistro(reply)) return
     v.cabecera = texto(reply.des ?? reply.denom)
     v.html = texto(reply.msg)
-    const movimientos = filasDe(reply.movimientos ?? reply.lista)
-    v.filas = movimientos.length ? movimientos.map((m) => ({ titulo: texto(m.des ?? m.concepto ?? m.fecha), lineas: lineasDe(m, ['des', 'concepto']), acciones: [] })) : [{ titulo: texto(reply.des), lineas: lineasDe(reply, ['des', 'msg']), acciones: [] }]
+    const movimientos = filasDe(reply.datos ?? reply.movimientos)
+    v.filas = movimientos.length ? movimientos.map((m) => ({ titulo: texto(m.con ?? m.des ?? m.fecha), lineas: lineasDe(m, ['con', 'des']), acciones: [] })) : [{ titulo: texto(reply.des), lineas: lineasDe(reply, ['des', 'msg']), acciones: [] }]
   })
   return v
 }
@@ -33,11 +33,11 @@ export function MisPrepago3Ctrl(r: ParametrosRuta): Vista {
     if (!esRegistro(reply)) return
     tarjeta = { ...reply, cod }
     const tarifas = filasDe(reply.tarifas)
-    v.cabecera = texto(reply.des ?? reply.denom)
+    v.cabecera = texto(reply.des ?? reply.denom ?? reply.usu)
     v.campos = [
       {
         id: 'tarifa', etiqueta: tx(v, 'IMPORTE') || 'Importe', tipo: 'seleccion',
-        opciones: tarifas.map((t) => ({ value: texto(t.cod), label: texto(t.des ?? t.denom ?? t.importe ?? t.cod) })),
+        opciones: tarifas.map((t) => ({ value: texto(t.cod), label: [texto(t.des ?? t.denom), texto(t.imp) && `${texto(t.imp)} €`].filter(Boolean).join(' ') || texto(t.cod) })),
       },
     ]
     v.valores.tarifa = texto(tarifas[0]?.cod)
