@@ -150,10 +150,10 @@ describe('a membership sale', () => {
 describe('the wallet top-up by card', () => {
   it('sends the nested record in brackets with no check fields, and hands the gateway form to the frame', async () => {
     setUsuario({ login: '1001', semilla: 's1001a7f3c9', edad: 38, edad2: 1988 })
-    const v = MisPrepago3Ctrl({ usu: '1001', cod: 'M01' })
-    await hasta(() => enviadas.length === 1)
+    const v = MisPrepago3Ctrl({ usu: '1001', cod: 'P1' })
+    await hasta(() => v.campos.length === 1)
+    expect(enviadas[0].pares).toEqual([['funcion', 'formulariorecargar'], ['parametros[cod]', 'P1'], ['parametros[micodpers]', '1001']])
     enviadas.length = 0
-    v.valores.tarifa = 'R20'
     v.fpago!.pago = 1
     v.botones[0].hacer()
     await hasta(() => v.fin === 1)
@@ -161,8 +161,8 @@ describe('the wallet top-up by card', () => {
       ['funcion', 'pagotarjetaapp'],
       ['parametros[pagina]', 'Prepago'],
       ['parametros[parametros][micodpers]', '1001'],
-      ['parametros[parametros][tarifa]', 'R20'],
-      ['parametros[parametros][codigo]', 'M01'],
+      ['parametros[parametros][tarifa]', 'T20'],
+      ['parametros[parametros][codigo]', 'P1'],
       ['parametros[parametros][tipopago]', '1'],
       ['parametros[parametros][session_id]', '1001'],
     ])
