@@ -99,7 +99,7 @@ test.describe('the earlier harness', () => {
   test('every screen the demo menus reach opens, for a member, without a page error', async ({ page }) => {
     const errores: string[] = []
     page.on('pageerror', (e) => errores.push(e.message))
-    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conslesp', 'consres', 'consgolf', 'consser', 'consses', 'concomunicados'].map((op) => [op, []])))
+    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conslesp', 'consres', 'consgolf', 'consser', 'consses'].map((op) => [op, []])))
     await abreAnterior(page, '', { socio: '1001' })
     const visitas: Array<[string, string]> = [
       ['noticias', 'Nueva piscina climatizada'],

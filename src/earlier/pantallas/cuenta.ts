@@ -119,7 +119,7 @@ export function MisComunicadosCtrl(_r: ParametrosRuta): Vista {
       etiqueta: tx(v, 'GUARDAR') || 'Guardar',
       hacer: () =>
         void pide('guardacomunicados', {
-          micodpers: String(usuario.login), semilla: '', lista: listaComunicados(ofrecidas, (p) => v.valores[marca(p)] === true), idioma: texto(v.valores.idioma) || '0',
+          micodpers: String(usuario.login), semilla: '', lista: listaComunicados(ofrecidas, (p) => v.valores[marca(p)] === true), idioma: Number(v.valores.idioma) || 0,
         }),
     },
   ]

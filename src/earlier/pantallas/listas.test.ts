@@ -92,7 +92,7 @@ describe('the communication preferences', () => {
     v.valores.p4 = true
     v.botones[0].hacer()
     await hasta(() => llamadasDe('guardacomunicados').length === 1)
-    expect(llamadasDe('guardacomunicados')).toEqual([{ micodpers: '2002', semilla: '', lista: '0|3|4|', idioma: '2' }])
+    expect(llamadasDe('guardacomunicados')).toEqual([{ micodpers: '2002', semilla: '', lista: '0|3|4|', idioma: 2 }])
     expect(llamadasDe('concomunicados')).toEqual([{ micodpers: '2003', semilla: '', activas: 1 }])
   })
 })
