@@ -2,10 +2,9 @@
 // definition, texts, stored records), then the unit with its frame and its
 // router, calling the server under the base address "earlier/".
 import { createApp, h } from 'vue'
-import { IonApp, IonicVue, IonRouterOutlet, loadingController, toastController, useIonRouter } from '@ionic/vue'
+import { IonApp, IonicVue, IonRouterOutlet, useIonRouter } from '@ionic/vue'
 import { iniciaApp } from '../core/startup'
 import { conectaNavegador } from '../core/navigate'
-import { conectaSuperposiciones } from '../core/notices'
 import { config } from '../core/state'
 import { installEarlier } from './index'
 import { creaRouter } from './router'
@@ -25,7 +24,6 @@ export const BASE_ANTERIOR = 'earlier/'
 void (async () => {
   await installEarlier()
   const router = creaRouter()
-  conectaSuperposiciones({ toastController, loadingController })
   const app = createApp({ render: () => h(IonApp, () => h(IonRouterOutlet)) }).use(IonicVue, { hardwareBackButton: false })
   await iniciaApp(router, {
     monta: async () => {
