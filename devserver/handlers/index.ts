@@ -17,6 +17,8 @@ import './golf.ts'
 import './sorteos.ts'
 import './registro.ts'
 import './personal.ts'
+import './sesiones.ts'
+import './listas.ts'
 import './ligas.ts'
 import './anteriores.ts'
 
