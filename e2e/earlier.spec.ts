@@ -1,6 +1,6 @@
 // The earlier screen module on its harness page, against the stand-in's
 // earlier endpoint.
-import { abre, callsOf, expect, funcion, pairs, param, recordCalls, recordToasts, RPC, test, toasts, type Opening } from './support'
+import { abre, callsOf, expect, pairs, param, recordCalls, recordToasts, test, toasts, type Opening } from './support'
 import type { Page } from '@playwright/test'
 
 const HARNESS = 'earlier.html'
@@ -14,18 +14,6 @@ async function menuLateral(page: Page, ...entradas: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).first().click()
   const menu = page.locator('ion-menu')
   for (const e of entradas) await menu.locator('ion-item', { hasText: e }).first().click()
-}
-
-/**
- * Replies of the personal-area operations that the stand-in does not declare
- * yet, given by the test; every other call goes to the stand-in.
- */
-async function respuestasPropias(page: Page, replies: Record<string, unknown>): Promise<void> {
-  await page.route(RPC, (route) => {
-    const op = funcion(route.request()) ?? ''
-    if (!(op in replies)) return route.continue()
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(replies[op]) })
-  })
 }
 
 test.describe('the earlier harness', () => {
@@ -75,11 +63,10 @@ test.describe('the earlier harness', () => {
 
   test('a member\'s side menu opens Mis cuotas and the wallet, and a top-up by bank deposit shows the server\'s text', async ({ page }) => {
     const calls = recordCalls(page)
-    await respuestasPropias(page, { conscuo: [{ des: 'Abono adulto', clave: 'K1', cod: 'AA01', ffin: '31/12/2027' }] })
     await abreAnterior(page, '', { socio: '1001' })
     await menuLateral(page, 'Mis listas', 'Mis cuotas')
     await expect(page).toHaveURL(/#\/app\/miscuotas$/)
-    await expect(pantalla(page).getByText('Abono adulto')).toBeVisible()
+    await expect(pantalla(page).getByText('Piscina verano')).toBeVisible()
     const [conscuo] = callsOf(calls, 'conscuo')
     expect([param(conscuo, '[micodpers]'), param(conscuo, '[activas]')]).toEqual(['1001', '1'])
 
@@ -99,7 +86,6 @@ test.describe('the earlier harness', () => {
   test('every screen the demo menus reach opens, for a member, without a page error', async ({ page }) => {
     const errores: string[] = []
     page.on('pageerror', (e) => errores.push(e.message))
-    await respuestasPropias(page, Object.fromEntries(['conscuo', 'conslesp', 'consres', 'consgolf', 'consser', 'consses'].map((op) => [op, []])))
     await abreAnterior(page, '', { socio: '1001' })
     const visitas: Array<[string, string]> = [
       ['noticias', 'Nueva piscina climatizada'],

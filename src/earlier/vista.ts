@@ -129,9 +129,14 @@ export function nuevaVista(textos: TextMap, desde: Partial<Vista> = {}): Vista {
 /** A text of the screen's map; empty when missing. */
 export const tx = (v: Pick<Vista, 'textos'>, id: string): string => v.textos.get(id) ?? ''
 
-/** The reply as a list of records: a list as it is, a record's values, anything else none. */
+/**
+ * The reply as a list of records: a list as it is; of a record, the first of
+ * its members that is a list (`lineas`, `datos`, ...), else its values;
+ * anything else none.
+ */
 export function filasDe(reply: unknown): Array<Record<string, unknown>> {
-  const lista = Array.isArray(reply) ? reply : reply && typeof reply === 'object' ? Object.values(reply) : []
+  const miembros = reply && typeof reply === 'object' && !Array.isArray(reply) ? Object.values(reply) : []
+  const lista = Array.isArray(reply) ? reply : (miembros.find(Array.isArray) as unknown[] | undefined) ?? miembros
   return lista.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
 }
 

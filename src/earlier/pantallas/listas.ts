@@ -13,11 +13,11 @@ import { hecho } from './venta'
 type Registro = Record<string, unknown>
 type Acciones = (v: Vista, fila: Fila, r: Registro, miembro: string) => Accion[]
 
-const tituloDe = (r: Registro): string => texto(r.des ?? r.denom ?? r.descrip ?? r.nombre ?? r.cod ?? r.codigo)
+const tituloDe = (r: Registro): string => texto(r.des ?? r.denom ?? r.concepto ?? r.descrip ?? r.nombre ?? r.datos ?? r.cod ?? r.codigo)
 
 function muestra(v: Vista, reply: unknown, acciones: Acciones | undefined, miembro: string): void {
   v.filas = filasDe(reply).map((r) => {
-    const fila: Fila = { titulo: tituloDe(r), lineas: lineasDe(r, ['des', 'denom']), acciones: [] }
+    const fila: Fila = { titulo: tituloDe(r), lineas: lineasDe(r, ['des', 'denom', 'concepto']), acciones: [] }
     fila.acciones = acciones ? acciones(v, fila, r, miembro) : []
     return fila
   })

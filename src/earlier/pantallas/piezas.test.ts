@@ -4,6 +4,7 @@ import { celdasDe, diaDeRejilla, metodosDe } from './alquiler'
 import { leeComunicados, listaComunicados, posicionesOfrecidas } from './cuenta'
 import { rutaAdmitida } from './configuracion'
 import { tituloAnunciado } from './marco'
+import { filasDe } from '../vista'
 import { config } from '../../core/state'
 
 describe('the rental grid', () => {
@@ -77,5 +78,17 @@ describe('the frame\'s title', () => {
     expect(tituloAnunciado('Inicio')).toBe('Inicio')
     expect(tituloAnunciado(undefined)).toBe('')
     config.idi = 1
+  })
+})
+
+describe('the lists read from a reply', () => {
+  it.each([
+    ['a list', [{ a: 1 }, 'x', null], [{ a: 1 }]],
+    ['a record with a list member', { valido: 1, lineas: [{ a: 1 }, { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
+    ['a record of records', { k1: { a: 1 }, k2: { a: 2 } }, [{ a: 1 }, { a: 2 }]],
+    ['a text', 'Usuario no válido', []],
+    ['nothing', null, []],
+  ])('take the rows of %s', (_, reply, filas) => {
+    expect(filasDe(reply)).toEqual(filas)
   })
 })
