@@ -22,6 +22,20 @@ function requireControlPrefix(mode: string): void {
   if (!/^[a-z]{6}$/.test(prefix)) throw new Error('VITE_CONTROL_PREFIX must be six lower-case letters.')
 }
 
+/**
+ * The pages a build emits: the start page, and in the build that the browser
+ * tests use (`VITE_TEST_HOOKS` 1) the earlier screen module's harness page
+ * too, which the shipped app never holds. The dev server serves both.
+ */
+export function paginasDeEntrada(mode: string): Record<string, string> {
+  return buildDePruebas(mode) ? { index: 'index.html', earlier: 'earlier.html' } : { index: 'index.html' }
+}
+
+/** The browser tests' build; it also writes the build manifest that the build-graph test reads. */
+export function buildDePruebas(mode: string): boolean {
+  return (process.env.VITE_TEST_HOOKS ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS) === '1'
+}
+
 export default defineConfig(({ command, mode, isPreview }) => {
   if (!process.env.VITEST && (command === 'build' || !isPreview)) requireControlPrefix(mode)
   return {
@@ -29,7 +43,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     plugins: [vue(), standIn(), ionicComponents()],
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000, manifest: buildDePruebas(mode), rollupOptions: { input: paginasDeEntrada(mode) } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

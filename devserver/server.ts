@@ -7,7 +7,7 @@ import { dirname, extname, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { decodeForm, enmascara, field } from './form.ts'
-import { archivos, controles, operaciones, paginas } from './handlers/index.ts'
+import { archivos, controles, operaciones, operacionAnterior, paginas } from './handlers/index.ts'
 import { llenaCesta } from './handlers/checkout.ts'
 import { compruebaLlamada, Rechazo } from './callCheck.ts'
 import { freshState, type StandInState } from './state.ts'
@@ -44,6 +44,12 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
 }
+
+/**
+ * The earlier screen module's server base address: the demo tenant's files
+ * and the same operations, whose calls travel without the check fields.
+ */
+export const BASE_ANTERIOR = '/earlier/'
 
 /** First path segments that belong to the tenant's server rather than the app. */
 const TENANT_ROOTS = new Set(['master', 'datos', 'imagenes'])
@@ -138,13 +144,15 @@ async function serveTenantFile(res: ServerResponse, rel: string): Promise<boolea
 
 export function createStandIn(prefijo = prefijoDeControl()): StandIn {
   const self = (async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const path = cleanPath(req.url ?? '/')
+    const entera = cleanPath(req.url ?? '/')
+    const anterior = entera.startsWith(BASE_ANTERIOR)
+    const path = anterior ? entera.slice(BASE_ANTERIOR.length - 1) : entera
     const query = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : ''
     try {
-      if (path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length))
+      if (!anterior && path.startsWith('/__standin/')) return await control(req, res, path.slice('/__standin/'.length))
       const override = self.state.overrides.get(path.replace(/^\//, ''))
       if (override) return send(res, override.status, override.body, override.type ?? TYPES[extname(path)] ?? 'text/plain')
-      if (path === '/swebmovil.php' && req.method === 'POST') return await remoteCall(req, res, query)
+      if (path === '/swebmovil.php' && req.method === 'POST') return await remoteCall(req, res, query, anterior)
       if (path === '/checkposition.php' && req.method === 'POST') {
         const { funcion } = compruebaLlamada(await readBody(req), operaciones.get.bind(operaciones), self.prefijo)
         if (funcion !== 'check') throw new Rechazo(`${funcion}: the position check is the operation check`)
@@ -187,7 +195,7 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
     self.state = freshState()
   }
 
-  async function remoteCall(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
+  async function remoteCall(req: IncomingMessage, res: ServerResponse, query: string, anterior = false): Promise<void> {
     const body = await readBody(req)
     const form = decodeForm(body)
     const funcion = field(form, 'funcion')
@@ -195,7 +203,7 @@ export function createStandIn(prefijo = prefijoDeControl()): StandIn {
     const sessionid = field(form, 'controlsessionid')
     const idioma = new URLSearchParams(query).get('idioma') ?? ''
     self.state.calls.push({ funcion, parametros, controlsessionid: sessionid, query })
-    const { op } = compruebaLlamada(body, operaciones.get.bind(operaciones), self.prefijo)
+    const { op } = compruebaLlamada(body, anterior ? operacionAnterior : operaciones.get.bind(operaciones), self.prefijo)
     answer(res, await op.responde(parametros, { state: self.state, sessionid, idioma }))
   }
 

@@ -176,6 +176,8 @@ export interface Opening {
   hora?: Date | string | number
   /** The address the start must reach first (default: either home). */
   inicio?: RegExp
+  /** The page the app starts from (default: the start page). */
+  pagina?: string
 }
 
 /** The screen on show: the last page of the menu's outlet that is not hidden. */
@@ -226,7 +228,7 @@ export async function abre(page: Page, address = '', opening: Opening = {}): Pro
     clocked.add(page)
   }
   const passed = startWaitPassed(page)
-  await page.goto('/')
+  await page.goto(opening.pagina ?? '/')
   await skipStartWait(page, passed)
   await expect(page).toHaveURL(opening.inicio ?? /#\/app\/inicio(login)?$/, { timeout: 8000 })
   if (address) await page.evaluate((a) => (window.location.hash = a), address)

@@ -20,6 +20,8 @@ import './personal.ts'
 import './sesiones.ts'
 import './listas.ts'
 import './ligas.ts'
+import './anteriores.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'
+export { operacionAnterior } from './anteriores.ts'
 export type { Handler, CallContext, Operacion } from './registry.ts'

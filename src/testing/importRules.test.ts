@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, it, expect } from 'vitest'
 import { FRAME_ROW, ROUTE_ROWS, type RouteRow } from '../core/routeTable'
-import { CHECKOUT_SERVICES, SHARED_BLOCKS, importsOf, layoutViolations, screensOf, type Tree } from './importRules'
+import { CHECKOUT_SERVICES, EARLIER_USES, SHARED_BLOCKS, importsOf, layoutViolations, screensOf, type Tree } from './importRules'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -30,7 +30,7 @@ describe('the source tree', () => {
   })
 
   it('names only services and shared blocks that exist', () => {
-    const missing = [...CHECKOUT_SERVICES, ...SHARED_BLOCKS].filter((path) => !existsSync(ROOT + path))
+    const missing = [...CHECKOUT_SERVICES, ...SHARED_BLOCKS, ...EARLIER_USES].filter((path) => !existsSync(ROOT + path))
     expect(missing).toEqual([])
   })
 
@@ -69,6 +69,8 @@ const BASE: Record<string, string> = {
   'src/frame/noticias.ts': `export { NoticiasCtrl } from './noticiasCtrl'\nexport function miniatura() {}`,
   'src/frame/noticiasCtrl.ts': `export const NoticiasCtrl = () => undefined`,
   'src/testing/index.ts': `export function reiniciaFalsos() {}`,
+  'src/earlier/index.ts': `export function installEarlier() {}`,
+  'src/earlier/estado.ts': `export const estado = {}`,
 }
 
 /** The small tree with some files added or replaced. */
@@ -114,6 +116,9 @@ describe('the import rules', () => {
     ['a controller opening a template', 'src/signups/aforo/comun.ts', `import Barra from '../../templates/parts/barra.vue'`, 'src/templates/parts/barra.vue', 'signups imports from templates only its services and shared blocks'],
     ['a road\'s module using another road\'s screen', 'src/signups/alquiler/barra.ts', `import { AforoCtrl } from '../aforo/aforo'\nexport function BarraCtrl() {}`, 'src/signups/aforo/aforo.ts', 'a screen of another road is no shared block'],
     ['the app using test support', 'src/signups/aforo/comun.ts', `import { reiniciaFalsos } from '../../testing'`, 'src/testing/index.ts', 'the app never imports test support'],
+    ['the start loading the earlier unit', 'src/main.ts', `void import('./earlier/index')`, 'src/earlier/index.ts', 'only the harness page loads the earlier unit'],
+    ['core loading the earlier unit', 'src/core/startup.ts', `import { installEarlier } from '../earlier/index'`, 'src/earlier/index.ts', 'only the harness page loads the earlier unit'],
+    ['the earlier unit using a checkout module that is no service', 'src/earlier/index.ts', `import { x } from '../checkout/llamadaInterna'`, 'src/checkout/llamadaInterna.ts', 'earlier imports from checkout only its services and shared blocks'],
   ])('fail on %s', (_, from, text, to, rule) => {
     expect(rulesBroken({ [from]: text })).toEqual([`${from} > ${to}: ${rule}`])
   })
@@ -125,6 +130,18 @@ describe('the import rules', () => {
     ['test support importing the app', 'src/testing/index.ts', `import { CestaCtrl } from '../checkout/cesta'`],
   ])('let pass %s', (_, from, text) => {
     expect(rulesBroken({ [from]: text })).toEqual([])
+  })
+})
+
+describe('the earlier unit', () => {
+  it('uses the select part, the gateway form reader and its own modules, and no other part', () => {
+    const index = `import E from '../templates/parts/eleccion.vue'\nimport { leeFormulario } from '../checkout/pagotarjetaFormulario'\nimport { estado } from './estado'\nimport B from '../templates/parts/barra.vue'`
+    const files = {
+      'src/earlier/index.ts': index,
+      'src/templates/parts/eleccion.vue': `<template><select /></template>`,
+      'src/checkout/pagotarjetaFormulario.ts': `export function leeFormulario() {}`,
+    }
+    expect(rulesBroken(files)).toEqual(['src/earlier/index.ts > src/templates/parts/barra.vue: earlier imports from templates only its services and shared blocks'])
   })
 })
 

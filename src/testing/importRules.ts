@@ -14,6 +14,9 @@
 //   another subsystem only the shared blocks listed here; never a template.
 //   The templates are the view layer: they may import any controller or block
 //   (a screen's template its own controller only, by the first rule).
+// - The earlier unit (`src/earlier/`) is imported by no other folder, and
+//   besides the above uses only the select part, the date picker and the
+//   gateway form reader.
 // - Test support (`*.test.ts` and `src/testing/`) may import anything, and
 //   nothing outside it imports test support.
 import ts from 'typescript'
@@ -56,6 +59,21 @@ export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
   // the personal area's filter bars, embedded by the competition entries list too
   'src/account/filtros/misfiltros.ts',
 ])
+
+/**
+ * The earlier screen module (src/earlier/) stands apart: only its harness
+ * page loads it, so no other folder imports it; besides core, platform and
+ * the checkout services it uses these.
+ */
+export const EARLIER_USES: ReadonlySet<string> = new Set([
+  // the one select part and the date picker
+  'src/templates/parts/eleccion.vue',
+  'src/templates/parts/selectorfecha.vue',
+  // the gateway form, read in an inert document and rebuilt for the payment frame
+  'src/checkout/pagotarjetaFormulario.ts',
+])
+
+const EARLIER = 'earlier'
 
 /** Subsystems whose code sits in one folder per road. */
 const BY_ROAD = new Set(['signups', 'account', 'competitions'])
@@ -174,6 +192,8 @@ function ruleBroken(from: string, to: string, screens: Map<string, Set<string>>)
   if (fromScreen && toScreen && !sharesRoute(fromScreen, toScreen)) return 'a screen never imports another screen'
 
   const [fromTop, toTop] = [top(from), top(to)]
+  if (toTop === EARLIER && fromTop !== EARLIER) return 'only the harness page loads the earlier unit'
+  if (fromTop === EARLIER && EARLIER_USES.has(to)) return null
   if (BOTTOM.has(fromTop)) {
     if (BOTTOM.has(toTop)) return null
     if (from === ROUTE_MODULE && toTop === 'templates') return null
