@@ -16,7 +16,7 @@ export function rutaAdmitida(ruta: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(r) && !r.startsWith('//')
 }
 
-export function ConfiguracionCtrl(_r: ParametrosRuta): Vista {
+export function ConfiguracionCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('iconfiguracion'))
   void paginaCargada('iconfiguracion').then(() => emit(TITULO, tx(v, 'CONFIGURACION')))
   const idiomas = [1, 2, 3, 4]

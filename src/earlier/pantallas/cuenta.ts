@@ -23,7 +23,7 @@ const SUGERENCIA: Descriptor[] = [
   ['telabo', 1, 1],
 ]
 
-export function SugerenciasCtrl(_r: ParametrosRuta): Vista {
+export function SugerenciasCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('ibuzonsug'))
   v.valores = { BuzonT: setting('BuzonT') ?? '', apellidos: '', nombre: '', email: '', telabo: '', opin: '', origen: '' }
   const pinta = (listas: unknown) => {
@@ -54,7 +54,7 @@ export function SugerenciasCtrl(_r: ParametrosRuta): Vista {
   return v
 }
 
-export function MisDatosCtrl(_r: ParametrosRuta): Vista {
+export function MisDatosCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('ipersonal'))
   const form = cargaFormulario(setting('FormPersonal') ?? '').filter((d) => idDe(d) !== '' && idDe(d) !== 'foto')
   v.campos = form.map((d) => ({ id: idDe(d), etiqueta: tx(v, idDe(d).toUpperCase()) || idDe(d), tipo: 'lectura' }))
@@ -90,7 +90,7 @@ export function listaComunicados(ofrecidas: readonly number[], marcada: (p: numb
   return ofrecidas.filter(marcada).map((p) => `${p}|`).join('')
 }
 
-export function MisComunicadosCtrl(_r: ParametrosRuta): Vista {
+export function MisComunicadosCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('iconcomunicados'), { barra: 'misfiltros' })
   const ofrecidas = posicionesOfrecidas(setting('Mailing') ?? '')
   const marca = (p: number) => `p${p}`

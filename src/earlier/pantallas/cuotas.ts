@@ -69,7 +69,7 @@ export function AltaEnCuota2Ctrl(r: ParametrosRuta): Vista {
   return v
 }
 
-export function RenovarCuotaCtrl(_r: ParametrosRuta): Vista {
+export function RenovarCuotaCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('irenocuo'))
   void pide('mostrarrenocuo', { codigo: logueadoCodigo(), semilla: '' }).then((reply) => {
     v.filas = filasDe(reply).map((c) =>
@@ -81,7 +81,7 @@ export function RenovarCuotaCtrl(_r: ParametrosRuta): Vista {
   return v
 }
 
-export function BajaEnCuotaCtrl(_r: ParametrosRuta): Vista {
+export function BajaEnCuotaCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(ayudas.cargaIdioma('imostrarbajacuo'))
   void leeLista('datos/movil/causabajacastellano.json')
   void pide('mostrarbajacuo', { codigo: logueadoCodigo(), semilla: '' }).then((reply) => {

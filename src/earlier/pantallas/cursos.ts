@@ -115,11 +115,11 @@ function soloLista(pagina: string, funcion: string): Vista {
   return v
 }
 
-export function RenovarCursoCtrl(_r: ParametrosRuta): Vista {
+export function RenovarCursoCtrl(_r: ParametrosRuta = {}): Vista {
   return soloLista('imostrarrenov', 'mostrarrenovacion')
 }
 
-export function BajaEnCursoCtrl(_r: ParametrosRuta): Vista {
+export function BajaEnCursoCtrl(_r: ParametrosRuta = {}): Vista {
   return soloLista('imostrarbajacur', 'mostrarbajacurso')
 }
 

@@ -35,14 +35,14 @@ function abreSubmenu(v: Vista, n: number): void {
   v.dialogo.abierto = true
 }
 
-export function InicioCtrl(_r: ParametrosRuta): Vista {
+export function InicioCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(mapa.textos)
   rejilla(v, 0)
   emit(TITULO, tx(v, 'INICIO'))
   return v
 }
 
-export function InicioLoginCtrl(_r: ParametrosRuta): Vista {
+export function InicioLoginCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(mapa.textos)
   rejilla(v, 1)
   return v

@@ -74,14 +74,14 @@ function anula(v: Vista, fila: Fila, funcion: string, parametros: Parametros): v
 
 const dos = (r: Registro): string => `${texto(r.clave ?? r.codcod ?? r.cod)}/${texto(r.cod ?? r.codcuo ?? r.codcur)}`
 
-export function MisCuotasCtrl(_r: ParametrosRuta): Vista {
+export function MisCuotasCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconsabo'], barra: 'misfiltros', llamada: activas('conscuo'),
     acciones: (v, _f, r) => [{ etiqueta: tx(v, 'PAGOS') || 'Pagos', hacer: () => entra('#/app/miscuotas2/' + dos(r)) }],
   })
 }
 
-export function MisCursosCtrl(_r: ParametrosRuta): Vista {
+export function MisCursosCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconscur', 'imostrarbajacur'], barra: 'misfiltros', llamada: activas('conscur'),
     acciones: (v, fila, r, miembro) => [
@@ -102,7 +102,7 @@ export function MisCursosCtrl(_r: ParametrosRuta): Vista {
   })
 }
 
-export function MisListasEsperaCtrl(_r: ParametrosRuta): Vista {
+export function MisListasEsperaCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconlistaespera'], barra: 'misfiltros', llamada: activas('conslesp'),
     acciones: (v, fila, r, miembro) => [
@@ -114,7 +114,7 @@ export function MisListasEsperaCtrl(_r: ParametrosRuta): Vista {
   })
 }
 
-export function MisPrepagoCtrl(_r: ParametrosRuta): Vista {
+export function MisPrepagoCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconsprepago'], barra: 'misfiltros', llamada: activas('consprepago'),
     acciones: (v, _f, r, miembro) => {
@@ -134,14 +134,14 @@ export function MisCompetiCrossCtrl(r: ParametrosRuta): Vista {
   })
 }
 
-export function MisPagosCtrl(_r: ParametrosRuta): Vista {
+export function MisPagosCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconspagos2'], barra: 'misfiltros3', fechas: { desde: -30, hasta: 30 },
     llamada: (miembro, desde) => ['consprepago', { micodpers: miembro, semilla: '', activas: desde }],
   })
 }
 
-export function MisReservasCtrl(_r: ParametrosRuta): Vista {
+export function MisReservasCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconreser'], barra: 'misfiltros2',
     llamada: (miembro, desde, hasta) => [
@@ -151,15 +151,15 @@ export function MisReservasCtrl(_r: ParametrosRuta): Vista {
   })
 }
 
-export function MisReservasGolfCtrl(_r: ParametrosRuta): Vista {
+export function MisReservasGolfCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({ paginas: ['iconsgolf'], barra: 'misfiltros2', llamada: porFechas('consgolf') })
 }
 
-export function MisServiciosCtrl(_r: ParametrosRuta): Vista {
+export function MisServiciosCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({ paginas: ['iconsservicios'], barra: 'misfiltros2', llamada: porFechas('consser') })
 }
 
-export function MisSesionesCtrl(_r: ParametrosRuta): Vista {
+export function MisSesionesCtrl(_r: ParametrosRuta = {}): Vista {
   return lista({
     paginas: ['iconssesion'], barra: 'misfiltros2', llamada: porFechas('consses'),
     acciones: (v, fila, r) => [

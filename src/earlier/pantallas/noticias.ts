@@ -11,7 +11,7 @@ import { mapa } from '../estado'
 
 const primero = (r: Record<string, unknown>, ...campos: string[]): string => campos.map((c) => texto(r[c])).find((s) => s !== '') ?? ''
 
-export function NoticiasCtrl(_r: ParametrosRuta): Vista {
+export function NoticiasCtrl(_r: ParametrosRuta = {}): Vista {
   const v = nuevaVista(mapa.textos)
   emit(TITULO, menut.get('Noticias'))
   void leeLista(`datos/pregen/noticias/notmodulotodossecciontodospag1idioma${config.idi}.json`, { tiempo: true }).then((reply) => {
