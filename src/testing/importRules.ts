@@ -50,7 +50,10 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
 ])
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */
-export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([])
+export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
+  // the player-list forms, embedded by the rental booking and the pair-competition entry
+  'src/signups/alquiler/formjugadores.ts',
+])
 
 /** Subsystems whose code sits in one folder per road. */
 const BY_ROAD = new Set(['signups', 'account', 'competitions'])

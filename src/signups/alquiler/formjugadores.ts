@@ -38,6 +38,8 @@ export interface Anfitrion {
   /** The competition's record. */
   datos?: { competi: string; tipo: string }
   recalcula?: () => void
+  /** A competition host's copy of row 2's hidden flags (member, already in the championship), kept by the block. */
+  jugador2?: { abo: string; camp: string }
 }
 
 /**
@@ -194,6 +196,7 @@ function formJugadores(host: Anfitrion, autocompleta: boolean) {
       fila.abo = txt(r.cat)
       fila.camp = txt(r.encomp)
     }
+    if (n === 2 && host.jugador2) Object.assign(host.jugador2, { abo: fila.abo, camp: fila.camp })
     compruebaSeleccionados()
     host.recalcula?.()
   }
@@ -255,6 +258,7 @@ function formJugadores(host: Anfitrion, autocompleta: boolean) {
     borrar(n: number): void {
       if (n < 2) return
       vm.filas[n] = vaciaFila()
+      if (n === 2 && host.jugador2) Object.assign(host.jugador2, { abo: '', camp: '' })
       compruebaSeleccionados()
     },
     /** Ends the block's timers and its watch. */
