@@ -88,3 +88,20 @@ test('back from "Añadir a la cesta" shows the membership detail with the title 
   await expect(subcabecera(page)).toHaveText(detalle!)
   await expect(subcabecera(page)).not.toContainText('Añadir a la cesta')
 })
+
+test('a step back while a screen is still coming in lands on the screen the user went back to', async ({ page }) => {
+  await abre(page, '', { socio: demoMember('1001'), inicio: /#\/app\/iniciologin$/ })
+  await page.locator('.portada .grid .tile', { hasText: 'Oferta deportiva' }).click()
+  await page.locator('.actividad-NAT .info').click()
+  await expect(page.locator('.curso-NAT01 .cabecera-curso')).toBeVisible()
+  // A slow phone: the course detail is still coming in when the user steps back.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 })
+  await page.locator('.curso-NAT01 .info-curso').click()
+  await expect(page).toHaveURL(/#\/app\/altaencurso3\/0\/0\/NAT01\/0$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/app\/ofertadeportiva2\/0\/0\/NAT$/)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await expect(pagina(page).locator('.nombre-actividad')).toBeVisible()
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) > .detalle-curso')).toHaveCount(0)
+})

@@ -91,7 +91,7 @@ export async function consultaLista(funcion: string, parametros: Parametros, o: 
 }
 
 /** A text reply read as the record it writes, if it is one (for the refusal test). */
-function registroDe(crudo: string): unknown {
+export function registroDe(crudo: string): unknown {
   try {
     const r: unknown = JSON.parse(crudo)
     return esRegistro(r) ? r : crudo

@@ -116,3 +116,19 @@ export function calcular_edad(fnac: string, tipo: string | number, fecha: string
   }
   return edad
 }
+
+/** "dd/mm/yyyy" of a date picker's "yyyy-mm-dd[Thh:mm...]" value; empty when it is none. */
+export function fechaDeSelector(valor: unknown): string {
+  const m = typeof valor === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valor) : null
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : ''
+}
+
+/** A date as a date picker's value, "yyyy-mm-dd" of its local calendar day. */
+export function valorSelector(d: Date): string {
+  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`
+}
+
+/** The local calendar day n days after a date (n may be negative), at midnight. */
+export function masDias(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+}

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { anotaEntrada, atrasSobrePasarela, atrasTrasVenta, conectaNavegador, entra, entraRaiz, puedeVolver, rutaDe, salePantalla, vuelve, type Navegador } from './navigate'
 import { goBackScreens } from '../platform/appLife'
+import { empiezaEntrada, esperaEntrada, terminaEntrada } from './entradaPantalla'
 
 vi.mock('../platform/appLife', () => ({ goBackScreens: vi.fn() }))
 
@@ -30,6 +31,17 @@ describe('navigation through the framework router', () => {
   ])('%s', (_, act, expected) => {
     act()
     expect(calls).toEqual(expected)
+  })
+
+  it('drops a step back asked while the last one waits for a screen still coming in', async () => {
+    const marca = empiezaEntrada()
+    const retenida = esperaEntrada()
+    vuelve()
+    expect(calls).toEqual([])
+    terminaEntrada(marca)
+    await retenida
+    vuelve()
+    expect(calls).toEqual([['back', undefined]])
   })
 
   it('answers whether there is a previous screen; none before the router is connected', () => {

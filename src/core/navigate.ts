@@ -6,6 +6,7 @@
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { goBackScreens } from '../platform/appLife'
+import { navegacionRetenida } from './entradaPantalla'
 
 /** What navigation needs of the framework's router (Ionic's `useIonRouter()`). */
 export type Navegador = Pick<UseIonRouterResult, 'navigate' | 'canGoBack' | 'back'>
@@ -124,8 +125,13 @@ export function puedeVolver(): boolean {
   return navegador?.canGoBack() ?? false
 }
 
-/** Steps back one screen in the history, or as the shown screen's back rule says. */
+/**
+ * Steps back one screen in the history, or as the shown screen's back rule
+ * says. A step asked while the last one is still held (a screen was coming in)
+ * is dropped: the history it would read is about to change.
+ */
 export function vuelve(): void {
+  if (navegacionRetenida()) return
   if (reglaAtras) reglaAtras()
   else if (navegador) navegador.back()
   else window.history.back()

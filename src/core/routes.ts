@@ -2,7 +2,7 @@
 // every screen route under it, the fallback for addresses that name no screen,
 // fresh screens on every entry and the card-payment exit hook.
 import { defineComponent, h, ref, watch, type Component } from 'vue'
-import { IonPage, onIonViewDidLeave } from '@ionic/vue'
+import { IonPage, onIonViewDidEnter, onIonViewDidLeave } from '@ionic/vue'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import {
   START_LOCATION,
@@ -13,6 +13,7 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
+import { empiezaEntrada, esperaEntrada, terminaEntrada } from './entradaPantalla'
 import { EXIT_HOOK_ROUTE, FRAME_ROW, KEPT_ROUTE, ROUTE_ROWS, type RouteRow } from './routeTable'
 
 type Loader = () => Promise<{ default: Component }>
@@ -87,11 +88,14 @@ function freshOnEntry(template: Component): Component {
       const ownPath = at.path
       const key = ref(entradas.value)
       const shown = ref(true)
+      let marca: object | null = empiezaEntrada()
       watch(entradas, (n) => {
         if (!isOwnEntry(router.currentRoute.value, record, ownPath)) return
         key.value = n
         shown.value = true
+        marca = empiezaEntrada()
       }, { flush: 'sync' })
+      onIonViewDidEnter(() => terminaEntrada(marca))
       // Once the page has left (its leave transition is over) the screen is
       // dropped, timers and all; the outlet keeps only an empty hidden page.
       // A leave that ends after the app has come back to this screen (a quick
@@ -142,7 +146,8 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   // strict: a trailing "/" is an empty last segment, so segment counts stay exact
   const router = createRouter({ history, routes: buildRoutes(), strict: true })
 
-  router.beforeEach((to, from) => {
+  router.beforeEach(async (to, from) => {
+    await esperaEntrada()
     if (!namesNoScreen(to)) return true
     if (fallback.value !== null && to.path !== fallback.value) return { path: fallback.value }
     // No fallback yet: stay where the app is; the very first navigation shows an empty page.

@@ -88,8 +88,4 @@ export function segmento(v: unknown): string {
   return encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 }
 
-/** "dd/mm/yyyy" of a date picker's "yyyy-mm-dd[Thh:mm...]" value; empty when it is none. */
-export function fechaDeSelector(valor: unknown): string {
-  const m = typeof valor === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valor) : null
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : ''
-}
+export { fechaDeSelector } from '../../core/fechas'
