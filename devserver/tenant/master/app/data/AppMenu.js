@@ -13,7 +13,8 @@ menu[0] = [
 		{tit: {1: "Eventos", 2: "Ekitaldiak"}, url: "eventos", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
 	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -27,7 +28,8 @@ menu[1] = [
 		{tit: {1: "Cambio de miembro", 2: "Kide aldaketa"}, url: "cambiomiembro", img: "img/demo/familia.svg", abo: "1", urlbis: ""}],
 	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
@@ -64,11 +66,21 @@ menu[22] = [
 	[{tit: {1: "Sorteo de pistas", 2: "Pisten zozketa", 5: ""}, url: "altasorteopista", img: "img/demo/alquiler.svg", abo: "2", urlbis: ""}]
 ];
 
+menu[25] = [
+	[{tit: {1: "Carreras abiertas", 2: "Lasterketa irekiak", 5: ""}, url: "altacross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Resultados de carreras", 2: "Lasterketen emaitzak", 5: ""}, url: "resultadoscross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Campamentos", 2: "Udalekuak", 5: ""}, url: "altacross/3", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Competiciones individuales", 2: "Banakako txapelketak", 5: ""}, url: "inscripcionindividual/0", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones de ajedrez", 2: "Xake txapelketak", 5: ""}, url: "inscripcionindividual/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis inscripciones", 2: "Nire izen-emateak", 5: ""}, url: "misinscripcionesindividuales", img: "img/demo/listas.svg", abo: "2", urlbis: ""}]
+];
+
 tmenu[11] = {1: "Cuotas", 2: "Kuotak", 3: "", 4: "", 5: ""};
 tmenu[12] = {1: "Cursos", 2: "Ikastaroak", 3: "", 4: "", 5: ""};
 tmenu[13] = {1: "Información", 2: "Informazioa", 3: "", 4: "", 5: ""};
 tmenu[21] = {1: "Mis listas", 2: "Nire zerrendak", 3: "", 4: "", 5: ""};
 tmenu[22] = {1: "Reservar", 2: "Erreserbatu", 3: "", 4: "", 5: ""};
+tmenu[25] = {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak", 3: "", 4: "", 5: ""};
 
 var menut = new Object();
 menut["Noticias"] = {1: "Noticias", 2: "Berriak"};
@@ -103,6 +115,11 @@ menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
 menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
+menut["AltaenCompeticion"] = {1: "Inscripción en competición", 2: "Txapelketan izena eman"};
+menut["ResultadosCompeticoin"] = {1: "Resultados de la competición", 2: "Txapelketaren emaitzak"};
+menut["InscripcionIndividual0"] = {1: "Competiciones individuales", 2: "Banakako txapelketak"};
+menut["InscripcionIndividual1"] = {1: "Competiciones de ajedrez", 2: "Xake txapelketak"};
+menut["MisInscripcionesIndividuales"] = {1: "Mis inscripciones", 2: "Nire izen-emateak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
 menut["CambioMiembro"] = {1: "Cambio de miembro", 2: "Kide aldaketa"};
