@@ -45,6 +45,10 @@ const COMPETICIONES: Competicion[] = [
     ],
   },
   {
+    num: 'CP02', tipc: '30', competi: 'Liga de pádel por parejas', dep: 'Pádel', cat: 'Absoluta', div: '2ª', grup: 'B', mod: 'Dobles', sexo: 'Mixto', pareja: true, formas: '1110',
+    tarifas: [['GEN', { clave: 'GEN', den: 'General', impcur: '20', gratuito: 2, impjugotro: '0', impjugabo: '5', impjugnoabo: '8' }]],
+  },
+  {
     num: 'CI01', tipc: '30', competi: 'Torneo individual de squash', dep: 'Squash', cat: 'Absoluta', div: '1ª', grup: 'Único', mod: 'Individual', sexo: 'Mixto', pareja: false, formas: '1110',
     tarifas: [['1', { clave: '1', den: 'General', impcur: '6', gratuito: 0, impjugotro: '0', impjugabo: '4', impjugnoabo: '9' }]],
   },
@@ -108,13 +112,13 @@ function datos(state: StandInState): Datos {
       // 1001 holds three entries; the third is the one that may be cancelled last
       inscripciones: [
         { cod: 'CI02', login: '1001', cvardo: 'V7001', tarifa: '1', jugadores: '1001|', importe: '15.00', fecalta: '02/09/2026' },
-        { cod: 'CP01', login: '1001', cvardo: 'V7002', tarifa: 'GEN', jugadores: '1001|2002|', importe: '15.00', fecalta: '10/09/2026' },
+        { cod: 'CP02', login: '1001', cvardo: 'V7002', tarifa: 'GEN', jugadores: '1001|2002|', importe: '15.00', fecalta: '10/09/2026' },
         { cod: 'CI01', login: '1001', cvardo: 'V7003', tarifa: '1', jugadores: '1001|', importe: '10.00', fecalta: '15/09/2026' },
         { cod: 'CI01', login: '2002', cvardo: 'V7010', tarifa: '1', jugadores: '2002|', importe: '10.00', fecalta: '15/09/2026' },
       ],
       partidos: [
-        { arb: 'P501', cod: 'CP01', jor: '1', fecha: '03/10/2026 18:00', ins: 'Pista de pádel 1', eq1: 'García / Etxeberria', eq2: 'Lasa / Mendizabal', des: '6-4/3-6', observaciones: '' },
-        { arb: 'P502', cod: 'CP01', jor: '2', fecha: '10/10/2026 18:00', ins: 'Pista de pádel 2', eq1: 'Goñi / Arana', eq2: 'García / Etxeberria', des: '', observaciones: '' },
+        { arb: 'P501', cod: 'CP02', jor: '1', fecha: '03/10/2026 18:00', ins: 'Pista de pádel 1', eq1: 'García / Etxeberria', eq2: 'Lasa / Mendizabal', des: '6-4/3-6', observaciones: '' },
+        { arb: 'P502', cod: 'CP02', jor: '2', fecha: '10/10/2026 18:00', ins: 'Pista de pádel 2', eq1: 'Goñi / Arana', eq2: 'García / Etxeberria', des: '', observaciones: '' },
         { arb: 'P503', cod: 'CI02', jor: '1', fecha: '05/10/2026 19:00', ins: 'Pista central', eq1: 'García', eq2: 'Mendizabal', des: '6-2/6-1', observaciones: 'Sin incidencias' },
       ],
     }
@@ -158,7 +162,7 @@ function vistaInscripcion(i: Inscripcion) {
     cod: i.cod, denom: c.competi, dep: c.dep, cat: c.cat, fecalta: i.fecalta, imp: i.importe, impfic: '0.00', impfia: '0.00',
     obs: c.pareja ? `Jugadores: ${i.jugadores.split('|').filter(Boolean).join(', ')}` : '', cvardo: i.cvardo, baja: 1,
     // matches are played in the pair tournament and the tennis league; the squash tournament has no reports yet
-    ...(i.cod === 'CI01' ? {} : { act: i.cod === 'CP01' ? 1 : 0 }),
+    ...(i.cod === 'CI01' ? {} : { act: i.cod === 'CP02' ? 1 : 0 }),
   }
 }
 
