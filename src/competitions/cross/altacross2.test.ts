@@ -46,7 +46,7 @@ async function abre(): Promise<ReturnType<typeof AltaCross2Ctrl>> {
 
 describe('cross race entry', () => {
   it('a member: personal data, race, categories in turn; the race form starts empty, member data outside it stay', async () => {
-    setUsuario({ login: '1001', semilla: 's1' })
+    setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
     servidor.respuestas.datospersonales = { nombre: 'Ana', fecnac: '14/03/1988', sexo: 'M' }
     const c = await abre()
     expect(funciones().filter((f) => f.startsWith('datos'))).toEqual(['datospersonales', 'datoscompeticross', 'datoscompeticross2'])
@@ -63,7 +63,7 @@ describe('cross race entry', () => {
   })
 
   it('the category check comes before the bases, and marks the select', async () => {
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     const c = await abre()
     dibuja(c)
     await c.inscribir()
@@ -77,7 +77,7 @@ describe('cross race entry', () => {
   })
 
   it('an entrant too old for the category is refused; then an empty mandatory field', async () => {
-    setUsuario({ login: '1001', semilla: 's1' })
+    setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
     servidor.respuestas.datospersonales = { fecnac: '14/03/1988' }
     const c = await abre()
     c.eligeCategoria('INF|4')
@@ -91,7 +91,7 @@ describe('cross race entry', () => {
   })
 
   it('the hand-over: the category key split, supplements, datos encoded, the method by value', async () => {
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     flujo.globalParams2 = { numabo: '2002', nombre: 'Otro' }
     const c = await abre()
     c.eligeCategoria('ABS|1')
@@ -115,7 +115,7 @@ describe('cross race entry', () => {
 
   it('a free race with the basket: method 10 once a priced tariff is chosen, and the basket route', async () => {
     params.set('UsaCesta', '1')
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     servidor.respuestas.datoscompeticross = { ...CARRERA, CompGratis: 1, reqacep: false }
     const c = await abre()
     expect(c.vm.fpago).toEqual({ pago: 0, mostrar: 0 })
@@ -126,7 +126,7 @@ describe('cross race entry', () => {
   })
 
   it('no places left: the entry is withheld', async () => {
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     servidor.respuestas.datoscompeticross = { ...CARRERA, lim: 0, lim2: 1 }
     const c = await abre()
     expect(c.vm.agotado).toBe(true)
@@ -135,7 +135,7 @@ describe('cross race entry', () => {
   })
 
   it('"Guardar Imagen" with no picture picked sends nothing', async () => {
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     const c = await abre()
     const antes = llamadasDe('datoscompeticross').length
     await c.guardaImagen()

@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('open races', () => {
   it('a member: the entered races first, then the file; an entered race is marked whatever its blanks', async () => {
-    setUsuario({ login: '1001', semilla: 's1' })
+    setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
     servidor.respuestas.miscompeticross = { tipo1: [{ competi: 'CR03' }] }
     archivos.set(ARCHIVO, { tipcomp: { 2: 'Asfalto', 1: 'Cross' }, competi: [carrera('CR01'), carrera('CR03 ')] })
     const c = AltaCrossCtrl({ oper: '1' })
@@ -35,7 +35,7 @@ describe('open races', () => {
     ['an empty file', ''],
     ['no race visible', JSON.stringify({ tipcomp: {}, competi: [carrera('CR01', { fechafinvis: '2000-01-01', horafinvis: '00:00' })] })],
   ])('anonymous, %s: no miscompeticross, the not-found notice', async (_, file) => {
-    setUsuario({ login: ANONIMO, semilla: '' })
+    setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
     archivos.set(ARCHIVO, file)
     const c = AltaCrossCtrl({ oper: '1' })
     await c.listo
@@ -44,7 +44,7 @@ describe('open races', () => {
   })
 
   it('a failed entered-races call stops the list: no race offered as open that may be entered', async () => {
-    setUsuario({ login: '1001', semilla: 's1' })
+    setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
     servidor.respuestas.miscompeticross = sinRespuesta()
     archivos.set(ARCHIVO, { competi: [carrera('CR01')] })
     const c = AltaCrossCtrl({ oper: '1' })
@@ -59,7 +59,7 @@ describe('classification', () => {
     servidor.respuestas.datoscompeticross2 = { denom: 'Cross', cat: [{ clave: 'A', den: 'Absoluta', sexo: 'A', desedad: 0, hasedad: 99, distancia: 100, total: '3' }, { clave: 'V', den: 'Vet', sexo: 'H', total: 'x2' }] }
     let suelta: (v: unknown) => void = () => undefined
     const lenta = new Promise((ok) => (suelta = ok))
-    servidor.respuestas.infocompeticross = (p) => (p.categoria === 'A' ? lenta : { datos: [{ puesto: 1, ape: 'Lasa', nom: 'Iker' }] })
+    servidor.respuestas.infocompeticross = (p: { categoria?: unknown }) => (p.categoria === 'A' ? lenta : { datos: [{ puesto: 1, ape: 'Lasa', nom: 'Iker' }] })
     const c = ResultadosCross2Ctrl({ oper: '1', competi: 'CR90' })
     await new Promise((ok) => setTimeout(ok, 0))
     await c.eligeCategoria('V')

@@ -10,7 +10,7 @@ beforeEach(() => {
   reiniciaFalsos()
   config.ruta = 'srv/'
   setGlobalTexts({ NOENCUENTRO: 'No hay datos', ERRORCONEXION: 'Sin conexión', CARGADO: 'Cargado', TODOS: 'Todos' })
-  setUsuario({ login: ANONIMO, semilla: '' })
+  setUsuario({ edad: 30, edad2: 1994, login: ANONIMO, semilla: '' })
 })
 
 const FILA = { codigo: 'EV01', titulo: 'Jornada', acceso: 1 }
@@ -18,7 +18,7 @@ const FILA = { codigo: 'EV01', titulo: 'Jornada', acceso: 1 }
 describe('events list', () => {
   it('the place goes as tipo and the type as lugar, with the login of the opening', async () => {
     const c = eventosCtrl()
-    setUsuario({ login: '1001', semilla: 's1' })
+    setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
     await c.filtros.buscar2('01/01/2025', '31/01/2025', 'T2', 'L5')
     expect(llamadasDe('cargaeventos2')).toEqual([{ fecini: '01/01/2025', fecfin: '31/01/2025', tipo: 'L5', lugar: 'T2', login: ANONIMO }])
   })
@@ -50,7 +50,7 @@ describe('events list', () => {
 
   it('INFO: the detail always in castellano; without coordinates no venue on the map', async () => {
     const c = eventosCtrl()
-    servidor.respuestas.cargaevento = (p) => (p.item === 'A' ? { titulo: 'A', lcoor: '43.3,-1.9' } : { titulo: 'B', lcoor: '' })
+    servidor.respuestas.cargaevento = (p: { item?: unknown }) => (p.item === 'A' ? { titulo: 'A', lcoor: '43.3,-1.9' } : { titulo: 'B', lcoor: '' })
     await c.info({ ...c.vm.eventos[0], codigo: 'A' } as never)
     expect(c.vm.lugar).toMatchObject({ lat: 43.3, lng: -1.9 })
     await c.info({ codigo: 'B' } as never)

@@ -17,7 +17,7 @@ beforeEach(() => {
   params.set('SelJugadoresInd', '1|0')
   params.set('FormCompeticionesIndividuales0', '')
   setGlobalTexts({ FALTANJUG: 'Faltan jugadores', NOENCUENTRO: 'No hay datos' })
-  setUsuario({ login: '1001', semilla: 's1' })
+  setUsuario({ edad: 30, edad2: 1994, login: '1001', semilla: 's1' })
   archivos.set('srv/usuarios.php', ['2002-Etxeberria Goñi, Iñaki'])
 })
 

@@ -14,7 +14,7 @@ const linea = (cvardo: string) => ({ cod: 'C' + cvardo, denom: 'Torneo ' + cvard
 beforeEach(() => {
   reiniciaFalsos()
   setGlobalTexts({ ERRORCONEXION: 'Sin conexión', CARGADO: 'Cargado', SEGURO: '¿Seguro?' })
-  setUsuario({ login: '2002', semilla: 's2002', familia: FAMILIA })
+  setUsuario({ edad: 30, edad2: 1994, login: '2002', semilla: 's2002', familia: FAMILIA })
 })
 
 describe('my entries', () => {
