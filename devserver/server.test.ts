@@ -188,13 +188,13 @@ describe('checkout', () => {
 
   // a sale without a declared record of its own, so that its record is read as it comes
   it.each<[string, Parametros]>([
-    ['the empty text', { func: 'altaeventoweb', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
-    ['an empty record, which sends no pair', { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
-    ['participants at any depth', { func: 'altaeventoweb', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
+    ['the empty text', { func: 'pagoTicket', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
+    ['an empty record, which sends no pair', { func: 'pagoTicket', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
+    ['participants at any depth', { func: 'pagoTicket', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
     [
       'three whole participant rows, too many readings to try them all',
       {
-        func: 'altaeventoweb',
+        func: 'pagoTicket',
         par2: { micodcur: 7, fecha: '01/02/2026' },
         par1: {
           0: { numabo: '2002', usuario: '', pass: '', nombre: '', dni: '', valido: 1 },
@@ -211,7 +211,7 @@ describe('checkout', () => {
   })
 
   it('refuses an altaApp that leaves par1 out', async () => {
-    const r = await send('/swebmovil.php', envelope('altaApp', { data: { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' } } }))
+    const r = await send('/swebmovil.php', envelope('altaApp', { data: { func: 'pagoTicket', par2: { micodpers: 'ZZZZZZ', pago: '3' } } }))
     expect([r.status, await r.text()]).toEqual([400, expect.stringMatching(/\[par1\] was hashed as absent, declared a record or a text/)])
   })
 
