@@ -155,3 +155,35 @@ test.describe('faults of the competition entry', () => {
     await expect(page).toHaveURL(/#\/app\/inscripcionindividual\/0\/CP01$/)
   })
 })
+
+test('the competitions sub-menu of both homes and the events tile open working screens', async ({ page }) => {
+  const errores: string[] = []
+  page.on('pageerror', (e) => errores.push(e.message))
+  await entradasCross(page)
+  await abre(page, '', { socio: SOCIO })
+  const entradas: Array<[string, RegExp, string]> = [
+    ['Carreras abiertas', /#\/app\/altacross\/1$/, '.carrera'],
+    ['Resultados de carreras', /#\/app\/resultadoscross\/1$/, '.carrera'],
+    ['Campamentos', /#\/app\/altacross\/3$/, '.carrera'],
+    ['Competiciones individuales', /#\/app\/inscripcionindividual\/0$/, '.competicion'],
+    ['Competiciones de ajedrez', /#\/app\/inscripcionindividual\/1$/, '.competicion'],
+    ['Mis inscripciones', /#\/app\/misinscripcionesindividuales$/, '.inscripcion'],
+  ]
+  for (const [entrada, direccion, propio] of entradas) {
+    await page.evaluate(() => (window.location.hash = '#/app/iniciologin'))
+    await page.locator('.portada .grid .tile', { hasText: 'Competiciones y carreras' }).click()
+    await page.locator('ion-modal.submenu .tile', { hasText: entrada }).click()
+    await expectScreen(page, direccion, propio)
+  }
+  expect(errores).toEqual([])
+})
+
+test('the anonymous home offers the sub-menu and the events', async ({ page }) => {
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
+  await page.locator('.portada .grid .tile', { hasText: 'Eventos' }).click()
+  await expectScreen(page, /#\/app\/eventos$/, '.misfiltros6')
+  await page.evaluate(() => (window.location.hash = '#/app/inicio'))
+  await page.locator('.portada .grid .tile', { hasText: 'Competiciones y carreras' }).click()
+  await page.locator('ion-modal.submenu .tile', { hasText: 'Carreras abiertas' }).click()
+  await expectScreen(page, /#\/app\/altacross\/1$/, '.carrera')
+})
