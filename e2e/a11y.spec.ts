@@ -262,4 +262,16 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await expect(page.frameLocator('iframe#framecito').locator('.importe')).toContainText('10.50')
     await sinHallazgosGraves(page, TODAS)
   })
+
+  test('the league list and a competition\'s standings', async ({ page }) => {
+    await start(page)
+    await go(page, '#/app/competiciones/1')
+    await expect(pagina(page).locator('ion-card.competicion').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+    await go(page, '#/app/competicion/general/12')
+    await expect(pagina(page).locator('.cabecera-jornada').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+  })
 })

@@ -10,7 +10,7 @@ const grid = (page: Page) => page.locator('.portada .grid .tile .titulo')
 test('the anonymous home shows the demo grid in the current language, with its slide show and its own tab bar', async ({ page }) => {
   await start(page)
   await expect(grid(page)).toHaveText([
-    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios', 'Entradas', 'Competiciones y carreras',
+    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios', 'Entradas', 'Competiciones', 'Competiciones y carreras',
   ])
   // the tile pictures and the slides are served by the tenant
   const img = page.locator('.portada .grid .tile img').first()
@@ -103,7 +103,7 @@ test.describe('on a 320 px wide phone', () => {
   test('tile titles wrap inside their tile', async ({ page }) => {
     await start(page)
     const titles = page.locator('.portada .grid .tile .titulo')
-    await expect(titles).toHaveCount(12)
+    await expect(titles).toHaveCount(13)
     const outside = await page.locator('.portada .grid .tile').evaluateAll((tiles) =>
       tiles.flatMap((tile) => {
         const title = tile.querySelector('.titulo') as HTMLElement

@@ -6,7 +6,8 @@ import type { ContestacionGet, PeticionGet } from '../core/http'
 /**
  * The files it serves, by address without the query. A string is the file's
  * text, a Uint8Array its bytes, an Error a failed connection, any other value
- * a JSON file. An address not listed answers HTTP 404.
+ * a JSON file; a promise of any of these is waited on, so that a test can
+ * hold a file back. An address not listed answers HTTP 404.
  */
 export const archivos = new Map<string, unknown>()
 
@@ -17,7 +18,7 @@ async function transporte(p: PeticionGet): Promise<ContestacionGet> {
   pedidos.push(p)
   const path = p.url.split('?')[0]
   if (!archivos.has(path)) return { fallo: 'http', status: 404 }
-  const f = archivos.get(path)
+  const f = await archivos.get(path)
   if (f instanceof Error) return { fallo: 'red' }
   if (f instanceof Uint8Array) return { bytes: f }
   return { texto: typeof f === 'string' ? f : JSON.stringify(f) }

@@ -1,7 +1,7 @@
 // Rules of the sports offer shared by its list and its activity sheet: the
-// mode, the course-type to kind map, the resized picture address, the age
-// text of a course, its table rows and its buttons.
-import { config, logueado } from '../../core/state'
+// mode, the course-type to kind map, the age text of a course, its table rows
+// and its buttons.
+import { logueado } from '../../core/state'
 import { setting } from '../../core/settings'
 import { menut } from '../../core/menu'
 import { texto } from '../../core/records'
@@ -24,11 +24,6 @@ export function mapaTipos(): Map<string, string> {
 
 /** The kind of a course type; an unmapped type gives kind "0". */
 export const tipoDe = (mapa: Map<string, string>, tipcur: string): string => mapa.get(tipcur) ?? '0'
-
-/** The server's image resizer at 80 by 80 for a picture file. */
-export function imagenReducida(imga: string): string {
-  return `${config.ruta}resizer.php?imgfile=${encodeURIComponent(imga)}&max_width=80&max_height=80&cutfile=1`
-}
 
 type Tx = (id: string) => string
 

@@ -6,7 +6,8 @@ import { familySetting } from '../../core/settings'
 import { entra } from '../../core/navigate'
 import { esRegistro, texto } from '../../core/records'
 import { leeArchivo } from '../../core/consulta'
-import { imagenReducida, mapaTipos, modoOferta, tipoDe, MODO } from './comun'
+import { mapaTipos, modoOferta, tipoDe, MODO } from './comun'
+import { imagenReducida } from '../../core/resizer'
 import { abrePantalla } from '../../core/pantalla'
 
 /** The code of the first group, which lists every activity kept. */

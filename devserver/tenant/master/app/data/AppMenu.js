@@ -14,7 +14,8 @@ menu[0] = [
 		{tit: {1: "Mis reservas", 2: "Nire erreserbak"}, url: "misreservas", img: "img/demo/reservas.svg", abo: "2", urlbis: ""}],
 	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Competiciones", 2: "Txapelketak"}, url: "competiciones/1", img: "img/demo/competiciones.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
