@@ -21,12 +21,12 @@ test('the first search goes at once; place and type travel as tipo and lugar and
   expect(['[fecini]', '[fecfin]', '[tipo]', '[lugar]', '[login]'].map((n) => param(primera, n))).toEqual(['15/12/2024', '14/01/2025', '', '', 'ZZZZZZ'])
 
   const barra = screen(page).locator('.misfiltros6')
-  await expect(barra.locator('.cabecera-filtros')).toContainText('15/12/2024 - 14/01/2025')
-  await barra.locator('.cabecera-filtros').click()
+  await expect(barra.locator('.cabecera-filtro')).toContainText('15/12/2024 - 14/01/2025')
+  await barra.locator('.cabecera-filtro').click()
   await eligeValor(page, barra.locator('.sel-lugar'), '5')
   await eligeValor(page, barra.locator('.sel-tipo'), '2')
   await barra.locator('.consultar').click()
-  await expect(barra.locator('.panel-filtros')).toHaveCount(0)
+  await expect(barra.locator('.panel-filtro')).toHaveCount(0)
   await expect.poll(() => callsOf(calls, 'cargaeventos2').length).toBe(2)
   const segunda = callsOf(calls, 'cargaeventos2')[1]
   expect([param(segunda, '[tipo]'), param(segunda, '[lugar]')]).toEqual(['5', '2'])
