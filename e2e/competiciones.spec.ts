@@ -187,3 +187,23 @@ test('the anonymous home offers the sub-menu and the events', async ({ page }) =
   await page.locator('ion-modal.submenu .tile', { hasText: 'Carreras abiertas' }).click()
   await expectScreen(page, /#\/app\/altacross\/1$/, '.carrera')
 })
+
+test('the side menu\'s competitions entry opens in place; its entries and the events enter their screens', async ({ page }) => {
+  await entradasCross(page)
+  await abre(page, '', { inicio: /#\/app\/inicio$/ })
+  const entrada = (t: string) => page.locator('ion-menu ion-item', { hasText: t }).first()
+  for (const [nombre, direccion, propio] of [
+    ['Resultados de carreras', /#\/app\/resultadoscross\/1$/, '.carrera'],
+    ['Competiciones individuales', /#\/app\/inscripcionindividual\/0$/, '.competicion'],
+  ] as const) {
+    await page.locator('ion-menu-button').click()
+    await expect(entrada('Competiciones y carreras')).toBeVisible()
+    // the sub-menu stays open once opened
+    if (!(await entrada(nombre).isVisible())) await entrada('Competiciones y carreras').click()
+    await entrada(nombre).click()
+    await expectScreen(page, direccion, propio)
+  }
+  await page.locator('ion-menu-button').click()
+  await entrada('Eventos').click()
+  await expectScreen(page, /#\/app\/eventos$/, '.misfiltros6')
+})
