@@ -3,7 +3,7 @@
 // a race entry to the completion, a pair entry with a member partner, the
 // match report saved set by set, a cancellation, and the faults of the entry.
 import { test, expect, abre, answer, callsOf, demoMember, eligeValor, expectScreen, pairs, param, recordCalls, screen, withSettings, WAITING_ROOM } from './support'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 
 const SOCIO = demoMember('1001', { email: 'ana@example.org' })
 
@@ -146,14 +146,19 @@ test.describe('faults of the competition entry', () => {
     await expect(page).toHaveURL(/#\/app\/colas$/)
   })
 
-  test('a broken reply ends in a notice, no overlay, nothing handed over', async ({ page }) => {
-    await answer(page, 'detallescompetiind', (route) => route.fulfill({ status: 200, body: '{"jugador":' }))
-    await abre(page, '#/app/inscripcionindividual/0/CP01', { socio: SOCIO })
-    await expect(page.locator('ion-toast.notificacion-error')).toBeVisible()
-    await expect(page.locator('ion-loading')).toHaveCount(0)
-    await expect(screen(page).locator('ion-button.inscribir')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/app\/inscripcionindividual\/0\/CP01$/)
-  })
+  for (const [caso, responde] of [
+    ['no answer', (route: Route) => route.abort()],
+    ['a broken reply', (route: Route) => route.fulfill({ status: 200, body: '{"jugador":' })],
+  ] as const) {
+    test(`${caso} ends in a notice, no overlay, nothing handed over`, async ({ page }) => {
+      await answer(page, 'detallescompetiind', responde)
+      await abre(page, '#/app/inscripcionindividual/0/CP01', { socio: SOCIO })
+      await expect(page.locator('ion-toast.notificacion-error')).toBeVisible()
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      await expect(screen(page).locator('ion-button.inscribir')).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/app\/inscripcionindividual\/0\/CP01$/)
+    })
+  }
 })
 
 test('the competitions sub-menu of both homes and the events tile open working screens', async ({ page }) => {
