@@ -212,3 +212,31 @@ test('the side menu\'s competitions entry opens in place; its entries and the ev
   await entrada('Eventos').click()
   await expectScreen(page, /#\/app\/eventos$/, '.misfiltros6')
 })
+
+test('a race that requires a picture: refused without one; "Guardar Imagen" sends the picked picture re-encoded as JPEG', async ({ page }) => {
+  await withSettings(page, { UsaCesta: '0' })
+  const calls = recordCalls(page)
+  await abre(page, '#/app/altacross2/1/CR03%20')
+  const pantalla = await expectScreen(page, /#\/app\/altacross2\/1\/CR03%20$/, '.sel-categoria')
+  await eligeValor(page, pantalla.locator('.sel-categoria'), 'ABS|1')
+  await pantalla.locator('.acepto-bases').click()
+  // nothing picked: nothing sent
+  await pantalla.locator('.guardar-imagen').click()
+  await pantalla.locator('ion-button.inscribir').click()
+  await expect(page.locator('ion-toast.notificacion-error')).toContainText('Falta la imagen adjuntar')
+  expect(callsOf(calls, 'datoscompeticross').filter((r) => param(r, '[tipoorden]') === 'SUBECROSS')).toHaveLength(0)
+
+  // a 1×1 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await pantalla.locator('#fichero-cross').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png })
+  const subida = page.waitForResponse((r) => RPC_SUBE(r.request().postData()))
+  await pantalla.locator('.guardar-imagen').click()
+  await subida
+  await expect(pantalla.locator('.vista-foto')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+  const sube = callsOf(calls, 'datoscompeticross').find((r) => param(r, '[tipoorden]') === 'SUBECROSS')!
+  expect([param(sube, '[ext]'), param(sube, '[sub]')]).toEqual(['jpeg', '0'])
+  expect(param(sube, '[fichero]')).toMatch(/^data:image\/jpeg;base64,/)
+  expect(param(callsOf(calls, 'datoscompeticross')[0], '[competicion]')).toBe('CR03 ')
+})
+
+const RPC_SUBE = (cuerpo: string | null) => new URLSearchParams(cuerpo ?? '').get('parametros[tipoorden]') === 'SUBECROSS'
