@@ -1,4 +1,4 @@
-import { beforeEach, describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { eventosCtrl } from './eventos'
 import { eventoCtrl } from './evento'
 import { MisFiltros6Ctrl } from './misfiltros6'
@@ -78,6 +78,21 @@ describe('events filter bar', () => {
     bar.consultar()
     expect(busquedas[1].slice(2)).toEqual(['3', '5'])
     expect(bar.vm.abierto).toBe(false)
+  })
+})
+
+describe('events filter bar dates', () => {
+  it('starts at today and today + 30 across a year end; a picked date is taken as it is, even after the other', () => {
+    vi.useFakeTimers({ now: new Date(2024, 11, 15, 10, 0), toFake: ['Date'] })
+    const busquedas: unknown[][] = []
+    const bar = MisFiltros6Ctrl({ fechas: { desde: 0, hasta: 30 }, buscar2: (...a) => busquedas.push(a) })
+    vi.useRealTimers()
+    expect(busquedas[0].slice(0, 2)).toEqual(['15/12/2024', '14/01/2025'])
+    bar.abreFecha('desde')
+    bar.eligeFecha('2025-02-01T00:00:00')
+    bar.consultar()
+    expect(busquedas[1].slice(0, 2)).toEqual(['01/02/2025', '14/01/2025'])
+    expect(bar.vm.cabecera).toBe('01/02/2025 - 14/01/2025')
   })
 })
 
