@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { altaAbierta, leeCarreras, momentoDe, visible } from './comun'
+import { altaAbierta, leeCarrera, leeCarreras, momentoDe, visible } from './comun'
+import { conResultados } from './resultadoscross'
 import { estadoAlta, inscritas, textoVentana } from './altacross'
 import { setGlobalTexts } from '../../core/texts'
 
@@ -60,5 +61,16 @@ describe('race file', () => {
   it('an empty text is an empty record; broken JSON is no file', () => {
     expect(leeCarreras('  ')).toEqual({ tipos: {}, carreras: [], vacio: true })
     expect(leeCarreras('{"competi":[')).toBeNull()
+  })
+})
+
+describe('races with results', () => {
+  it.each([
+    ['ocultarinscritos 0', { ocultarinscritos: 0 }, true],
+    ['ocultarinscritos "0"', { ocultarinscritos: '0' }, true],
+    ['ocultarinscritos 1, though visible', { ocultarinscritos: 1 }, false],
+    ['without the field', {}, false],
+  ])('%s', (_, extra, listada) => {
+    expect(conResultados(leeCarrera({ clave: 'R', ...extra }, { hoy: '2024-05-05', ahora: '12:00' }))).toBe(listada)
   })
 })
