@@ -264,8 +264,8 @@ describe('checkout', () => {
 })
 
 describe('card payment gateway', () => {
-  // a wallet top-up: a page without a declared sale record, read as it comes
-  const pide = async (pagina = 'Prepago') => JSON.parse(await call('pagoTarjetaApp', { pagina, parametros: { micodpers: '1001', importe: '30' } }))
+  // a page without a declared sale record, read as it comes
+  const pide = async (pagina = 'SinDeclarar') => JSON.parse(await call('pagoTarjetaApp', { pagina, parametros: { micodpers: '1001', importe: '30' } }))
   const estado = async (operacion: string) => JSON.parse(await call('actualizatiempos', { operacion })).msg as string
   const boton = (operacion: string, accion: string) => post('/pasarela.php', `op=${operacion}&accion=${accion}`)
 

@@ -311,3 +311,33 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await sinHallazgosGraves(page, TODAS)
   })
 })
+
+test.describe('accessibility of the personal area', () => {
+  test('the receipts with the open filter bar, and their payment', async ({ page }) => {
+    await comoMiembro(page, '#/app/mispagos')
+    await expect(pagina(page).locator('.recibo').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await pagina(page).locator('.cabecera-filtro').click()
+    await expect(pagina(page).locator('.panel-filtro .consultar')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+    await go(page, '#/app/mispagos2/10%7C')
+    await expect(page.locator('.mispagos2 .pagar-seleccionados')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the wallet top-up', async ({ page }) => {
+    await comoMiembro(page, '#/app/misprepago3/1001/P1')
+    await expect(pagina(page).locator('.confirmar')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('the QR card and the family switch', async ({ page }) => {
+    await comoMiembro(page, '#/app/tarjetaqr')
+    await expect(pagina(page).locator('img.qr')).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+    await go(page, '#/app/cambiomiembro')
+    await expect(pagina(page).locator('.miembro').first()).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+})

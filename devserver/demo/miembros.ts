@@ -29,7 +29,7 @@ export const MIEMBROS: Miembro[] = [
     familia: ['2002', '2003', '2004'],
   },
   { login: '2003', pass: '', semilla: 's2003c02e77', nomabo: 'Miren', apeabo: 'Etxeberria Goñi', abonado: '1', fnac: '21/06/2012', email: '', tel: '', numtar: '0002003', familia: ['2002', '2003', '2004'] },
-  { login: '2004', pass: '', semilla: 's2004d5a190', nomabo: 'Jon', apeabo: 'Etxeberria Goñi', abonado: '0', fnac: '09/09/2015', email: '', tel: '', numtar: '0002004', familia: ['2002', '2003', '2004'] },
+  { login: '2004', pass: '', semilla: 's2004d5a190', nomabo: 'Jon', apeabo: 'Etxeberria Goñi', abonado: '0', fnac: '09/09/2015', email: '', tel: '', numtar: '', familia: ['2002', '2003', '2004'] },
 ]
 
 /** Age in whole years on the given day, from a "dd/mm/yyyy" birth date. */

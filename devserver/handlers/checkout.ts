@@ -17,6 +17,9 @@ const DEMO_ITEMS: ItemCesta[] = [
 const DEMO_FORMAS = '1111010'
 const DEMO_PREPAGO = '25.00'
 
+/** What a sale's own area does once its operation is registered (by final operation): a paid receipt leaves the pending list. */
+export const trasAlta = new Map<string, (par2: FormRecord, state: StandInState) => void>()
+
 /** A value in `par2` that makes the demo server refuse the operation. */
 export const MARCA_RECHAZO = 'RECHAZO'
 
@@ -184,6 +187,7 @@ register({
         (participantes ? `<p>Participantes: ${participantes}</p>` : '') +
         (reserva?.msg ?? '')
       guardaTicket(ctx.state, field(par2, 'micodpers') || 'ZZZZZZ', texto)
+      trasAlta.get(func)?.(par2, ctx.state)
       return { valido: 1, msg: texto }
     },
   },

@@ -41,7 +41,8 @@ function registro(m: Miembro, idioma: number): Record<string, unknown> {
     antelamin: '0.0',
     tipmie: 'I',
     familia,
-    posfam: 0,
+    // the bars preselect the member who signed in
+    posfam: Math.max(0, familia.findIndex((f) => f.num === m.login)),
     cabfam: m.familia?.[0] ?? m.login,
   }
 }

@@ -13,22 +13,22 @@ export const PERSONALES: Record<string, Record<string, string>> = {
   1001: {
     nombre: 'Ana', apellidos: 'García López', tipdoc: 'D', dni: '12345678Z', fnac: '14/03/1988', sexo: 'M',
     codvia: '017', direccion: 'Mayor 12, 3º B', cp: '28901', provincia: '28', municipio: '065', codmuni: '065', localidad: '01',
-    telefono: '916001001', movil: '600100100', email: 'ana@example.org',
+    telefono: '916001001', movil: '600100100', email: 'ana@example.org', miembro: 'I',
   },
   2002: {
     nombre: 'Iñaki', apellidos: 'Etxeberria Goñi', tipdoc: 'D', dni: '44556677L', fnac: '02/11/1979', sexo: 'H',
     codvia: '011', direccion: 'Libertad 7', cp: '20004', provincia: '20', municipio: '069', codmuni: '069', localidad: '01',
-    telefono: '943200200', movil: '600200200', email: 'inaki@example.org',
+    telefono: '943200200', movil: '600200200', email: 'inaki@example.org', miembro: 'F',
   },
   2003: {
     nombre: 'Miren', apellidos: 'Etxeberria Goñi', tipdoc: 'M', dni: 'MENOR SIN DNI', fnac: '21/06/2012', sexo: 'M',
     codvia: '011', direccion: 'Libertad 7', cp: '20004', provincia: '20', municipio: '069', codmuni: '069', localidad: '01',
-    telefono: '', movil: '', email: '',
+    telefono: '', movil: '', email: '', miembro: 'H',
   },
   2004: {
     nombre: 'Jon', apellidos: 'Etxeberria Goñi', tipdoc: 'M', dni: 'MENOR SIN DNI', fnac: '09/09/2015', sexo: 'H',
     codvia: '011', direccion: 'Libertad 7', cp: '20004', provincia: '20', municipio: '069', codmuni: '069', localidad: '01',
-    telefono: '', movil: '', email: '',
+    telefono: '', movil: '', email: '', miembro: 'H',
   },
 }
 

@@ -18,6 +18,7 @@ import './sorteos.ts'
 import './cross.ts'
 import './eventos.ts'
 import './individuales.ts'
+import './personal.ts'
 import './ligas.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'

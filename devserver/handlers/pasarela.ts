@@ -23,7 +23,13 @@ interface OperacionPago {
   limpiada: boolean
   /** The device session whose basket this payment buys, for a basket checkout. */
   cesta?: string
+  /** The payment page and the sale's record, for what the sale's area does once paid. */
+  pagina?: string
+  params?: FormRecord
 }
+
+/** What a sale's own area does once its card payment is paid (by payment page): a paid receipt leaves the pending list, a top-up loads the card. */
+export const trasPago = new Map<string, (params: FormRecord, state: StandInState) => void>()
 
 /** How long the slow start page holds its answer. */
 export const LENTA_MS = 5000
@@ -81,10 +87,14 @@ function nuevaOperacion(state: StandInState, op: OperacionPago): string {
 
 const PAGINAS_CESTA = new Set(['General', 'Cesta2'])
 
+/** The amount of a sale whose record carries none, by payment page (a top-up: its tariff's price). */
+export const importePorPagina = new Map<string, (params: FormRecord) => string>()
+
 /** The amount of a payment: the basket's total for a basket checkout, else the sale's own, else the demo price. */
-function importeDe(params: FormRecord | string | undefined, state: StandInState, cesta?: string): string {
+function importeDe(params: FormRecord | string | undefined, state: StandInState, cesta?: string, pagina = ''): string {
   const items = cesta === undefined ? undefined : state.cestas.get(cesta)?.items
-  const v = items?.length ? String(items.reduce((s, i) => s + (Number(i.importe) || 0), 0)) : field(params, 'importe') || field(params, 'total') || '14.75'
+  const propio = typeof params === 'object' ? importePorPagina.get(pagina)?.(params) : undefined
+  const v = items?.length ? String(items.reduce((s, i) => s + (Number(i.importe) || 0), 0)) : field(params, 'importe') || field(params, 'total') || propio || '14.75'
   const n = Number(v.replace(',', '.'))
   return Number.isFinite(n) ? n.toFixed(2) : '14.75'
 }
@@ -138,7 +148,7 @@ export const pagoConTarjeta: Handler = (p, ctx) => {
   const params = typeof p.parametros === 'object' ? p.parametros : undefined
   const pag = field(p, 'pagina')
   const cesta = PAGINAS_CESTA.has(pag) ? field(params, 'session_id') || ctx.sessionid : undefined
-  const op: OperacionPago = { estado: 'pendiente', importe: importeDe(params, ctx.state, cesta), concepto: CONCEPTOS[pag] ?? pag, limpiada: false, cesta }
+  const op: OperacionPago = { estado: 'pendiente', importe: importeDe(params, ctx.state, cesta, pag), concepto: CONCEPTOS[pag] ?? pag, limpiada: false, cesta, pagina: pag, params }
   const id = nuevaOperacion(ctx.state, op)
   const msg = v === 'app' ? formularioApp(id, op) : formularioMarco(id, v === 'lenta' ? 'pasarela_lenta.php' : 'pasarela.php')
   return { valido: 1, operacion: id, msg }
@@ -164,6 +174,7 @@ function paginaPasarela(req: PeticionPagina, state: StandInState): string {
     // a paid basket is bought: the server empties it
     const cesta = op.cesta === undefined ? undefined : state.cestas.get(op.cesta)
     if (accion === 'pagada' && cesta) cesta.items = []
+    if (accion === 'pagada' && op.params && op.pagina) trasPago.get(op.pagina)?.(op.params, state)
   }
   return pagina(PAGINA_DE[op.estado], { op: id, importe: op.importe, concepto: op.concepto })
 }

@@ -206,6 +206,16 @@ export function llenaPendiente(venta: Pick<Venta, 'parametros' | 'servicio' | 'f
   if (venta.detalle !== undefined) g3.detalle = venta.detalle
 }
 
+/**
+ * A card payment that registers itself (the wallet top-up): only
+ * `globalParams` becomes the sale's record, `globalParams3` stays as it was;
+ * no earlier buyer's data go with it.
+ */
+export function llenaParametros(parametros: RegistroFlujo): void {
+  flujo.globalParams = { ...parametros }
+  olvidaComprador()
+}
+
 /** A sale's hand-over: fills the pending operation and enters the next checkout screen. Answers the address. */
 export function entregaVenta(venta: Venta): string {
   llenaPendiente(venta)

@@ -2,7 +2,7 @@
 // the loading overlay, with the failure notice on every failed or unreadable
 // reply. Each shape answers what the screen can use, or null once the user
 // has been told; after the waiting-room reply nothing more is told.
-import { esCola, llamada, type OpcionesLlamada, type Parametros } from './rpc'
+import { esCola, llamada, RpcError, type OpcionesLlamada, type Parametros } from './rpc'
 import { getJSON, getText, type GetOptions } from './http'
 import { notificacion } from './notices'
 import { conCarga } from './screenHelpers'
@@ -24,6 +24,8 @@ export interface OpcionesConsulta {
   timeoutMs?: number
   /** Add the query `idioma` with the current language's name. */
   idioma?: boolean
+  /** Told how a call failed (after the failure notice): no connection, an HTTP error or the time limit. */
+  alFallar?: (tipo: 'red' | 'http' | 'tiempo') => void
 }
 
 export interface OpcionesLista extends OpcionesConsulta {
@@ -57,7 +59,10 @@ async function pide(funcion: string, parametros: Parametros, o: OpcionesConsulta
   try {
     return await bajoCarga(o, () => llamada(funcion, parametros, opciones))
   } catch (err) {
-    if (!esCola(err)) await falla(o)
+    if (!esCola(err)) {
+      await falla(o)
+      if (err instanceof RpcError && err.kind !== 'cola') o.alFallar?.(err.kind)
+    }
     return NADA
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { goBackScreens } from './appLife'
+import { goBackScreens, onResume } from './appLife'
 
 describe('stepping back over whole screens', () => {
   afterEach(() => {
@@ -24,5 +24,24 @@ describe('stepping back over whole screens', () => {
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
     goBackScreens(1, 2)
     expect(go).toHaveBeenCalledWith(-3)
+  })
+})
+
+describe('coming back to the foreground (browser)', () => {
+  const cambia = (estado: 'visible' | 'hidden') => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(estado)
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  it('calls the handler when the page shows again, not when it hides, and never after it is stopped', () => {
+    const handler = vi.fn()
+    const para = onResume(handler)
+    cambia('hidden')
+    cambia('visible')
+    expect(handler).toHaveBeenCalledTimes(1)
+    para()
+    cambia('visible')
+    expect(handler).toHaveBeenCalledTimes(1)
   })
 })

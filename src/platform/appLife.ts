@@ -36,6 +36,34 @@ export function onBackButton(handler: () => void): () => void {
   }
 }
 
+/**
+ * Calls the handler each time the app comes back to the foreground: the App
+ * plugin's resume event on a phone, the page becoming visible again in a
+ * browser. Answers the function that stops it.
+ */
+export function onResume(handler: () => void): () => void {
+  if (!hasDeviceServices()) {
+    const visible = () => {
+      if (document.visibilityState === 'visible') handler()
+    }
+    document.addEventListener('visibilitychange', visible)
+    return () => document.removeEventListener('visibilitychange', visible)
+  }
+  let stop: (() => void) | null = null
+  let stopped = false
+  void plugin()
+    .then((App) => App.addListener('resume', () => handler()))
+    .then((h) => {
+      if (stopped) void h.remove()
+      else stop = () => void h.remove()
+    })
+    .catch(() => undefined)
+  return () => {
+    stopped = true
+    stop?.()
+  }
+}
+
 /** Steps back in the address history, one page unless told. */
 export function goBack(steps = 1): void {
   window.history.go(-steps)

@@ -205,3 +205,15 @@ describe('course bar', () => {
     expect(host.buscar2.mock.calls).toEqual([['2003', '']])
   })
 })
+
+describe('header of a member without names in the family list', () => {
+  it.each([
+    ['the signed-in member: its own names', '2002', 'Iñaki Etxeberria'],
+    ['another member: its code', '2009', '2009'],
+  ])('%s', async (_n, codigo, cabecera) => {
+    setUsuario({ login: '2002', semilla: 's2002', edad: 40, edad2: 1984, nomabo: 'Iñaki', apeabo: 'Etxeberria', familia: [{ num: codigo, sem: 's' }], posfam: 0 })
+    const c = MisFiltrosCtrl(anfitrion({ activas: 0 }))
+    await c.listo
+    expect(c.cabecera()).toBe(cabecera)
+  })
+})

@@ -98,12 +98,16 @@ export function opcionesMiembro(): Opcion[] {
   return familia().map((f) => ({ value: f.num, label: `${f.nom} ${f.ape}` }))
 }
 
-/** "nom ape" of a member code: the family entry's, the user record's own for the signed-in member outside it. */
+/**
+ * "nom ape" of a member code: the family entry's, else the user record's own
+ * for the signed-in member; the code itself when neither names it, so that
+ * the header always says whom it shows.
+ */
 function nombreDe(codigo: string): string {
   const f = familia().find((x) => x.num === codigo)
-  if (f) return `${f.nom} ${f.ape}`
-  if (codigo === usuario.login) return `${texto(usuario.nomabo)} ${texto(usuario.apeabo)}`
-  return ''
+  if (f && `${f.nom}${f.ape}`.trim()) return `${f.nom} ${f.ape}`
+  const propio = codigo === usuario.login ? `${texto(usuario.nomabo)} ${texto(usuario.apeabo)}`.trim() : ''
+  return propio || codigo
 }
 
 // ---- what every bar has ----
@@ -128,7 +132,8 @@ interface Base {
 function base(host: AnfitrionBase, pagina: PaginaIdioma): Base {
   const { textos, tx, listo } = textosDe([pagina], { tras: host.textosListos })
   const miembro = preseleccionado()
-  const vm = reactive({ miembro, opciones: opcionesMiembro(), abierto: false, entregado: miembro })
+  // each variant makes it reactive with its own fields
+  const vm: VistaBarra = { miembro, opciones: opcionesMiembro(), abierto: false, entregado: miembro }
   return { vm, textos, tx, listo }
 }
 
@@ -167,6 +172,8 @@ function operacionesFechas(f: VistaFechas) {
     abreSelector(cual: 'desde' | 'hasta'): void {
       f.selector = cual
     },
+    /** The picker's value: the date it was opened for. */
+    fechaAbierta: (): string | undefined => (f.selector ? f[f.selector] : undefined),
     /** A picked date replaces the edited one; nothing is handed over until CONSULTAR. */
     eligeFecha(valor: unknown): void {
       const cual = f.selector

@@ -3,6 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AceptacionLegal from './aceptacionlegal.vue'
 import Eleccion from './eleccion.vue'
+import Confirmacion from './confirmacion.vue'
+import { confirmacion } from '../../core/listaPersonal'
 
 // Ionic's elements as plain ones that speak their events
 const stubs = {
@@ -81,5 +83,40 @@ describe('select part', () => {
     expect(select.props()).toEqual({ value: 2, label: 'Plazas' })
     select.vm.$emit('ionChange', { detail: { value: 1 } })
     expect(elegido.value).toBe(1)
+  })
+})
+
+describe('confirmation dialog part', () => {
+  const stubsDialogo = {
+    IonModal: { props: ['isOpen'], template: '<div v-if="isOpen" class="modal"><slot /></div>' },
+    IonButton: { props: ['disabled'], emits: ['click'], template: '<button :disabled="disabled" @click="$emit(\'click\')"><slot /></button>' },
+  }
+  const monta = () => {
+    const d = confirmacion<string>()
+    const accion = vi.fn(async () => undefined)
+    const Host = defineComponent(() => () => h(Confirmacion, { estado: d.estado, confirmar: 'Confirmar', onConfirma: () => d.confirma(accion), onCierra: () => d.cierra() }))
+    return { w: mount(Host, { global: { stubs: stubsDialogo } }), d, accion }
+  }
+
+  it('shows the question of the line it was opened on and runs the action once on CONFIRMAR', async () => {
+    const { w, d, accion } = monta()
+    expect(w.find('.modal').exists()).toBe(false)
+    d.abre('cita 3', { titulo: 'Baja', texto: '¿Seguro?' })
+    await w.vm.$nextTick()
+    expect(w.find('.pregunta').text()).toBe('¿Seguro?')
+    await w.find('button.confirmar').trigger('click')
+    await w.vm.$nextTick()
+    expect(accion).toHaveBeenCalledWith('cita 3')
+    expect(w.find('.modal').exists()).toBe(false)
+  })
+
+  it('an answer replaces the question and the button', async () => {
+    const { w, d } = monta()
+    d.abre('x', { texto: '¿Seguro?' })
+    d.estado.respuesta = '<p>Hecho</p>'
+    await w.vm.$nextTick()
+    expect(w.find('.pregunta').exists()).toBe(false)
+    expect(w.find('button.confirmar').exists()).toBe(false)
+    expect(w.find('.respuesta').html()).toContain('Hecho')
   })
 })

@@ -58,7 +58,8 @@ menu[21] = [
 		{tit: {1: "Mis cursos", 2: "Nire ikastaroak", 5: ""}, url: "miscursos", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
 	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
@@ -115,6 +116,7 @@ menut["MisPagos"] = {1: "Mis pagos", 2: "Nire ordainketak"};
 menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
 menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
+menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
 menut["AltaenCompeticion"] = {1: "Inscripción en competición", 2: "Txapelketan izena eman"};
 menut["ResultadosCompeticoin"] = {1: "Resultados de la competición", 2: "Txapelketaren emaitzak"};
