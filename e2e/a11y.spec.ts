@@ -312,6 +312,25 @@ test.describe('accessibility of the sign-up and booking roads', () => {
   })
 })
 
+test.describe('accessibility of the account roads', () => {
+  const MIEMBRO = { socio: '1001', inicio: /#\/app\/iniciologin$/ }
+  for (const [nombre, address, propio, opening] of [
+    ['the registration\'s record step', '#/app/registro2', '#nombre', {}],
+    ['the password recovery', '#/app/olvide', '#apellidos', {}],
+    ['the suggestion form', '#/app/sugerencias/5', '#opin', {}],
+    ['My data', '#/app/misdatos', '#email', MIEMBRO],
+    ['the password change', '#/app/cambiopass', 'ion-input.iant', MIEMBRO],
+    ['the communication preferences', '#/app/miscomunicados', 'ion-checkbox.caja-0', MIEMBRO],
+    ['my suggestions', '#/app/missugerencias', '.sugerencia', MIEMBRO],
+  ] as const) {
+    test(nombre, async ({ page }) => {
+      await abre(page, address, opening)
+      await expect(pagina(page).locator(propio).first()).toBeVisible()
+      await sinHallazgosGraves(page, { todas: true })
+    })
+  }
+})
+
 test.describe('accessibility of the personal area', () => {
   test('the receipts with the open filter bar, and their payment', async ({ page }) => {
     await comoMiembro(page, '#/app/mispagos')

@@ -1,4 +1,4 @@
-import { test, expect, withSettings, screen, NOT_AVAILABLE } from './support'
+import { test, expect, withSettings, expectScreen } from './support'
 
 const SESSION = /^\d{13}[0-9a-z]{10}$/
 
@@ -59,11 +59,14 @@ test('AppDMenu "2" keeps an anonymous user on the login-required page, but for r
     await page.evaluate((a) => (window.location.hash = a), address)
     await expect(page).toHaveURL(/#\/app\/requierelogin$/)
   }
-  for (const address of ['#/app/olvide', '#/app/registro']) {
+  // the registration's locate step forwards to its record step with the shipped mode
+  for (const [address, shown, own] of [
+    ['#/app/olvide', /#\/app\/olvide$/, '#apellidos'],
+    ['#/app/registro', /#\/app\/registro2$/, '#nombre'],
+  ] as const) {
     await page.evaluate((a) => (window.location.hash = a), address)
-    // the page's screen on show: the route watcher has passed it by then
-    await expect(screen(page)).toContainText(NOT_AVAILABLE)
-    expect(page.url()).toContain(address)
+    // the page's own screen on show: the route watcher has passed it by then
+    await expectScreen(page, shown, own)
   }
 })
 

@@ -17,6 +17,10 @@ export interface Miembro {
   aviso3?: string
   /** Codes of the family unit, head first. */
   familia?: string[]
+  /** 1: the login sends the member to the legal acceptance first. */
+  bloqlegal?: number
+  /** "W": the member must complete own data first. */
+  estado?: string
 }
 
 export const MIEMBROS: Miembro[] = [
@@ -30,6 +34,8 @@ export const MIEMBROS: Miembro[] = [
   },
   { login: '2003', pass: '', semilla: 's2003c02e77', nomabo: 'Miren', apeabo: 'Etxeberria Goñi', abonado: '1', fnac: '21/06/2012', email: '', tel: '', numtar: '0002003', familia: ['2002', '2003', '2004'] },
   { login: '2004', pass: '', semilla: 's2004d5a190', nomabo: 'Jon', apeabo: 'Etxeberria Goñi', abonado: '0', fnac: '09/09/2015', email: '', tel: '', numtar: '', familia: ['2002', '2003', '2004'] },
+  { login: '3003', pass: 'legal3003', semilla: 's3003e61b2a', nomabo: 'Koldo', apeabo: 'Mendizabal Ruiz', abonado: '1', fnac: '30/04/1992', email: 'koldo@example.org', tel: '600300300', numtar: '0003003', bloqlegal: 1 },
+  { login: '3004', pass: 'datos3004', semilla: 's3004f9c7d1', nomabo: 'Nerea', apeabo: 'Ugarte Sola', abonado: '1', fnac: '17/08/1995', email: 'nerea@example.org', tel: '600400400', numtar: '0003004', estado: 'W' },
 ]
 
 /** Age in whole years on the given day, from a "dd/mm/yyyy" birth date. */

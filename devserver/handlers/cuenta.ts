@@ -5,6 +5,7 @@ import { opcional, register, unoDe } from './registry.ts'
 import { datosTickets } from './tickets.ts'
 import { PERSONALES } from './datos.ts'
 import { busca, edad, type Miembro } from '../demo/miembros.ts'
+import { miembroActual } from './registro.ts'
 
 /** A code whose login the server refuses with its own text. */
 const BLOQUEADO = { login: '9009', pass: 'bloqueado', aviso3: 'Su acceso está bloqueado. Pase por la oficina de la instalación.' }
@@ -12,7 +13,7 @@ const BLOQUEADO = { login: '9009', pass: 'bloqueado', aviso3: 'Su acceso está b
 /** The member's record as the login answers it. */
 function registro(m: Miembro, idioma: number): Record<string, unknown> {
   // a member without a family unit is listed alone, so the app finds its own seed there
-  const familia = (m.familia ?? [m.login]).map((c) => busca(c)!).map((f) => ({ num: f.login, nom: f.nomabo, ape: f.apeabo, sem: f.semilla }))
+  const familia = (m.familia ?? [m.login]).map((c) => (c === m.login ? m : busca(c)!)).map((f) => ({ num: f.login, nom: f.nomabo, ape: f.apeabo, sem: f.semilla }))
   return {
     valido: 1,
     login: m.login,
@@ -21,8 +22,8 @@ function registro(m: Miembro, idioma: number): Record<string, unknown> {
     nomabo: m.nomabo,
     apeabo: m.apeabo,
     abonado: m.abonado,
-    estado: '',
-    bloqlegal: 0,
+    estado: m.estado ?? '',
+    bloqlegal: m.bloqlegal ?? 0,
     bloqres: '0',
     bloqesc: '0',
     bloqabo: '0',
@@ -73,7 +74,8 @@ register({
       const codigo = field(p, 'codigo').trim()
       const pass = field(p, 'pass')
       if (codigo === BLOQUEADO.login && pass === BLOQUEADO.pass) return { valido: 2, aviso3: BLOQUEADO.aviso3 }
-      const m = busca(codigo)
+      // demo members with this run's changes, and the accounts registered in it
+      const m = miembroActual(ctx.state, codigo)
       // a member logs in with the password, or (family switch, registration) with the seed
       if (!m || !pass || (pass !== m.pass && pass !== m.semilla)) return { valido: 0 }
       const idioma = ctx.idioma === 'euskera' ? 2 : 1

@@ -18,6 +18,7 @@ import './sorteos.ts'
 import './cross.ts'
 import './eventos.ts'
 import './individuales.ts'
+import './registro.ts'
 import './personal.ts'
 import './ligas.ts'
 

@@ -160,6 +160,14 @@ describe('field groups', () => {
     expect(w.get('input#nombre').attributes('disabled')).toBeUndefined()
   })
 
+  it('password fields are masked and still write the record; other text fields are plain', async () => {
+    const { w, host } = monta(tab('nombre-2-1|pass-2-1|pass2-2-1|repass-2-1'))
+    await flushPromises()
+    expect(['nombre', 'pass', 'pass2', 'repass'].map((id) => w.get(`input#${id}`).attributes('type'))).toEqual(['text', 'password', 'password', 'password'])
+    await w.get('input#pass').setValue('p@ss1')
+    expect(host.data.pass).toBe('p@ss1')
+  })
+
   it('the bank account: six inputs of 2, 2, 4, 4, 2 and 10 characters', async () => {
     const { w } = monta(tab('ent-1-1'))
     await flushPromises()

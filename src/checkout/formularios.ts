@@ -38,7 +38,7 @@ export interface ParteCuenta {
 
 export type Grupo =
   | { tipo: 'lista'; id: string; etiqueta: string; deshabilitado: boolean; opciones: Eleccion[] }
-  | { tipo: 'texto'; id: string; etiqueta: string; marcador: string; deshabilitado: boolean; maximo?: number; companero?: Companero }
+  | { tipo: 'texto'; id: string; etiqueta: string; marcador: string; deshabilitado: boolean; maximo?: number; companero?: Companero; oculto: boolean }
   | { tipo: 'cuenta'; id: string; etiqueta: string; marcador: string; deshabilitado: boolean; partes: ParteCuenta[] }
   | { tipo: 'foto'; id: string; etiqueta: string; deshabilitado: boolean }
 
@@ -64,6 +64,9 @@ const COMPANEROS: Record<string, string> = { dni: 'tipdoc', dom: 'codvia', direc
 export const MENOR = 'M'
 export const MENOR_SIN_DNI = 'MENOR SIN DNI'
 
+/** Fields that hold a password: drawn masked, never in the clear. */
+const CLAVES = new Set(['pass', 'pass1', 'pass2', 'repass', 'passw', 'clave', 'aclave'])
+
 const CARPETA_FOTOS = 'datos/imguploads/escuelasusuar/'
 const TENANTS_AVISO = ['ZORIAN', 'GANTORE']
 
@@ -88,6 +91,7 @@ function grupo(d: Descriptor): Grupo {
     deshabilitado: off,
     maximo: iformulario.get(id),
     companero: companero ? { id: companero, opciones: opciones[companero] ?? [] } : undefined,
+    oculto: CLAVES.has(id),
   }
 }
 

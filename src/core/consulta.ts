@@ -24,6 +24,8 @@ export interface OpcionesConsulta {
   timeoutMs?: number
   /** Add the query `idioma` with the current language's name. */
   idioma?: boolean
+  /** Skip the waiting-room test: only for the operations whose replies are not tested. */
+  sinCola?: boolean
   /** Told how a call failed (after the failure notice): no connection, an HTTP error or the time limit. */
   alFallar?: (tipo: 'red' | 'http' | 'tiempo') => void
 }
@@ -55,6 +57,7 @@ async function pide(funcion: string, parametros: Parametros, o: OpcionesConsulta
   const opciones: OpcionesLlamada = {}
   if (o.timeoutMs !== undefined) opciones.timeoutMs = o.timeoutMs
   if (o.idioma) opciones.idioma = true
+  if (o.sinCola) opciones.sinCola = true
   if (crudo) opciones.crudo = true
   try {
     return await bajoCarga(o, () => llamada(funcion, parametros, opciones))

@@ -96,11 +96,11 @@ function actual(): string {
   return rutaDe(window.location.hash)
 }
 
-function va(address: string, raiz: boolean): void {
+function va(address: string, raiz: boolean, accion: 'push' | 'replace' = 'push'): void {
   const path = rutaDe(address)
   const direccion = raiz || HOMES.has(path) ? 'root' : 'forward'
   if (path === actual()) return
-  if (navegador) navegador.navigate(path, direccion, 'push')
+  if (navegador) navegador.navigate(path, direccion, accion)
   // Before the app is mounted (and in unit tests) there is no framework router: the address alone changes.
   else window.location.hash = '#' + path
 }
@@ -108,6 +108,14 @@ function va(address: string, raiz: boolean): void {
 /** Enters a screen ("#/app/..."), with the screen shown now as its previous one (a home starts a new history). */
 export function entra(address: string): void {
   va(address, false)
+}
+
+/**
+ * Enters a screen in place of the one shown, which no back step then reaches
+ * (a screen that only forwards to another would send the user on again).
+ */
+export function entraEnLugar(address: string): void {
+  va(address, false, 'replace')
 }
 
 /** Enters a screen that starts a new history: no back step from it. */

@@ -37,8 +37,11 @@ export function conectaSuperposiciones(s: Superposiciones): void {
 const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue')
 
 const onScreen = new Set<Overlay>()
+/** Counts the clearings, so that a loading notice still being made when one happens is never shown. */
+let limpiezas = 0
 
 async function limpia(): Promise<void> {
+  limpiezas++
   const all = [...onScreen]
   onScreen.clear()
   await Promise.all(all.map((o) => o.dismiss().catch(() => false)))
@@ -81,8 +84,12 @@ const superpuestos: Avisos = {
         }),
       )
     } else if (tipo === 'loading') {
+      const antes = limpiezas
       const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
-      await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }))
+      const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
+      // cleared while it was being made (the answer came first): it would stay up for good
+      if (limpiezas !== antes) return
+      await show(o)
     }
   },
 }

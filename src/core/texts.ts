@@ -104,7 +104,18 @@ export function guardaCopiaTextos(): void {
  * reply the new map becomes the global, shared and base map; a failure
  * changes nothing. Resolves with the new map, or null when nothing changed.
  */
-export async function recargaGlobal(): Promise<TextMap | null> {
+export function recargaGlobal(): Promise<TextMap | null> {
+  return (ultima = recarga())
+}
+
+let ultima: Promise<TextMap | null> = Promise.resolve(null)
+
+/** The last reload of the global texts after a language change (null when it changed nothing). */
+export function ultimaRecarga(): Promise<TextMap | null> {
+  return ultima
+}
+
+async function recarga(): Promise<TextMap | null> {
   try {
     const page = await getJSON(globalUrl(config.idi), { timeoutMs: PAGE_LIMIT_MS })
     if (!esRegistro(page)) return null

@@ -15,7 +15,8 @@ menu[0] = [
 	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Competiciones", 2: "Txapelketak"}, url: "competiciones/1", img: "img/demo/competiciones.svg", abo: "0", urlbis: ""}],
-	[{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Solicitudes", 2: "Eskaerak"}, url: "sugerencias/5", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -30,7 +31,8 @@ menu[1] = [
 	[{tit: {1: "Cursos", 2: "Ikastaroak"}, url: "12", img: "img/demo/cursos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
-	[{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Mi cuenta", 2: "Nire kontua"}, url: "23", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
@@ -67,6 +69,12 @@ menu[22] = [
 		{tit: {1: "Servicios", 2: "Zerbitzuak", 5: ""}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Sorteo de pistas", 2: "Pisten zozketa", 5: ""}, url: "altasorteopista", img: "img/demo/alquiler.svg", abo: "2", urlbis: ""}]
 ];
+menu[23] = [
+	[{tit: {1: "Mis comunicados", 2: "Nire jakinarazpenak", 5: ""}, url: "miscomunicados", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Comunicados recibidos", 2: "Jasotako jakinarazpenak", 5: ""}, url: "misemails", img: "img/demo/noticias.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis sugerencias", 2: "Nire iradokizunak", 5: ""}, url: "missugerencias", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Baja de la cuenta", 2: "Kontuaren baja", 5: ""}, url: "borrarcuenta", img: "img/demo/datos.svg", abo: "0", urlbis: ""}]
+];
 
 menu[25] = [
 	[{tit: {1: "Carreras abiertas", 2: "Lasterketa irekiak", 5: ""}, url: "altacross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
@@ -82,6 +90,7 @@ tmenu[12] = {1: "Cursos", 2: "Ikastaroak", 3: "", 4: "", 5: ""};
 tmenu[13] = {1: "Información", 2: "Informazioa", 3: "", 4: "", 5: ""};
 tmenu[21] = {1: "Mis listas", 2: "Nire zerrendak", 3: "", 4: "", 5: ""};
 tmenu[22] = {1: "Reservar", 2: "Erreserbatu", 3: "", 4: "", 5: ""};
+tmenu[23] = {1: "Mi cuenta", 2: "Nire kontua", 3: "", 4: "", 5: ""};
 tmenu[25] = {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak", 3: "", 4: "", 5: ""};
 
 var menut = new Object();
@@ -125,6 +134,9 @@ menut["InscripcionIndividual1"] = {1: "Competiciones de ajedrez", 2: "Xake txape
 menut["MisInscripcionesIndividuales"] = {1: "Mis inscripciones", 2: "Nire izen-emateak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
+menut["Buzon"] = {1: "Buzón de sugerencias", 2: "Iradokizunen postontzia"};
+menut["Buzon5"] = {1: "Solicitudes", 2: "Eskaerak"};
+menut["MisEmails"] = {1: "Comunicados recibidos", 2: "Jasotako jakinarazpenak"};
 menut["CambioMiembro"] = {1: "Cambio de miembro", 2: "Kide aldaketa"};
 menut["Static1"] = {1: "Tarifas", 2: "Tarifak"};
 menut["Static2"] = {1: "Contacto", 2: "Harremanak"};
