@@ -4,6 +4,7 @@ import './scripts/node-compat.mjs'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { standIn } from './devserver/plugin.ts'
+import { ionicComponents } from './scripts/ionicComponents.mjs'
 
 /**
  * The control prefix enters every call's check value: an app built or served
@@ -25,7 +26,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   if (!process.env.VITEST && (command === 'build' || !isPreview)) requireControlPrefix(mode)
   return {
     base: './',
-    plugins: [vue(), standIn()],
+    plugins: [vue(), standIn(), ionicComponents()],
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },

@@ -105,3 +105,33 @@ test('a step back while a screen is still coming in lands on the screen the user
   await expect(pagina(page).locator('.nombre-actividad')).toBeVisible()
   await expect(page.locator('.ion-page:not(.ion-page-hidden) > .detalle-curso')).toHaveCount(0)
 })
+
+test("a screen's code comes on its first entry, not at start; the screen then opens with its loading overlay, then its content", async ({ page }) => {
+  const codigo = /\/assets\/noticias-[\w-]+\.js$/
+  const pedidos: string[] = []
+  page.on('request', (r) => void (codigo.test(new URL(r.url()).pathname) && pedidos.push(r.url())))
+  const suelta = async (patron: RegExp) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(patron, async (route) => {
+      await held
+      await route.continue()
+    })
+    return release
+  }
+  const sueltaCodigo = await suelta(codigo)
+  const sueltaLista = await suelta(/datos\/pregen\/noticias\//)
+  await start(page)
+  await expect(page.locator('.portada .tile').first()).toBeVisible()
+  expect(pedidos).toEqual([])
+
+  await page.locator('.portada .tile', { hasText: 'Noticias' }).click()
+  await expect.poll(() => pedidos.length).toBe(1)
+  sueltaCodigo()
+  await expect(page).toHaveURL(/#\/app\/noticias$/)
+  await expect(page.locator('ion-loading')).toBeVisible()
+  await expect(page.locator('.noticias .noticia')).toHaveCount(0)
+  sueltaLista()
+  await expect(page.locator('.noticias .noticia').first()).toBeVisible()
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+})

@@ -4,10 +4,10 @@
 // report of what went wrong, so it must stay long enough to be read. A
 // loading notice stays until the notices are cleared; clear flag 1 removes
 // the ones on screen first.
-// The app connects the screen framework's overlays at boot; until then (unit
-// tests that keep the real notices) they load with the first notice, so that
-// modules which only use notices do not pull the framework in. Unit tests
-// replace the notices whole through `useNotices`.
+// The screen framework's overlays load with the first notice (or when the app
+// warms them once the first page is shown), so that neither the start nor the
+// modules which only use notices carry their code. Unit tests replace the
+// notices whole through `useNotices`.
 import { nombre } from './texts'
 
 /** How long a notice shows before it hides by itself, by kind. */
@@ -25,16 +25,30 @@ export interface Avisos {
 }
 
 /** What notices need of the screen framework: its toast and loading overlays. */
-export type Superposiciones = Pick<typeof import('@ionic/vue'), 'toastController' | 'loadingController'>
+export type Superposiciones = typeof import('./superposiciones')
 
+/** The framework's overlays once loaded (or those a test put in place). */
 let superposiciones: Superposiciones | null = null
+let cargando: Promise<Superposiciones> | null = null
 
-/** Connects the framework's overlays once the app has them (at boot). */
-export function conectaSuperposiciones(s: Superposiciones): void {
+/** Puts the given overlays in place of the framework's (tests); null loads the framework's with the next notice. */
+export function conectaSuperposiciones(s: Superposiciones | null): void {
   superposiciones = s
+  cargando = null
 }
 
-const cargaSuperposiciones = (): Promise<Superposiciones> => import('@ionic/vue')
+/** Loads the framework's overlays once; a failed load is tried again with the next notice. */
+export function cargaSuperposiciones(): Promise<Superposiciones> {
+  if (superposiciones) return Promise.resolve(superposiciones)
+  cargando ??= import('./superposiciones').then(
+    (m) => (superposiciones = m),
+    (e: unknown) => {
+      cargando = null
+      throw e
+    },
+  )
+  return cargando
+}
 
 const onScreen = new Set<Overlay>()
 /** Counts the clearings, so that a loading notice still being made when one happens is never shown. */

@@ -3,8 +3,8 @@ import { resolve } from 'node:path'
 import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { IonicVue, IonApp, IonRouterOutlet } from '@ionic/vue'
-import { createMemoryHistory, type Router } from 'vue-router'
-import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta } from './routes'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createAppRouter, setFallbackRoute, setPagoTarjetaExitHook, routeParam, parametrosRuta, precargaPantallas } from './routes'
 import { FRAME_ROW, ROUTE_ROWS } from './routeTable'
 
 const TEMPLATES = resolve(__dirname, '../templates') + '/'
@@ -184,5 +184,19 @@ describe('screens inside the outlet', () => {
     const sub2 = await seen('/app/aforo2/1/2')
     expect(sub2).not.toBe(sub1)
     app.unmount()
+  })
+})
+
+describe("a screen's code", () => {
+  it('the preload fetches the code of the frame and of the screen an address shows, and nothing else', () => {
+    const marco = vi.fn(() => new Promise<never>(() => undefined))
+    const inicio = vi.fn(() => new Promise<never>(() => undefined))
+    const otra = vi.fn(() => new Promise<never>(() => undefined))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/app', component: marco, children: [{ path: '/app/inicio', component: inicio }, { path: '/app/otra', component: otra }] }],
+    })
+    precargaPantallas(router, '#/app/inicio')
+    expect([marco.mock.calls.length, inicio.mock.calls.length, otra.mock.calls.length]).toEqual([1, 1, 0])
   })
 })

@@ -27,6 +27,21 @@ export function templateLoader(template: string): Loader {
   return (TEMPLATES[`../templates/${template}.vue`] ?? TEMPLATES[`../templates/${PLACEHOLDER}.vue`]) as Loader
 }
 
+// ---- a screen's code ----
+
+/** A route's component that is a loader of its code (not the component itself). */
+function esCargador(c: unknown): c is () => Promise<unknown> {
+  return typeof c === 'function' && !('props' in c) && !('__vccOpts' in c) && !('displayName' in c)
+}
+
+/** Fetches the code of what an address shows (the frame and the screen), without entering it. */
+export function precargaPantallas(router: Router, direccion: string): void {
+  for (const record of router.resolve(direccion.replace(/^[^#]*#/, '')).matched) {
+    const c = record.components?.default
+    if (esCargador(c)) void c().catch(() => undefined)
+  }
+}
+
 /** Name of the top-level route of addresses that name no screen. */
 export const NO_SCREEN = 'sinpantalla'
 

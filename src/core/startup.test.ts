@@ -233,6 +233,35 @@ describe('the start', () => {
     expect(router.afterEach).toHaveBeenCalled()
   })
 
+  it('asks for the shipped settings, build stamp and default record side by side, and for the first menu definition only once they are in', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    answers.set('data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1"}', gate }])
+    const started = iniciaApp(router, { wait: async () => undefined })
+    await settle()
+    expect(asked).toEqual(['data/usuario.json', 'data/params.js', 'data/version.json'])
+    release()
+    await started
+    expect(asked.indexOf('master/app/data/AppMenu.js')).toBeGreaterThan(asked.indexOf('data/version.json'))
+    expect(usuario.numabo).toBe('ZZZZZZ')
+  })
+
+  it.each([
+    ['an anonymous user', null, '#/app/inicio'],
+    ['a stored member', '{"login":"A7","semilla":"s7"}', '#/app/iniciologin'],
+    ['a start whose global texts fail', 'offline', '#/app/mantenimiento2'],
+  ])('hands the page the first-page rule chooses to the preload before the wait, for %s', async (_, stored, page) => {
+    answers.set('data/params.js', [{ body: 'var params = {"AppURL": "./", "URL": ".", "GlobalWeb": "1", "AppDMenu": "1"}' }])
+    if (stored === 'offline') answers.set('master/app/data/idiomas/iglobalidioma1.json', [{ fail: true }])
+    else if (stored) localSet('usuario', stored)
+    const steps: string[] = []
+    await iniciaApp(router, {
+      precarga: (direccion) => steps.push('precarga ' + direccion),
+      wait: async () => void steps.push('wait'),
+    })
+    expect(steps).toEqual(['precarga ' + page, 'wait'])
+  })
+
   it.each([
     ['an unclosed text', 'menu[0] = [[{tit: {1: "Roto}, url: "noticias"}]];'],
     ['unpaired brackets', 'menu[0] = [[{tit: {1: "A"}, url: "noticias"}];'],

@@ -23,13 +23,12 @@ import { secureGet, secureSet } from '../platform/secureStore'
 import { hasDeviceServices } from '../platform/device'
 import { showSplashBriefly } from '../platform/splash'
 import { holdForCard, releaseCard } from '../platform/screen'
+import { marca, MARCAS_ARRANQUE } from './marcas'
 
 /** How long start-up waits for the global texts. */
 export const GLOBAL_TEXTS_LIMIT_MS = 10000
 /** The start's own wait before the second settings load. */
 export const READY_DELAY_MS = 1000
-/** Name of the performance mark set when the fixed wait ends. */
-export const FIN_ESPERA = 'arranque:fin-espera'
 /** Limit on the start page's own menu definition, so that a silent server never holds the start. */
 export const FIRST_MENU_LIMIT_MS = 10000
 
@@ -207,9 +206,12 @@ async function shipped<T>(read: () => Promise<T>): Promise<T | null> {
 
 /** The start page: shipped settings and stamp, the early settings copy, the first menu definition. */
 async function paginaDeInicio(): Promise<void> {
-  const bytes = await shipped(() => getBytes('data/params.js', { noCache: false }))
+  // two shipped files of one step: read side by side
+  const [bytes, stamp] = await Promise.all([
+    shipped(() => getBytes('data/params.js', { noCache: false })),
+    shipped(() => getJSON<{ version?: string }>('data/version.json', { noCache: false })),
+  ])
   if (bytes) applySettingsBytes(bytes)
-  const stamp = await shipped(() => getJSON<{ version?: string }>('data/version.json', { noCache: false }))
   arranque.version = stamp?.version ?? ''
 
   // The early copy replaces the settings only while the timer's load is unanswered.
@@ -222,10 +224,10 @@ async function paginaDeInicio(): Promise<void> {
 }
 
 /** The start script: defaults, restored records, global texts; then the timer. */
-async function scriptDeInicio(): Promise<void> {
+async function scriptDeInicio(porDefecto: Promise<Record<string, unknown> | null>): Promise<void> {
   void showSplashBriefly()
   await abreAlmacen()
-  fijaRegistroPorDefecto(await shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false })))
+  fijaRegistroPorDefecto(await porDefecto)
   setUsuario(restauraUsuario(await secureGet('usuario'), usuarioAnonimo()))
   fusiona(config, restauraConfig(localGet('config')))
 
@@ -238,6 +240,7 @@ async function scriptDeInicio(): Promise<void> {
 
   try {
     await cargaGlobalInicio(GLOBAL_TEXTS_LIMIT_MS)
+    marca(MARCAS_ARRANQUE.textos)
   } catch {
     net.internet = 0
   }
@@ -251,6 +254,7 @@ async function readyToStart(): Promise<void> {
     applySettingsBytes(archivo.bytes)
     net.internet = 1
   } else net.internet = 0
+  marca(MARCAS_ARRANQUE.ajustes)
 }
 
 /** The shipped select-option catalogue of the language, each choice set in file order; its text is stored under `options`. */
@@ -295,6 +299,7 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
     if (archivo && tieneSentencias(decodeMenuBytes(archivo.bytes, archivo.charset))) {
       // A definition that came always finishes the start; one that does not read as a whole applies nothing.
       readMenuDefinitionBytes(archivo.bytes, archivo.charset)
+      marca(MARCAS_ARRANQUE.menu)
       setFallbackRoute(rutaFallback())
       paginaLogin()
     } else {
@@ -302,8 +307,10 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
       entraRaiz('#/app/mantenimiento2')
     }
   }
+  marca(MARCAS_ARRANQUE.pagina)
   arranque.comenzado = true
   await monta()
+  marca(MARCAS_ARRANQUE.montado)
 }
 
 export interface OpcionesInicio {
@@ -311,16 +318,21 @@ export interface OpcionesInicio {
   wait?: (ms: number) => Promise<unknown>
   /** Puts the route table to work and shows the app; run when the screen module starts. */
   monta?: () => Promise<void>
+  /** Given, when the fixed wait begins, the address the first-page rule chooses with what is known then. */
+  precarga?: (direccion: string) => void
 }
 
 /** Runs the whole start. Resolves when the first page is entered (or the needs-connection page). */
 export async function iniciaApp(router: Router, opts: OpcionesInicio = {}): Promise<void> {
   const wait = opts.wait ?? ((ms: number) => new Promise((r) => setTimeout(r, ms)))
+  // The shipped default record is read while the start page runs: nothing needs it before the start script.
+  const porDefecto = shipped(() => getJSON<Record<string, unknown>>('data/usuario.json', { noCache: false }))
   await paginaDeInicio()
-  await scriptDeInicio()
+  await scriptDeInicio(porDefecto)
+  opts.precarga?.(eligePagina())
   await wait(READY_DELAY_MS)
-  // Marks the end of the fixed wait, from which the first page's time is measured.
-  globalThis.performance?.mark?.(FIN_ESPERA)
+  // The first page's time is measured from here.
+  marca(MARCAS_ARRANQUE.finEspera)
   if (net.internet === 1) await readyToStart()
   else arranque.ajustesDelTemporizador = true
   await comienza(router, opts.monta ?? (async () => undefined))

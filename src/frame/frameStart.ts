@@ -17,6 +17,7 @@ import { recuerdaTitulos, tituloDePagina } from './pageTitle'
 import { teclaAtras } from './header'
 import { construyeListas, pideTextoMenu } from './sideMenu'
 import { cargaPag } from './cargaPag'
+import { marca, MARCAS_ARRANQUE } from '../core/marcas'
 
 let iniciada = false
 const quita: Array<() => void> = []
@@ -39,6 +40,7 @@ function cambiaIdioma(): void {
 export function iniciaMarco(): void {
   if (iniciada) return
   iniciada = true
+  marca(MARCAS_ARRANQUE.marco)
   registraFrame({ login, minilog, minilog2, closeDataLogin, cargaPag })
   void pideCuentaCesta()
   marco.CabMovil = cabMovil(config.idi) ?? ''

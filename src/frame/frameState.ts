@@ -34,6 +34,8 @@ export const marco = reactive({
   registro: true,
   /** The online flag as it stood when the frame started. */
   internet: 0,
+  /** True once the first page has been drawn: the side menu and the dialogs are drawn after it. */
+  trasPrimeraPagina: false,
   /** Side-menu lists by group number. */
   listas: {} as Record<number, ItemLista[]>,
   /** The side-menu text (rich text). */

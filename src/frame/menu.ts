@@ -17,8 +17,20 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined })
     a?.alCerrar()
   }
 
+  /**
+   * The first page is drawn first, on its own: the side menu and the dialogs,
+   * which nobody can reach before it shows, are drawn once the browser is
+   * idle after it (at most half a second later).
+   */
+  function dibujaTrasPrimeraPagina(): void {
+    const dibuja = () => void (marco.trasPrimeraPagina = true)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(dibuja, { timeout: 500 })
+    else setTimeout(dibuja)
+  }
+
   return {
     vm: marco,
+    dibujaTrasPrimeraPagina,
     frameView,
     ...Cabecera(),
     ...MenuLateral(puertos),

@@ -8,6 +8,7 @@ import type { TextosPantalla } from '../../core/pantalla'
 import { selJugadores } from './formjugadores'
 import type { Instalacion, ListaMetodos } from './alquilarCasillero'
 import type { Bono, Duracion, EleccionPago, Suplemento } from './alquilarReserva'
+import { marca } from '../../core/marcas'
 
 /** The booking's slot record, read by the player-list block too. */
 export interface Muestra {
@@ -25,10 +26,6 @@ export interface Muestra {
 /** Names of the performance marks around a grid change and its first frame after the patch. */
 export const MARCAS = { carga: 'alquiler:carga', toque: 'alquiler:toque' } as const
 export type Cambio = keyof typeof MARCAS
-
-function marca(nombre: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(nombre)
-}
 
 /** The route's values the grid is read with. */
 export interface Ruta {
