@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_FIRST_MENU_URL?: string
   /** "1" only in the build that the browser tests run: puts the process-wide records on `window.__app`. */
   readonly VITE_TEST_HOOKS?: string
+  /** The still image of a course video, "{id}" standing for the video id. */
+  readonly VITE_VIDEO_STILL_URL?: string
+  /** The watch page of a course video, "{id}" standing for the video id. */
+  readonly VITE_VIDEO_WATCH_URL?: string
 }
 
 interface ImportMeta {

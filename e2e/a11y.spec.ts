@@ -206,6 +206,26 @@ test.describe('accessibility of the sign-up and booking roads', () => {
     await sinHallazgosGraves(page, TODAS)
   })
 
+  test('my bookings and the cancellation dialog', async ({ page }) => {
+    await comoMiembro(page, '#/app/misreservas')
+    await expect(pagina(page).locator('ion-card.reserva ion-button.anular').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+    await pagina(page).locator('ion-card.reserva ion-button.anular').first().click()
+    await expect(page.locator('ion-modal.dialogo-anular .confirmar')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
+  test('my courses and the companions dialog', async ({ page }) => {
+    await comoMiembro(page, '#/app/miscursos')
+    await expect(pagina(page).locator('ion-card.linea').first()).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await sinHallazgosGraves(page, TODAS)
+    await pagina(page).locator('ion-card.linea ion-button.compa').first().click()
+    await expect(page.locator('ion-modal.dialogo-info .info')).toBeVisible()
+    await sinHallazgosGraves(page, TODAS)
+  })
+
   test('the draws, with the hours of a weekday', async ({ page }) => {
     await comoMiembro(page, '#/app/altasorteopista')
     await expect(pagina(page).locator('.proximo')).toBeVisible()

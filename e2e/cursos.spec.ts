@@ -105,7 +105,7 @@ test('a member cancels a course; a refused cancellation keeps its course', async
   await dialog.locator('ion-button.confirmar').click()
   await expect(dialog.locator('.msg')).toContainText('Baja tramitada')
   await expect.poll(() => toasts(page)).toContain('success:Baja Realizada')
-  expect(await calls(standin, 'bajacurso')).toEqual([{ micodpers: '1001', semilla: '***', codigo: 'K1001-AQ01', fbaja: '01/02/2026', causa: '10' }])
+  expect(await calls(standin, 'bajacurso')).toEqual([{ micodpers: '1001', semilla: '***', codigo: 'K1001-AQ01', fbaja: '01/02/2026', causa: '11' }])
   await dialog.locator('ion-button.cerrar').click()
   await expect(cards.locator('.titulo')).toHaveText(['Yoga hatha', 'Aquagym tardes'])
 

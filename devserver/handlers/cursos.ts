@@ -5,13 +5,14 @@
 import { field, type FormRecord } from '../form.ts'
 import { declaraVenta, register, libre, numeroOTexto, opcional, unoDe, valor, type CallContext } from './registry.ts'
 import { precioLibre } from './libre.ts'
+import { bajaSesion } from './sesiones.ts'
 
 // ---- demo catalogue ----
 
-const PERIODO = '2025/2026'
-const LUGARES: Record<string, string> = { ANO: 'Piscina Anoeta', TXA: 'Polideportivo Txantrea' }
+export const PERIODO = '2025/2026'
+export const LUGARES: Record<string, string> = { ANO: 'Piscina Anoeta', TXA: 'Polideportivo Txantrea' }
 
-interface Curso {
+export interface Curso {
   cod: string
   act: string
   actividad: string
@@ -56,7 +57,7 @@ const CURSOS: Curso[] = [
   { cod: 'AQ/2627', act: 'AQUA', actividad: 'Aquagym', des: 'Aquagym suave', com: 'ANO', dia: 'LX', texdiasem: 'Lunes y miércoles', hor: '1100', texhor: '11:00 - 11:45', blo: 'M', deseda: 16, haseda: 99, cup: 20, ocupado: 20, estado: 2, estado2: 0, monitor: 'Maite Zubiri', periodo: '2026/2027' },
 ]
 
-const porCodigo = (cod: string): Curso | undefined => CURSOS.find((c) => c.cod === cod.trim())
+export const porCodigo = (cod: string): Curso | undefined => CURSOS.find((c) => c.cod === cod.trim())
 
 const TARIFAS = [
   { codigo: 'G', des: 'General', justificar: 0, doc: '' },
@@ -71,7 +72,7 @@ const FINES = ['31/10/2025', '30/11/2025', '31/12/2025', '31/01/2026', '28/02/20
 
 // ---- in-memory state: the member's sign-ups ----
 
-interface Inscripcion {
+export interface Inscripcion {
   cod: string
   clave: string
   fbaja: string
@@ -79,7 +80,7 @@ interface Inscripcion {
   bloqueada?: boolean
 }
 
-function inscripciones(ctx: CallContext, login: string): Inscripcion[] {
+export function inscripciones(ctx: CallContext, login: string): Inscripcion[] {
   const key = 'cursos:' + login
   let lista = ctx.state.data.get(key) as Inscripcion[] | undefined
   if (!lista) {
@@ -334,9 +335,15 @@ register({
         return { des: c?.des ?? i.cod, cod: i.cod, per: c?.periodo ?? PERIODO, dia: c?.texdiasem ?? '', hor: c?.texhor ?? '', comp: LUGARES[c?.com ?? ''] ?? '', fbaja: i.fbaja, clave: i.clave, fpago: '2' }
       }),
   },
+  // Also the free-session cancellation of the personal lists: `codigo` the
+  // session booking's id, `fbaja` and `razon` empty, then `id2`; no `causa`.
   bajacurso: {
-    parametros: { micodpers: 'texto', semilla: 'texto', codigo: 'texto', fbaja: 'texto', causa: 'texto' },
+    parametros: {
+      micodpers: 'texto', semilla: 'texto', codigo: unoDe('texto', 'numero'), fbaja: 'texto', causa: opcional('texto'),
+      razon: opcional('texto'), id2: opcional(unoDe('texto', 'numero')),
+    },
     responde: (p, ctx) => {
+      if (p.id2 !== undefined) return bajaSesion(p, ctx)
       const lista = inscripciones(ctx, field(p, 'micodpers'))
       const i = lista.findIndex((x) => x.clave === field(p, 'codigo'))
       if (i < 0) return { valido: 0, msg: 'No consta la inscripción.' }

@@ -25,6 +25,9 @@ interface Salida {
 // 08:00 to 14:00 every 30 minutes; the key is the slot number
 const SALIDAS: Salida[] = Array.from({ length: 13 }, (_, i) => ({ contador: 101 + i, min: 480 + i * 30, hora: horaDe(480 + i * 30) }))
 
+/** The tee time of a slot number; empty for none. */
+export const horaDeSalida = (contador: string): string => SALIDAS.find((x) => String(x.contador) === contador)?.hora ?? ''
+
 /** 08:30 is fully booked; the other times have one facility or more free. */
 function estados(s: Salida, dia: number): number[] {
   if (s.hora === '08:30') return [0, 0, 0, 0]

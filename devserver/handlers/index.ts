@@ -20,6 +20,8 @@ import './eventos.ts'
 import './individuales.ts'
 import './registro.ts'
 import './personal.ts'
+import './sesiones.ts'
+import './listas.ts'
 import './ligas.ts'
 
 export { operaciones, archivos, paginas, controles } from './registry.ts'

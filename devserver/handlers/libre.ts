@@ -6,7 +6,7 @@ import { declaraVenta, register, unoDe } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
-interface Sesion {
+export interface Sesion {
   cod: string
   act: string
   com: string
@@ -22,7 +22,7 @@ interface Sesion {
   horas: string[]
 }
 
-const SESIONES: Sesion[] = [
+export const SESIONES: Sesion[] = [
   { cod: 'GL01', act: 'YOG', com: 'ANO', gru: 'CYM', des: '<b>Yoga</b>', comp: 'Polideportivo Anoeta', mon: 'Itziar Arana', color: 'd9f2d0', tex: 'Todos los niveles', cup: 20, dur: 60, horas: ['09:00', '13:00', '19:00'] },
   { cod: 'GL02', act: 'PIL', com: 'ANO', gru: 'CYM', des: '<b>Pilates</b>', comp: 'Polideportivo Anoeta', mon: 'Ane Zubiri', color: 'fde2c8', tex: 'Nivel medio', cup: 15, dur: 55, horas: ['10:00', '18:00'] },
   { cod: 'GL03', act: 'ZUM', com: 'ANO', gru: 'BAI', des: '<b>Zumba</b>', comp: 'Polideportivo Anoeta', mon: 'Laura Martínez', color: 'f9d0e8', tex: 'Iniciación', cup: 25, dur: 50, horas: ['11:00', '20:00'] },

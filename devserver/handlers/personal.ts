@@ -1,6 +1,6 @@
-// The personal area: the QR access card, the course list of the course bar,
-// receipts and their payment, and the prepaid wallet (cards, movements,
-// top-up). A paid receipt leaves the pending list; a top-up adds a movement
+// The personal area: the QR access card, receipts and their payment, and the
+// prepaid wallet (cards, movements, top-up). The course bar's list is the
+// member's courses of the personal lists (listas.ts). A paid receipt leaves the pending list; a top-up adds a movement
 // and loads the card. Demo data; no rule the app relies on.
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
@@ -37,26 +37,6 @@ const QR_BASE64 = readFileSync(resolve(HERE, '../demo/tarjetaqr.jpg')).toString(
 /** The reply as the server writes it: the Base64 text between two pairs of quotes, URL-encoded. */
 export function respuestaQR(): string {
   return encodeURIComponent(`""${QR_BASE64}""`)
-}
-
-// ---- courses of the course bar ----
-
-interface CursoDemo {
-  codcur: string
-  des: string
-  codcod: string
-  horario: string
-  lugar: string
-}
-
-const CURSOS: Record<string, CursoDemo[]> = {
-  1001: [
-    { codcur: 'NA-01', des: 'Natación adultos', codcod: 'AC1001', horario: 'L-X 19:00', lugar: 'Piscina cubierta' },
-    { codcur: 'PI-02', des: 'Pilates', codcod: 'AC1002', horario: 'M-J 10:00', lugar: 'Sala 2' },
-  ],
-  2002: [{ codcur: 'PA-01', des: 'Pádel iniciación', codcod: 'AC2001', horario: 'S 11:00', lugar: 'Pista 3' }],
-  2003: [{ codcur: 'NI-05', des: 'Natación infantil', codcod: 'AC2003', horario: 'L-X 17:30', lugar: 'Piscina cubierta' }],
-  2004: [],
 }
 
 // ---- receipts ----
@@ -217,14 +197,6 @@ register({
       const shown = busca(field(p, 'micodpers'))
       const acting = shown && familiaDe(shown).map((c) => busca(c)).find((m) => m?.semilla === field(p, 'semilla'))
       return acting ? respuestaQR() : ''
-    },
-  },
-
-  conscur: {
-    parametros: { micodpers: CODIGO, semilla: 'texto', activas: 'numero' },
-    responde: (p) => {
-      const m = conSemilla(p)
-      return { valido: m ? 1 : 0, cursos: m ? (CURSOS[m.login] ?? []) : [] }
     },
   },
 

@@ -7,14 +7,14 @@ import { declaraVenta, register } from './registry.ts'
 import { trasAlta } from './altas.ts'
 import type { StandInState } from '../state.ts'
 
-interface Servicio {
+export interface Servicio {
   nombre: string
   importe: string
   /** Base steps per appointment. */
   duracion: number
 }
 
-const SERVICIOS: Record<string, Servicio> = {
+export const SERVICIOS: Record<string, Servicio> = {
   FIS: { nombre: 'Fisioterapia', importe: '30.00', duracion: 1 },
   NUT: { nombre: 'Nutrición', importe: '20.00', duracion: 1 },
   ENT: { nombre: 'Entrenamiento personal', importe: '25.00', duracion: 2 },
@@ -34,7 +34,7 @@ const HORA_DISPUTADA = '12:00'
 const dos = (n: number) => String(n).padStart(2, '0')
 
 /** Times from 09:00 to 20:00 every half hour. */
-const HORARIO = Array.from({ length: 23 }, (_, i) => `${dos(9 + Math.floor(i / 2))}:${i % 2 ? '30' : '00'}`)
+export const HORARIO = Array.from({ length: 23 }, (_, i) => `${dos(9 + Math.floor(i / 2))}:${i % 2 ? '30' : '00'}`)
 
 function leeFecha(ddmmyyyy: string): Date | null {
   const m = /^(\d\d)\/(\d\d)\/(\d{4})$/.exec(ddmmyyyy)

@@ -24,7 +24,7 @@ const HORAS = ['09:00', '10:00', '11:00', '12:00', '13:00', '18:00', '19:00', '2
 /** Courts are closed for a class at this hour: not open for requests. */
 const CERRADA = '12:00'
 
-interface Cita {
+export interface Cita {
   numcita: string
   deporte: string
   denom: string
@@ -44,6 +44,17 @@ function sorteos(ctx: CallContext): Sorteos {
   if (!s) ctx.state.data.set('sorteos', (s = { siguiente: 5001, citas: new Map() }))
   return s
 }
+
+/** A member's requests as kept here (the personal lists read them and add their demo ones). */
+export function citasDe(ctx: CallContext, login: string): Cita[] {
+  const s = sorteos(ctx)
+  let citas = s.citas.get(login)
+  if (!citas) s.citas.set(login, (citas = []))
+  return citas
+}
+
+/** The number of the next request. */
+export const siguienteCita = (ctx: CallContext): string => String(sorteos(ctx).siguiente++)
 
 const dos = (n: number) => String(n).padStart(2, '0')
 const fecha = (d: Date) => `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()}`

@@ -17,6 +17,9 @@ interface Overlay {
   dismiss(): Promise<boolean>
 }
 
+/** An overlay as the framework builds it: an element that is presented, dismissed, or taken out unshown. */
+type Construido = Overlay & { present(): Promise<void>; onDidDismiss(): Promise<unknown>; remove?: () => void }
+
 /** What shows the notices: the screen framework's overlays, or a test's recorder. */
 export interface Avisos {
   notificacion(texto: string, tipo: string, limpiar?: number | string): Promise<void>
@@ -51,7 +54,12 @@ export function cargaSuperposiciones(): Promise<Superposiciones> {
 }
 
 const onScreen = new Set<Overlay>()
-/** Counts the clearings, so that a loading notice still being made when one happens is never shown. */
+
+/**
+ * How many times the notices were cleared. Building an overlay takes a while:
+ * one asked for before a later clearing is taken out unshown, or a loading
+ * notice cleared while it was being built would stay on screen for good.
+ */
 let limpiezas = 0
 
 async function limpia(): Promise<void> {
@@ -61,10 +69,16 @@ async function limpia(): Promise<void> {
   await Promise.all(all.map((o) => o.dismiss().catch(() => false)))
 }
 
-async function show(o: Overlay & { present(): Promise<void>; onDidDismiss(): Promise<unknown> }): Promise<void> {
+/** Shows an overlay asked for at clearing count `pedida`; answers false when a clearing came first (then it is taken out). */
+async function show(o: Construido, pedida: number): Promise<boolean> {
+  if (pedida !== limpiezas) {
+    o.remove?.()
+    return false
+  }
   onScreen.add(o)
   void o.onDidDismiss().then(() => onScreen.delete(o))
   await o.present()
+  return true
 }
 
 const superpuestos: Avisos = {
@@ -72,9 +86,10 @@ const superpuestos: Avisos = {
 
   async muestraCarga(texto) {
     await limpia()
+    const pedida = limpiezas
     const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
     const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
-    await show(o)
+    if (!(await show(o, pedida))) return async () => undefined
     return async () => {
       onScreen.delete(o)
       await o.dismiss().catch(() => false)
@@ -83,6 +98,7 @@ const superpuestos: Avisos = {
 
   async notificacion(texto, tipo, limpiar) {
     if (Number(limpiar) === 1) await limpia()
+    const pedida = limpiezas
     if (tipo === 'success' || tipo === 'error') {
       const { toastController } = superposiciones ?? (await cargaSuperposiciones())
       // each notice carries its own display time, so none changes another's
@@ -96,14 +112,11 @@ const superpuestos: Avisos = {
           // an error is read, then put away by the user
           buttons: tipo === 'error' ? [{ text: '×', role: 'cancel', htmlAttributes: { 'aria-label': nombre('CERRAR', 'Cerrar') } }] : undefined,
         }),
+        pedida,
       )
     } else if (tipo === 'loading') {
-      const antes = limpiezas
       const { loadingController } = superposiciones ?? (await cargaSuperposiciones())
-      const o = await loadingController.create({ message: texto, cssClass: 'notificacion-loading' })
-      // cleared while it was being made (the answer came first): it would stay up for good
-      if (limpiezas !== antes) return
-      await show(o)
+      await show(await loadingController.create({ message: texto, cssClass: 'notificacion-loading' }), pedida)
     }
   },
 }

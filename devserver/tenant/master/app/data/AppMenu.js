@@ -32,6 +32,7 @@ menu[1] = [
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mi cuenta", 2: "Nire kontua"}, url: "23", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis citas", 2: "Nire hitzorduak"}, url: "24", img: "img/demo/reservas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
@@ -61,7 +62,18 @@ menu[21] = [
 		{tit: {1: "Mis pagos", 2: "Nire ordainketak", 5: ""}, url: "mispagos", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mis bonos", 2: "Nire bonuak", 5: ""}, url: "misbonos", img: "img/demo/bonos.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Mis documentos", 2: "Nire dokumentuak", 5: ""}, url: "misdocumentos", img: "img/demo/documentos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Monedero", 2: "Diru-zorroa", 5: ""}, url: "misprepago", img: "img/demo/pagos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis vídeos", 2: "Nire bideoak", 5: ""}, url: "misvideos", img: "img/demo/cursos.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mis sorteos", 2: "Nire zozketak", 5: ""}, url: "missorteoscursos", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Listas de espera", 2: "Itxaron zerrendak", 5: ""}, url: "mislistasespera", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis carreras", 2: "Nire lasterketak", 5: ""}, url: "miscompeticross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
+];
+menu[24] = [
+	[{tit: {1: "Mis reservas de golf", 2: "Nire golf erreserbak", 5: ""}, url: "misreservasgolf", img: "img/demo/golf.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis servicios", 2: "Nire zerbitzuak", 5: ""}, url: "misservicios", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis sesiones", 2: "Nire saioak", 5: ""}, url: "missesiones", img: "img/demo/libre.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Mi agenda", 2: "Nire agenda", 5: ""}, url: "misfechas", img: "img/demo/listas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis sorteos de pistas", 2: "Nire pisten zozketak", 5: ""}, url: "missorteosins", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""}]
 ];
 menu[22] = [
 	[{tit: {1: "Alquiler de instalaciones", 2: "Instalazioen alokairua", 5: ""}, url: "alquilarinstalacion/1", img: "img/demo/alquiler.svg", abo: "0", urlbis: ""},
@@ -91,6 +103,7 @@ tmenu[13] = {1: "Información", 2: "Informazioa", 3: "", 4: "", 5: ""};
 tmenu[21] = {1: "Mis listas", 2: "Nire zerrendak", 3: "", 4: "", 5: ""};
 tmenu[22] = {1: "Reservar", 2: "Erreserbatu", 3: "", 4: "", 5: ""};
 tmenu[23] = {1: "Mi cuenta", 2: "Nire kontua", 3: "", 4: "", 5: ""};
+tmenu[24] = {1: "Mis citas", 2: "Nire hitzorduak", 3: "", 4: "", 5: ""};
 tmenu[25] = {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak", 3: "", 4: "", 5: ""};
 
 var menut = new Object();
@@ -124,6 +137,17 @@ menut["MisCursos"] = {1: "Mis cursos", 2: "Nire ikastaroak"};
 menut["MisPagos"] = {1: "Mis pagos", 2: "Nire ordainketak"};
 menut["MisBonos"] = {1: "Mis bonos", 2: "Nire bonuak"};
 menut["MisDocumentos"] = {1: "Mis documentos", 2: "Nire dokumentuak"};
+menut["MisVideos"] = {1: "Mis vídeos", 2: "Nire bideoak"};
+menut["MisSorteos"] = {1: "Mis sorteos", 2: "Nire zozketak"};
+menut["MisSorteosIns"] = {1: "Mis sorteos de pistas", 2: "Nire pisten zozketak"};
+menut["MisListasdeEspera"] = {1: "Listas de espera", 2: "Itxaron zerrendak"};
+menut["MisCompetiCross1"] = {1: "Mis carreras", 2: "Nire lasterketak"};
+menut["MisCompetiCross2"] = {1: "Mis certámenes", 2: "Nire txapelketak"};
+menut["MisCompetiCross3"] = {1: "Mis campamentos", 2: "Nire udalekuak"};
+menut["MisReservasGolf"] = {1: "Mis reservas de golf", 2: "Nire golf erreserbak"};
+menut["MisServicios"] = {1: "Mis servicios", 2: "Nire zerbitzuak"};
+menut["MisSesiones"] = {1: "Mis sesiones", 2: "Nire saioak"};
+menut["MisFechas"] = {1: "Mi agenda", 2: "Nire agenda"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
 menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};

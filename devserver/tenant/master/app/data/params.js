@@ -31,7 +31,7 @@ var params = {
 	"AnularGL": "",
 	"AnularGLPag": "",
 	"AnularGolfPag": "",
-	"AnularRes": "24|0",
+	"AnularRes": "2|0",
 	"AnularResPag": "1",
 	"AnularSer": "",
 	"AnularSerPag": "",
