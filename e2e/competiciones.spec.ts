@@ -194,7 +194,6 @@ test('the anonymous home offers the sub-menu and the events', async ({ page }) =
 })
 
 test('the side menu\'s competitions entry opens in place; its entries and the events enter their screens', async ({ page }) => {
-  await entradasCross(page)
   await abre(page, '', { inicio: /#\/app\/inicio$/ })
   const entrada = (t: string) => page.locator('ion-menu ion-item', { hasText: t }).first()
   for (const [nombre, direccion, propio] of [
