@@ -29,7 +29,7 @@ describe('league standings block in a host', () => {
   it('lists the rows closed under the head line, and records its page', async () => {
     const { w } = mountHost()
     await flushPromises()
-    expect(w.findAll('th').map((t) => t.text())).toEqual(['', 'G', 'Equipo', 'Pts'])
+    expect(w.findAll('th').map((t) => t.text())).toEqual(['Detalle', 'G', 'Equipo', 'Pts'])
     expect(w.findAll('.fila').map((r) => r.findAll('td').map((c) => c.text()))).toEqual([
       ['+', '1', 'Leones', '9'],
       ['+', '2', 'Tigres', '8'],
