@@ -186,15 +186,15 @@ describe('checkout', () => {
   const SID = '1735689600000abcdefghij'
   const lista = (borrar: string | number) => call('detalleCompraGen', { micodpers: '1001', sessionid: SID, borrar, semilla: SID }).then((t) => JSON.parse(t))
 
-  // a sale without a declared record of its own, so that its record is read as it comes
+  // an operation without a declared record (every demo sale declares its own), so that its record is read as it comes; the demo then refuses it as unknown
   it.each<[string, Parametros]>([
-    ['the empty text', { func: 'altaeventoweb', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
-    ['an empty record, which sends no pair', { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
-    ['participants at any depth', { func: 'altaeventoweb', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
+    ['the empty text', { func: 'sinDeclarar', par2: { micodpers: '1001', pago: 2 }, par1: '' }],
+    ['an empty record, which sends no pair', { func: 'sinDeclarar', par2: { micodpers: 'ZZZZZZ', pago: '3' }, par1: {} }],
+    ['participants at any depth', { func: 'sinDeclarar', par2: { micodcur: 7, fecha: '01/02/2026' }, par1: { 0: { numabo: '1001', valido: 1 }, 1: { numabo: '', valido: 0 }, numabo: '1001' } }],
     [
       'three whole participant rows, too many readings to try them all',
       {
-        func: 'altaeventoweb',
+        func: 'sinDeclarar',
         par2: { micodcur: 7, fecha: '01/02/2026' },
         par1: {
           0: { numabo: '2002', usuario: '', pass: '', nombre: '', dni: '', valido: 1 },
@@ -207,11 +207,11 @@ describe('checkout', () => {
   ])('takes the personal data of altaApp as %s', async (_n, data) => {
     const r = await send('/swebmovil.php', envelope('altaApp', { data }))
     expect(r.status).toBe(200)
-    expect(JSON.parse(await r.text())).toMatchObject({ valido: 1 })
+    expect(JSON.parse(await r.text())).toMatchObject({ valido: 0, msg: expect.stringContaining('Operación no reconocida') })
   })
 
   it('refuses an altaApp that leaves par1 out', async () => {
-    const r = await send('/swebmovil.php', envelope('altaApp', { data: { func: 'altaeventoweb', par2: { micodpers: 'ZZZZZZ', pago: '3' } } }))
+    const r = await send('/swebmovil.php', envelope('altaApp', { data: { func: 'sinDeclarar', par2: { micodpers: 'ZZZZZZ', pago: '3' } } }))
     expect([r.status, await r.text()]).toEqual([400, expect.stringMatching(/\[par1\] was hashed as absent, declared a record or a text/)])
   })
 

@@ -230,14 +230,14 @@ test.describe('completion of a pending operation', () => {
   test('an anonymous buyer with the block\'s empty record sends no par1 pair', async ({ page }) => {
     await start(page, null)
     const alta = page.waitForRequest(isCall('altaApp'))
-    // a sale without a declared record of its own, so that this small record is read as it comes
-    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'altaeventoweb', fpago: 3 } }, '#/app/ticketalta')
+    // an operation without a declared record (every demo sale declares its own), so that this small record is read as it comes
+    await handOver(page, { globalParams: { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }, globalParams2: {}, globalParams3: { servicio: 'sinDeclarar', fpago: 3 } }, '#/app/ticketalta')
     const sent = await alta
     expect(pairs(sent).map(([k]) => k).filter((k) => k.includes('par1'))).toEqual([])
     // only the check value shows the empty record (the stand-in refuses a par1 left out)
     const par2 = { micodpers: 'ZZZZZZ', codeve: 'E4', pago: 3 }
-    expect(new URLSearchParams(sent.postData() ?? '').get('controlhash')).toBe(checkValue('altaApp', { data: { func: 'altaeventoweb', par2, par1: {} } }))
-    await expect(page.locator('#respuesta')).toContainText('Inscripción en evento')
+    expect(new URLSearchParams(sent.postData() ?? '').get('controlhash')).toBe(checkValue('altaApp', { data: { func: 'sinDeclarar', par2, par1: {} } }))
+    await expect(page.locator('#respuesta')).toContainText('Operación no reconocida')
   })
 
   test('a refusal shows the server text and no alert', async ({ page }) => {

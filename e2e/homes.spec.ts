@@ -10,7 +10,7 @@ const grid = (page: Page) => page.locator('.portada .grid .tile .titulo')
 test('the anonymous home shows the demo grid in the current language, with its slide show and its own tab bar', async ({ page }) => {
   await start(page)
   await expect(grid(page)).toHaveText([
-    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios', 'Entradas', 'Competiciones', 'Solicitudes',
+    'Noticias', 'Cuotas', 'Cursos', 'Alquiler de instalaciones', 'Aforo', 'Oferta deportiva', 'Información', 'Eventos', 'Mis reservas', 'Servicios', 'Entradas', 'Competiciones', 'Solicitudes', 'Competiciones y carreras',
   ])
   // the tile pictures and the slides are served by the tenant
   const img = page.locator('.portada .grid .tile img').first()
@@ -49,7 +49,7 @@ test('a login-only tile opens the login dialog and, after the login, the signed-
   // the anonymous home remembers nothing, so the login leads to the signed-in home
   await expect(page).toHaveURL(/#\/app\/iniciologin$/, { timeout: 8000 })
   await expect(page.locator('.portada .grid .tile .titulo')).toHaveText([
-    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos', 'Entradas', 'Oferta deportiva', 'Mi cuenta', 'Mis citas',
+    'Mis datos', 'Mis reservas', 'Tarjeta QR', 'Mis listas', 'Reservar', 'Cuotas', 'Noticias', 'Sugerencias', 'Cambio de miembro', 'Cursos', 'Entradas', 'Oferta deportiva', 'Mi cuenta', 'Mis citas', 'Competiciones y carreras',
   ])
   await expect(page.locator('.barra-portada .entrada')).toHaveText(['Consultas', 'Mi área', 'Buzón de sugerencias'])
 })
@@ -90,7 +90,7 @@ test.describe('on a 320 px wide phone', () => {
   test('the signed-in grid lays its rows of three out two tiles a line, as its layout value "2|1" says, with no empty cell', async ({ page }) => {
     await abre(page, '', { socio: '1001', inicio: /#\/app\/iniciologin$/ })
     const tiles = page.locator('.portada .grid .tile')
-    await expect(tiles).toHaveCount(14)
+    await expect(tiles).toHaveCount(15)
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })))
     // column by column: left, right, left, right, ... whatever menu row a tile comes from
     const columns = boxes.map((b) => b.x)
@@ -103,7 +103,7 @@ test.describe('on a 320 px wide phone', () => {
   test('tile titles wrap inside their tile', async ({ page }) => {
     await start(page)
     const titles = page.locator('.portada .grid .tile .titulo')
-    await expect(titles).toHaveCount(13)
+    await expect(titles).toHaveCount(14)
     const outside = await page.locator('.portada .grid .tile').evaluateAll((tiles) =>
       tiles.flatMap((tile) => {
         const title = tile.querySelector('.titulo') as HTMLElement

@@ -9,7 +9,7 @@ const ERROR = 'No se ha podido conectar con el servidor. Inténtelo de nuevo.'
 
 async function lista(page: Page): Promise<void> {
   await abre(page, '', { inicio: /#\/app\/inicio$/ })
-  await page.locator('.portada .grid .tile', { hasText: 'Competiciones' }).click()
+  await page.locator('.portada .grid .tile').filter({ has: page.getByText('Competiciones', { exact: true }) }).click()
   await expectScreen(page, /#\/app\/competiciones\/1$/, 'ion-card.competicion')
 }
 

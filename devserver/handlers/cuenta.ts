@@ -3,6 +3,7 @@
 import { field, type FormRecord } from '../form.ts'
 import { opcional, register, unoDe } from './registry.ts'
 import { datosTickets } from './tickets.ts'
+import { PERSONALES } from './datos.ts'
 import { busca, edad, type Miembro } from '../demo/miembros.ts'
 import { miembroActual } from './registro.ts'
 
@@ -53,6 +54,16 @@ function conSemilla(p: FormRecord, codigo: string): Miembro | undefined {
   return m && m.semilla === field(p, 'semilla') ? m : undefined
 }
 
+/** The personal data the cross race entry reads, under the names it reads them. */
+function personales(login: string): Record<string, string> {
+  const d = PERSONALES[login]
+  if (!d) return {}
+  return {
+    nombre: d.nombre, apellidos: d.apellidos, fecnac: d.fnac, domicilio: d.direccion, codpos: d.cp, poblacion: 'Donostia', dni: d.dni,
+    telefono: d.telefono, movil: d.movil, email: d.email, sexo: d.sexo, provincia: d.provincia, emp: '1',
+  }
+}
+
 /** A member code as the app passes it on: text, or a number where the server sent one. */
 const CODIGO = unoDe('texto', 'numero')
 
@@ -75,16 +86,17 @@ register({
   },
 
   datospersonales: {
-    // the frame sends `codigo`; the ticket selection sends `micodpers` and asks for the vouchers (`bonos` "T")
+    // the frame sends `codigo`; the ticket selection sends `micodpers` and asks for the vouchers (`bonos` "T");
+    // the cross race entry sends only `codigo` and `semilla`
     parametros: {
       codigo: opcional(CODIGO),
       micodpers: opcional(CODIGO),
       semilla: 'texto',
-      tipo: 'numero',
-      origen: 'texto',
-      producto: 'texto',
-      programa: 'texto',
-      usudoc: 'numero',
+      tipo: opcional('numero'),
+      origen: opcional('texto'),
+      producto: opcional('texto'),
+      programa: opcional('texto'),
+      usudoc: opcional('numero'),
       bonos: opcional('texto'),
     },
     responde: (p) => {
@@ -92,7 +104,7 @@ register({
       const tickets = field(p, 'bonos') === 'T' ? datosTickets(codigo) : {}
       const m = conSemilla(p, codigo)
       if (!m) return codigo === 'ZZZZZZ' && field(p, 'bonos') === 'T' ? { valido: 1, ...tickets } : { valido: 0, msg: 'Usuario no válido' }
-      return { ...registro(m, 1), docs: datosTickets(m.login).docs, bloqweb: 0, ...tickets }
+      return { ...registro(m, 1), ...personales(m.login), docs: datosTickets(m.login).docs, bloqweb: 0, ...tickets }
     },
   },
 

@@ -9,7 +9,7 @@ import { busca } from '../demo/miembros.ts'
 const CODIGO = unoDe('texto', 'numero')
 
 /** The members' personal records, by form field id (address codes from the demo place lists). */
-const PERSONALES: Record<string, Record<string, string>> = {
+export const PERSONALES: Record<string, Record<string, string>> = {
   1001: {
     nombre: 'Ana', apellidos: 'García López', tipdoc: 'D', dni: '12345678Z', fnac: '14/03/1988', sexo: 'M',
     codvia: '017', direccion: 'Mayor 12, 3º B', cp: '28901', provincia: '28', municipio: '065', codmuni: '065', localidad: '01',

@@ -54,6 +54,8 @@ export const CHECKOUT_SERVICES: ReadonlySet<string> = new Set([
 
 /** Blocks of one subsystem that another uses (besides the checkout services). */
 export const SHARED_BLOCKS: ReadonlySet<string> = new Set<string>([
+  // the player-list forms, embedded by the rental booking and the pair-competition entry
+  'src/signups/alquiler/formjugadores.ts',
   // the run's remembered password, which the password change reads and writes and the account deletion clears
   'src/frame/secureStorage.ts',
   // the personal area's filter bars, embedded by the competition entries list too

@@ -126,6 +126,7 @@ function formJugadores(host: Anfitrion, avisa: AvisosJugadores, autocompleta: bo
     borrar(n: number): void {
       if (n < 2) return
       vm.filas[n] = vaciaFila()
+      if (n === 2) avisa.segundo?.({ abo: '', camp: '' })
       compruebaSeleccionados(b)
     },
     /** Ends the block's timers and its watch. */

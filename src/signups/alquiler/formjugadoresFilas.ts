@@ -21,6 +21,8 @@ export interface AvisosJugadores {
   jugadores?: (lista: string, valido: 0 | 1) => void
   /** A player was accepted: the host prices the booking again. */
   aceptado?: () => void
+  /** Row 2's hidden flags (member, already in the championship) after its check, empty once it is cleared; a competition host prices by them. */
+  segundo?: (flags: { abo: string; camp: string }) => void
 }
 
 /** The two fields of `SelJugadores` ("variant|participant-list type"): variant 0 typed, 1 autocomplete; type 0 when absent. */
@@ -187,6 +189,7 @@ export async function comprueba(b: Bloque, n: number, codigo: string, ape: strin
     fila.abo = txt(r.cat)
     fila.camp = txt(r.encomp)
   }
+  if (n === 2) b.avisa.segundo?.({ abo: fila.abo, camp: fila.camp })
   compruebaSeleccionados(b)
   b.avisa.aceptado?.()
 }

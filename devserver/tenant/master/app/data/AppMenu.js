@@ -15,7 +15,8 @@ menu[0] = [
 	[{tit: {1: "Servicios", 2: "Zerbitzuak"}, url: "altaservicio", img: "img/demo/servicios.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Competiciones", 2: "Txapelketak"}, url: "competiciones/1", img: "img/demo/competiciones.svg", abo: "0", urlbis: ""}],
-	[{tit: {1: "Solicitudes", 2: "Eskaerak"}, url: "sugerencias/5", img: "img/demo/buzon.svg", abo: "0", urlbis: ""}]
+	[{tit: {1: "Solicitudes", 2: "Eskaerak"}, url: "sugerencias/5", img: "img/demo/buzon.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[1] = [
 	[{tit: {1: "Mis datos", 2: "Nire datuak"}, url: "misdatos", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
@@ -31,7 +32,8 @@ menu[1] = [
 		{tit: {1: "Entradas", 2: "Sarrerak"}, url: "altaticket", img: "img/demo/entradas.svg", abo: "0", urlbis: ""},
 		{tit: {1: "Oferta deportiva", 2: "Kirol eskaintza"}, url: "ofertadeportiva/0", img: "img/demo/oferta.svg", abo: "0", urlbis: ""}],
 	[{tit: {1: "Mi cuenta", 2: "Nire kontua"}, url: "23", img: "img/demo/datos.svg", abo: "0", urlbis: ""},
-		{tit: {1: "Mis citas", 2: "Nire hitzorduak"}, url: "24", img: "img/demo/reservas.svg", abo: "0", urlbis: ""}]
+		{tit: {1: "Mis citas", 2: "Nire hitzorduak"}, url: "24", img: "img/demo/reservas.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak"}, url: "25", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}]
 ];
 menu[11] = [
 	[{tit: {1: "Alta en cuota", 2: "Kuotan alta", 5: ""}, url: "altaencuota/1/0", img: "img/demo/cuotas.svg", abo: "0", urlbis: "altaencuota/0/0"}],
@@ -86,6 +88,15 @@ menu[23] = [
 		{tit: {1: "Baja de la cuenta", 2: "Kontuaren baja", 5: ""}, url: "borrarcuenta", img: "img/demo/datos.svg", abo: "0", urlbis: ""}]
 ];
 
+menu[25] = [
+	[{tit: {1: "Carreras abiertas", 2: "Lasterketa irekiak", 5: ""}, url: "altacross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Resultados de carreras", 2: "Lasterketen emaitzak", 5: ""}, url: "resultadoscross/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Campamentos", 2: "Udalekuak", 5: ""}, url: "altacross/3", img: "img/demo/eventos.svg", abo: "0", urlbis: ""}],
+	[{tit: {1: "Competiciones individuales", 2: "Banakako txapelketak", 5: ""}, url: "inscripcionindividual/0", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Competiciones de ajedrez", 2: "Xake txapelketak", 5: ""}, url: "inscripcionindividual/1", img: "img/demo/eventos.svg", abo: "0", urlbis: ""},
+		{tit: {1: "Mis inscripciones", 2: "Nire izen-emateak", 5: ""}, url: "misinscripcionesindividuales", img: "img/demo/listas.svg", abo: "2", urlbis: ""}]
+];
+
 tmenu[11] = {1: "Cuotas", 2: "Kuotak", 3: "", 4: "", 5: ""};
 tmenu[12] = {1: "Cursos", 2: "Ikastaroak", 3: "", 4: "", 5: ""};
 tmenu[13] = {1: "Información", 2: "Informazioa", 3: "", 4: "", 5: ""};
@@ -93,6 +104,7 @@ tmenu[21] = {1: "Mis listas", 2: "Nire zerrendak", 3: "", 4: "", 5: ""};
 tmenu[22] = {1: "Reservar", 2: "Erreserbatu", 3: "", 4: "", 5: ""};
 tmenu[23] = {1: "Mi cuenta", 2: "Nire kontua", 3: "", 4: "", 5: ""};
 tmenu[24] = {1: "Mis citas", 2: "Nire hitzorduak", 3: "", 4: "", 5: ""};
+tmenu[25] = {1: "Competiciones y carreras", 2: "Txapelketak eta lasterketak", 3: "", 4: "", 5: ""};
 
 var menut = new Object();
 menut["Noticias"] = {1: "Noticias", 2: "Berriak"};
@@ -139,6 +151,11 @@ menut["MisFechas"] = {1: "Mi agenda", 2: "Nire agenda"};
 menut["TarjetaQR"] = {1: "Tarjeta QR", 2: "QR txartela"};
 menut["MisPrepago"] = {1: "Monedero", 2: "Diru-zorroa"};
 menut["Eventos"] = {1: "Eventos", 2: "Ekitaldiak"};
+menut["AltaenCompeticion"] = {1: "Inscripción en competición", 2: "Txapelketan izena eman"};
+menut["ResultadosCompeticoin"] = {1: "Resultados de la competición", 2: "Txapelketaren emaitzak"};
+menut["InscripcionIndividual0"] = {1: "Competiciones individuales", 2: "Banakako txapelketak"};
+menut["InscripcionIndividual1"] = {1: "Competiciones de ajedrez", 2: "Xake txapelketak"};
+menut["MisInscripcionesIndividuales"] = {1: "Mis inscripciones", 2: "Nire izen-emateak"};
 menut["Buzon0"] = {1: "Sugerencias", 2: "Iradokizunak"};
 menut["MisSugerencias"] = {1: "Mis sugerencias", 2: "Nire iradokizunak"};
 menut["Buzon"] = {1: "Buzón de sugerencias", 2: "Iradokizunen postontzia"};
