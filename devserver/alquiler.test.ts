@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { describe, expect, it } from 'vitest'
 import { createStandIn } from './server.ts'
+import { sirveEnPrueba } from './enPrueba.ts'
 import { asegura, formEncode, type Parametros } from '../src/core/rpc'
-import { session } from '../src/core/state'
 import { paramsAltaReserva } from '../src/signups/alquiler/alquilarReserva'
 
 const standIn = createStandIn(import.meta.env.VITE_CONTROL_PREFIX)
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => standIn(req, res, () => ((res.statusCode = 404), res.end('next'))))
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => {
-  standIn.reset()
-  session.sessionid = '1735689600000abcdefghij'
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+const servidor = sirveEnPrueba(standIn)
 
 async function call(funcion: string, parametros: Parametros): Promise<{ status: number; body: unknown; refusal: string }> {
-  const r = await fetch(base + '/swebmovil.php', {
+  const r = await fetch(servidor.base + '/swebmovil.php', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formEncode(asegura({ funcion, parametros }) as unknown as Parametros),
@@ -112,7 +97,7 @@ describe('rental stand-in', () => {
     ['2004', { valido: 2 }],
     ['9999', { valido: 0 }],
   ])('the player check of %s', async (codigo, esperado) => {
-    const r = await fetch(base + '/swebmovil.php', {
+    const r = await fetch(servidor.base + '/swebmovil.php', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: formEncode({ funcion: 'validajugadoralq', parametros: { micodpers: codigo, ape: '', nom: '', ins: manana(), fec: '103', hor: 3, numaut: '' } }),

@@ -1,32 +1,17 @@
 // @vitest-environment node
 // The personal area's stand-in: what a payment through the demo gateway does
 // to the receipts and the wallet, and whose seed the QR card takes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { describe, expect, it } from 'vitest'
 import { createStandIn } from './server.ts'
+import { sirveEnPrueba } from './enPrueba.ts'
 import { asegura, formEncode, type Parametros } from '../src/core/rpc'
-import { session } from '../src/core/state'
 import { busca } from './demo/miembros.ts'
 
 const standIn = createStandIn(import.meta.env.VITE_CONTROL_PREFIX)
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => standIn(req, res, () => ((res.statusCode = 404), res.end('next'))))
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => {
-  standIn.reset()
-  session.sessionid = 'SID-PERSONAL'
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+const servidor = sirveEnPrueba(standIn, 'SID-PERSONAL')
 
 const post = (path: string, body: string) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((r) => r.text())
+  fetch(servidor.base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((r) => r.text())
 const call = async (funcion: string, parametros: Parametros) => JSON.parse(await post('/swebmovil.php', formEncode(asegura({ funcion, parametros }) as unknown as Parametros)))
 const semilla = (c: string) => busca(c)!.semilla
 

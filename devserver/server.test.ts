@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { describe, expect, it } from 'vitest'
 import { createStandIn } from './server.ts'
+import { sirveEnPrueba } from './enPrueba.ts'
 import { decodeForm } from './form.ts'
 import { libre, lista, opcional, register, unoDe } from './handlers/registry.ts'
 import { asegura, formEncode, type Parametros } from '../src/core/rpc'
@@ -32,27 +31,14 @@ register({
   pruebaSinControl: { parametros: { id: 'texto' }, sinControl: true, responde: () => ({ valido: 1 }) },
   pruebaSecreto: { parametros: { pass: 'numero' }, responde: () => ({ valido: 1 }) },
 })
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => standIn(req, res, () => ((res.statusCode = 404), res.end('next'))))
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => {
-  standIn.reset()
-  session.sessionid = '1735689600000abcdefghij'
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+const servidor = sirveEnPrueba(standIn)
 
 const send = (path: string, body: string) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+  fetch(servidor.base + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
 const post = (path: string, body: string) => send(path, body).then((r) => r.text())
 const envelope = (funcion: string, parametros: Parametros, prefix?: string) => formEncode(asegura({ funcion, parametros }, prefix) as unknown as Parametros)
 const call = (funcion: string, parametros: Parametros) => post('/swebmovil.php', envelope(funcion, parametros))
-const control = (what: string, body?: string) => fetch(base + '/__standin/' + what, { method: 'POST', headers: { 'X-Standin': '1' }, body })
+const control = (what: string, body?: string) => fetch(servidor.base + '/__standin/' + what, { method: 'POST', headers: { 'X-Standin': '1' }, body })
 
 describe('form decoding', () => {
   it('rebuilds nested records from bracketed names', () => {
@@ -126,30 +112,30 @@ describe('remote-call endpoint', () => {
 describe('static files and controls', () => {
   it('answers both "/master/..." and "//master/..." forms, and refuses to leave the tenant folder', async () => {
     standIn.state.overrides.clear()
-    const a = await fetch(base + '/master/app/data/idiomas/nada.json')
-    const b = await fetch(base + '/..%2f..%2fpackage.json')
+    const a = await fetch(servidor.base + '/master/app/data/idiomas/nada.json')
+    const b = await fetch(servidor.base + '/..%2f..%2fpackage.json')
     expect(a.status).toBe(404)
     expect(b.status).toBe(404)
   })
 
   it('serves a file that a test put in place under either form', async () => {
     await control('override', JSON.stringify({ path: 'master/app/data/x.json', body: '{"a":1}' }))
-    expect(await (await fetch(base + '//master/app/data/x.json')).json()).toEqual({ a: 1 })
-    expect(await (await fetch(base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
+    expect(await (await fetch(servidor.base + '//master/app/data/x.json')).json()).toEqual({ a: 1 })
+    expect(await (await fetch(servidor.base + '/master/app/data/x.json')).json()).toEqual({ a: 1 })
   })
 
   it('resizes a tenant picture by handing it back, answers the fallback picture for a missing one, and refuses one outside the tenant folder', async () => {
-    const ok = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina.png&max_width=80&max_height=80&cutfile=1')
+    const ok = await fetch(servidor.base + '/resizer.php?imgfile=datos%2Fimguploads%2Fnoticias%2Fpiscina.png&max_width=80&max_height=80&cutfile=1')
     expect(ok.status).toBe(200)
     expect(ok.headers.get('content-type')).toBe('image/png')
-    const falta = await fetch(base + '/resizer.php?imgfile=datos%2Fimguploads%2Fescuelasactividad%2Fsinfoto.svg&max_width=80&max_height=80&cutfile=1')
+    const falta = await fetch(servidor.base + '/resizer.php?imgfile=datos%2Fimguploads%2Fescuelasactividad%2Fsinfoto.svg&max_width=80&max_height=80&cutfile=1')
     expect([falta.status, falta.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
-    const out = await fetch(base + '/resizer.php?imgfile=..%2F..%2Fpackage.json')
+    const out = await fetch(servidor.base + '/resizer.php?imgfile=..%2F..%2Fpackage.json')
     expect(out.status).toBe(404)
   })
 
   it('serves the demo server pages that embedded screens frame, under either form', async () => {
-    const a = await fetch(base + '//instalaciones.php?ok=1&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
+    const a = await fetch(servidor.base + '//instalaciones.php?ok=1&embed=1&usuembed=ZZZZZZ&ususemilla=&idioma=castellano')
     expect(a.status).toBe(200)
     expect(await a.text()).toMatch(/<html/i)
   })
@@ -162,14 +148,14 @@ describe('static files and controls', () => {
   })
 
   it('answers the controls only with their own header, from their own origin, and never a preflight', async () => {
-    const bare = await fetch(base + '/__standin/reset', { method: 'POST' })
+    const bare = await fetch(servidor.base + '/__standin/reset', { method: 'POST' })
     expect(bare.status).toBe(403)
     expect((await control('reset')).status).toBe(200)
-    const desde = (origin: string, method = 'POST') => fetch(base + '/__standin/calls', { method, headers: { 'X-Standin': '1', Origin: origin } }).then((r) => r.status)
-    expect(await desde(base)).toBe(200)
+    const desde = (origin: string, method = 'POST') => fetch(servidor.base + '/__standin/calls', { method, headers: { 'X-Standin': '1', Origin: origin } }).then((r) => r.status)
+    expect(await desde(servidor.base)).toBe(200)
     expect(await desde('http://127.0.0.1:1')).toBe(403)
-    expect(await desde('http://localhost:' + new URL(base).port)).toBe(403)
-    expect(await desde(base, 'OPTIONS')).toBe(403)
+    expect(await desde('http://localhost:' + new URL(servidor.base).port)).toBe(403)
+    expect(await desde(servidor.base, 'OPTIONS')).toBe(403)
   })
 
   it('masks the password and the seeds in the call log, at any depth', async () => {
@@ -305,7 +291,7 @@ describe('card payment gateway', () => {
   })
 
   it('the hand-off page shows its keys in order', async () => {
-    const html = await (await fetch(base + '/pruebapasa.php?MerchantID=9&URL_OK=' + encodeURIComponent('/x?a=1&b=2') + '&Num_operacion=OP1')).text()
+    const html = await (await fetch(servidor.base + '/pruebapasa.php?MerchantID=9&URL_OK=' + encodeURIComponent('/x?a=1&b=2') + '&Num_operacion=OP1')).text()
     expect([...html.matchAll(/<td>([^<]*)<\/td><td id="clave-/g)].map((m) => m[1])).toEqual(['MerchantID', 'URL_OK', 'Num_operacion'])
     expect(html).toContain('<td id="clave-URL_OK">/x?a=1&#38;b=2</td>')
   })
