@@ -1,19 +1,19 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { params } from '../core/settings'
-import { flujo } from '../core/state'
+import { config, flujo } from '../core/state'
+import { archivos, reiniciaFalsos } from '../testing'
 import Clasificacion from '../templates/parts/clasificacion.vue'
 
 const PAGE = { EQUIPO: 'Equipo', PJ2: 'PJ', PG: 'PG', PE: 'PE', PP: 'PP', GF2: 'GF', GC2: 'GC' }
-vi.mock('../core/http', () => ({
-  getJSON: async (url: string) => {
-    if (!url.includes('/iclasificacionidioma')) throw new Error('no page')
-    return PAGE
-  },
-}))
+const RUTA = 'https://srv.example'
 
 beforeEach(() => {
+  reiniciaFalsos()
+  config.ruta = RUTA
+  config.idi = 1
+  archivos.set(`${RUTA}/master/app/data/idiomas/iclasificacionidioma1.json`, PAGE)
   params.clear()
   for (let i = 1; i <= 5; i++) params.set('Idioma' + i, '')
 })
