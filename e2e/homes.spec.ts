@@ -21,6 +21,19 @@ test('the anonymous home shows the demo grid in the current language, with its s
   await expect(page.locator('.barra-portada .entrada-inicio')).toHaveClass(/actual/)
 })
 
+test('the slide show moves on every five seconds by itself and starts again after the last picture', async ({ page }) => {
+  await start(page)
+  const caja = page.locator('.widget-portada.swiper-initialized')
+  await expect(caja).toBeVisible()
+  const vista = () => caja.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')
+  const vistas = [await vista()]
+  for (let i = 0; i < 3; i++) {
+    await expect.poll(vista, { timeout: 7000 }).not.toBe(vistas.at(-1))
+    vistas.push(await vista())
+  }
+  expect(vistas).toEqual(['0', '1', '2', '0'])
+})
+
 test('the grid titles follow the stored language', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('config', JSON.stringify({ idi: 2 })))
   await start(page)

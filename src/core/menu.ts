@@ -356,14 +356,30 @@ export function applyMenuStatements(statements: MenuStatement[], records: MenuRe
 const STATEMENT_START = /(?:^|[;\s])(?:var\s+(?:menut|menucargado)\s*=|(?:menu|tmenu|menut)\s*\[)/
 
 /**
- * Whether a text holds at least one of the definition's statements. A reply
- * with none (an error page, an empty body, a JSON list) is no definition at
- * all; a text with statements is one, even when it does not read as a whole.
+ * What a server reply of the definition holds: its statements when it reads as
+ * a whole, and whether it is a definition at all. A reply with no statement (an
+ * error page, an empty body, a JSON list) is none; a text with statements is
+ * one, even when it does not read as a whole.
  */
-export function tieneSentencias(text: string): boolean {
-  if (text.length > MAX_MENU_SIZE) return true
+function leeRespuesta(text: string): { statements: MenuStatement[] | null; esDefinicion: boolean } {
+  if (text.length > MAX_MENU_SIZE) return { statements: null, esDefinicion: true }
   const statements = parseMenuDefinition(text)
-  return statements ? statements.length > 0 : STATEMENT_START.test(text)
+  return { statements, esDefinicion: statements ? statements.length > 0 : STATEMENT_START.test(text) }
+}
+
+/** Whether a text holds at least one of the definition's statements. */
+export function tieneSentencias(text: string): boolean {
+  return leeRespuesta(text).esDefinicion
+}
+
+/**
+ * The start's reading of the server's reply, decoded and read once: applies
+ * it when it reads as a whole, and answers whether it is a definition at all.
+ */
+export function aplicaRespuestaMenu(bytes: Uint8Array, charset?: string): boolean {
+  const { statements, esDefinicion } = leeRespuesta(decodeMenuBytes(bytes, charset))
+  if (statements && bytes.length <= MAX_MENU_SIZE) applyMenuStatements(statements, { menu, tmenu, menut, menuState })
+  return esDefinicion
 }
 
 /** Reads a definition into the process-wide records; answers whether the text read as a whole. */

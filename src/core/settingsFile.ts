@@ -8,16 +8,13 @@ import { esRegistro } from './records'
 export const MAX_SETTINGS_SIZE = 4 * 1024 * 1024
 
 /**
- * ISO-8859-1: each byte is the code point of the same value. Decoded by hand,
- * because the platform's "iso-8859-1" decoder is windows-1252.
+ * ISO-8859-1: each byte is the code point of the same value. The platform's
+ * "iso-8859-1" decoder is windows-1252, so the bytes are widened to UTF-16
+ * code units (all below 256, no surrogates; little-endian on every platform
+ * the app runs on) and decoded as such.
  */
 export function decodeLatin1(bytes: Uint8Array): string {
-  let out = ''
-  const CHUNK = 0x8000
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)))
-  }
-  return out
+  return new TextDecoder('utf-16le').decode(Uint16Array.from(bytes))
 }
 
 const isIdentChar = (c: string): boolean => /[A-Za-z0-9_$]/.test(c)

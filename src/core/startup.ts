@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import { ANONIMO, config, logueado, net, rutas, session, setUsuario, usuario, opciones, type Config, type Usuario } from './state'
 import { setting, settingIs } from './settings'
 import { applySettingsBytes, mergeSettingsList } from './settingsFile'
-import { decodeMenuBytes, readMenuDefinitionBytes, tieneSentencias } from './menu'
+import { aplicaRespuestaMenu, readMenuDefinitionBytes } from './menu'
 import { getBytes, getJSON, getText, request, withTimeQuery } from './http'
 import { cargaGlobalInicio, guardaCopiaTextos } from './texts'
 import { entra, entraRaiz } from './navigate'
@@ -295,10 +295,9 @@ async function comienza(router: Router, monta: () => Promise<void>): Promise<voi
   if (net.internet === 0) entraRaiz(rutas.subruta + '#/app/mantenimiento2')
   else {
     const archivo = await menu
-    // a reply with none of the definition's statements (an error page, an empty body) is a failed request
-    if (archivo && tieneSentencias(decodeMenuBytes(archivo.bytes, archivo.charset))) {
-      // A definition that came always finishes the start; one that does not read as a whole applies nothing.
-      readMenuDefinitionBytes(archivo.bytes, archivo.charset)
+    // A reply with none of the definition's statements (an error page, an empty body) is a failed request;
+    // a definition that came always finishes the start, and one that does not read as a whole applies nothing.
+    if (archivo && aplicaRespuestaMenu(archivo.bytes, archivo.charset)) {
       marca(MARCAS_ARRANQUE.menu)
       setFallbackRoute(rutaFallback())
       paginaLogin()
