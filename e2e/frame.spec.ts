@@ -57,6 +57,18 @@ test('a member logs in from the side menu, stays signed in after a restart, and 
   await expect(page.locator('ion-menu .entrada-login')).toBeVisible()
 })
 
+test('an entry tapped while the side menu is still sliding in closes it all the same', async ({ page }) => {
+  await start(page)
+  const menu = page.locator('ion-menu')
+  await expect(menu.locator('.entrada-login')).toBeAttached()
+  await page.locator('ion-menu-button').click()
+  // the menu has begun to slide in; the tap lands before it is in
+  await expect(menu).toHaveClass(/show-menu/)
+  await menu.locator('.entrada-login').dispatchEvent('click')
+  await expect(page.locator('ion-modal .dialogo-login')).toBeVisible()
+  await expect(menu).not.toHaveClass(/show-menu/)
+})
+
 test('a member with notices sees the three of them after the login', async ({ page }) => {
   await start(page)
   await loginDialog(page, '2002', 'familia22')

@@ -26,6 +26,7 @@ const quita: Array<() => void> = []
 export function reiniciaMarco(): void {
   iniciada = false
   marco.iniciado = false
+  marco.dibujado = 0
   while (quita.length) quita.pop()!()
 }
 

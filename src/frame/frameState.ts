@@ -16,6 +16,9 @@ export type Dialogo = { id: number } & (
   | { tipo: 'notifica'; titulo: string; texto: string }
 )
 
+/** The parts drawn after the first page, in their order. */
+export const DIBUJADO = { menuLateral: 1, entradasMenu: 2, dialogos: 3 } as const
+
 export const marco = reactive({
   /** True once the frame has started (it starts once per run). */
   iniciado: false,
@@ -34,8 +37,8 @@ export const marco = reactive({
   registro: true,
   /** The online flag as it stood when the frame started. */
   internet: 0,
-  /** True once the first page has been drawn: the side menu and the dialogs are drawn after it. */
-  trasPrimeraPagina: false,
+  /** How far the parts drawn after the first page have come (`DIBUJADO`); 0 the first page only. */
+  dibujado: 0,
   /** Side-menu lists by group number. */
   listas: {} as Record<number, ItemLista[]>,
   /** The side-menu text (rich text). */

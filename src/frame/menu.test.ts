@@ -168,6 +168,32 @@ describe('side menu', () => {
   })
 })
 
+describe('after the first page', () => {
+  it.each([
+    ['online: the side menu at the first idle moment; once it is up its entries, then the dialogs', 1, [1, 1, 2, 3]],
+    ['offline: no side menu, the dialogs at the first idle moment', 0, [3, 3, 3, 3]],
+  ])('%s', (_, internet, expected) => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    net.internet = internet
+    const ctrl = start()
+    ctrl.dibujaTrasPrimeraPagina()
+    expect(marco.dibujado).toBe(0)
+    const seen: number[] = []
+    idle.shift()!()
+    seen.push(marco.dibujado)
+    // the side menu is up when its part has mounted (online only)
+    if (marco.dibujado === 1) ctrl.menuLateralDibujado()
+    seen.push(marco.dibujado)
+    idle.shift()?.()
+    seen.push(marco.dibujado)
+    idle.shift()?.()
+    seen.push(marco.dibujado)
+    expect(seen).toEqual(expected)
+    vi.unstubAllGlobals()
+  })
+})
+
 describe('evalua and cargaPag', () => {
   it.each([
     ['GlobalWeb 1, a route', '1', false, ['noticias'], ['#/app/noticias']],

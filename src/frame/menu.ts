@@ -1,13 +1,19 @@
 // The frame (`AppCtrl`) that the layout `menu` shows: the header, the side
 // menu, the frame's start and its dialogs, put together from their modules.
 import { frameOps, frameView } from '../core/frameOps'
-import { marco } from './frameState'
+import { DIBUJADO, marco } from './frameState'
 import { closeLogin, doLogin, closeDataLogin, cerrarSesion, registrar, olvide } from './login'
 import { aviso, avisoVisible, closeAviso } from './aviso'
 import { Cabecera } from './header'
 import { MenuLateral, type PuertosMarco } from './sideMenu'
 import { cargaPag } from './cargaPag'
 import { esperaArranque, iniciaMarco } from './frameStart'
+
+/** Runs a step once the browser is idle, at most half a second later. */
+function enReposo(paso: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(paso, { timeout: 500 })
+  else setTimeout(paso)
+}
 
 export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined }) {
   /** The alert's button (or its dismissal): what the alert said to do next. */
@@ -18,19 +24,28 @@ export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined })
   }
 
   /**
-   * The first page is drawn first, on its own: the side menu and the dialogs,
-   * which nobody can reach before it shows, are drawn once the browser is
-   * idle after it (at most half a second later).
+   * The first page is drawn first, on its own. What nobody can reach before it
+   * shows comes after it, one part per idle moment and each once the one
+   * before is up, so that none holds the thread for long: the side menu
+   * (online only), its entries, then the frame's dialogs.
    */
   function dibujaTrasPrimeraPagina(): void {
-    const dibuja = () => void (marco.trasPrimeraPagina = true)
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(dibuja, { timeout: 500 })
-    else setTimeout(dibuja)
+    enReposo(() => (marco.dibujado = marco.internet === 1 ? DIBUJADO.menuLateral : DIBUJADO.dialogos))
+  }
+
+  /** The side menu is up: its entries next, then the dialogs. */
+  function menuLateralDibujado(): void {
+    enReposo(() => {
+      marco.dibujado = DIBUJADO.entradasMenu
+      enReposo(() => (marco.dibujado = DIBUJADO.dialogos))
+    })
   }
 
   return {
     vm: marco,
+    DIBUJADO,
     dibujaTrasPrimeraPagina,
+    menuLateralDibujado,
     frameView,
     ...Cabecera(),
     ...MenuLateral(puertos),
