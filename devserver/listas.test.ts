@@ -96,4 +96,14 @@ describe('the personal lists of the stand-in', () => {
     const golf = body as Array<Record<string, unknown>>
     expect(golf.filter((g) => g.fecha === fecha(2) && g.hora === '09:00')).toEqual([expect.objectContaining({ pag: '30', tipo: 'R' })])
   })
+
+  it('lists a cross entry made in this run among the races of the member, and withdraws it once', async () => {
+    standIn.state.data.set('cross', [{ login: '1001', competi: 'CR04', categoria: 'ABS', tarifa: '1' }])
+    const mias = async () => ((await call('miscompeticross', { ...ANA, activas: 1, tipo: '1' })).body as { tipo1: Array<Record<string, unknown>> }).tipo1
+    const hecha = (await mias()).find((e) => e.competi === 'CR04')
+    expect(hecha).toMatchObject({ den: 'Trail de los montes', nom: 'Ana', admres: 'A' })
+    const baja = { clave: String(hecha?.clave), curso: 'CR04', micodpers: '1001', tipo: 2, semilla: ANA.semilla }
+    expect((await call('bajacross', baja)).body).toEqual({ msg: 'Baja tramitada.' })
+    expect((await mias()).map((e) => e.competi)).toEqual(['CR01'])
+  })
 })

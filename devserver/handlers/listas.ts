@@ -9,6 +9,7 @@ import { citasDe, siguienteCita } from './sorteos.ts'
 import { inscripciones, LUGARES, PERIODO, porCodigo } from './cursos.ts'
 import { HORARIO, SERVICIOS } from './servicios.ts'
 import { horaDeSalida } from './golf.ts'
+import { crossDe } from './cross.ts'
 import { busca } from '../demo/miembros.ts'
 import { dia, diasHasta, entre, fechaCorta, fechaLarga, horaDe, leeFecha } from './fechasDemo.ts'
 
@@ -169,6 +170,18 @@ const CROSS: Record<string, Grupos> = {
       { clave: 'X2003-4', den: 'Campamento de Semana Santa', competi: 'CA02', ape: 'Etxeberria Goñi', nom: 'Miren', admres: 'R', status: 0 },
     ],
   },
+}
+
+/** A member's entries: the demo ones, then those made in this run through the entry screens. */
+function crossDelMiembro(ctx: CallContext, codigo: string): Grupos {
+  const g = CROSS[codigo] ?? { tipo1: [], tipo2: [], tipo3: [] }
+  const m = busca(codigo)
+  const hechas = crossDe(ctx.state, codigo).map((e, i) => ({
+    grupo: `tipo${e.oper}` as keyof Grupos,
+    linea: { clave: `X${codigo}-R${i + 1}`, den: e.denom, competi: e.competi, ape: m?.apeabo ?? '', nom: m?.nomabo ?? '', admres: 'A', ...(e.oper === '3' ? { status: 0 } : {}) },
+  }))
+  const con = (grupo: keyof Grupos) => [...g[grupo], ...hechas.filter((h) => h.grupo === grupo).map((h) => h.linea)]
+  return { tipo1: con('tipo1'), tipo2: con('tipo2'), tipo3: con('tipo3') }
 }
 
 // ---- bookings, golf, services, agenda ----
@@ -411,7 +424,7 @@ register({
   miscompeticross: {
     parametros: { micodpers: CODIGO, semilla: 'texto', activas: opcional('numero'), estado: opcional('numero'), tipo: CODIGO },
     responde: (p, ctx) => {
-      const g = CROSS[login(p)] ?? { tipo1: [], tipo2: [], tipo3: [] }
+      const g = crossDelMiembro(ctx, login(p))
       const fuera = quitados(ctx, 'cross')
       const queda = (l: Array<Record<string, unknown>>) => l.filter((e) => !fuera.has(String(e.clave)))
       return { tipo1: queda(g.tipo1), tipo2: queda(g.tipo2), tipo3: queda(g.tipo3) }
@@ -422,7 +435,7 @@ register({
     responde: (p, ctx) => {
       const clave = field(p, 'clave')
       const e = familiaDe(login(p))
-        .flatMap((m) => Object.values(CROSS[m] ?? {}).flat())
+        .flatMap((m) => Object.values(crossDelMiembro(ctx, m)).flat())
         .find((x) => x.clave === clave)
       if (!e) return { valido: 0, msg: 'No consta la inscripción.' }
       if (e.admres === 'B') return { valido: 0, msg: 'La inscripción ya estaba de baja.' }
