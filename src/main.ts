@@ -7,6 +7,7 @@ import { conectaNavegador } from './core/navigate'
 import { cargaSuperposiciones } from './core/notices'
 import { vCheckImage } from './core/checkImage'
 import { marca, MARCAS_ARRANQUE } from './core/marcas'
+import { enReposo } from './core/reposo'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -21,7 +22,6 @@ import '@ionic/vue/css/display.css'
 import './theme.css'
 
 const router = createAppRouter()
-const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200))
 // The frame answers the device's back button itself (nothing while a dialog is open).
 const app = createApp(App).use(IonicVue, { hardwareBackButton: false }).directive('check-image', vCheckImage)
 
@@ -39,7 +39,7 @@ void iniciaApp(router, {
     app.mount('#app')
     document.documentElement.dataset.booted = '1'
     // The notices' overlays load once the first page is up, before the first notice needs them.
-    whenIdle(() => void cargaSuperposiciones().catch(() => undefined))
+    enReposo(() => void cargaSuperposiciones().catch(() => undefined), 2000, 200)
   },
 })
 

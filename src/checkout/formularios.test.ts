@@ -58,7 +58,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 /** A host screen that owns the form and the record, as the data steps do. */

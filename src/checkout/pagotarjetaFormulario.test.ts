@@ -3,7 +3,7 @@ import { accionPasarela, CLAVES_ENTREGA, direccionEntrega, enviaAlMarco, leeForm
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the gateway form, parsed in an inert document', () => {
@@ -62,7 +62,9 @@ describe('the action of the gateway form', () => {
 describe('the submission into the frame', () => {
   it('is a fresh form of hidden fields aimed only at the frame, sent once', () => {
     const contenedor = document.createElement('div')
-    contenedor.innerHTML = '<p>antes</p>'
+    const antes = document.createElement('p')
+    antes.textContent = 'antes'
+    contenedor.append(antes)
     document.body.append(contenedor)
     const enviados: HTMLFormElement[] = []
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {

@@ -4,7 +4,15 @@ import { creaDeslizador } from './deslizador'
 function caja(n: number): HTMLElement {
   const el = document.createElement('div')
   el.className = 'swiper'
-  el.innerHTML = `<div class="swiper-wrapper">${Array.from({ length: n }, (_, i) => `<div class="swiper-slide">${i}</div>`).join('')}</div>`
+  const carril = document.createElement('div')
+  carril.className = 'swiper-wrapper'
+  for (let i = 0; i < n; i++) {
+    const diapositiva = document.createElement('div')
+    diapositiva.className = 'swiper-slide'
+    diapositiva.textContent = String(i)
+    carril.append(diapositiva)
+  }
+  el.append(carril)
   document.body.append(el)
   return el
 }
@@ -14,7 +22,7 @@ describe('the homes\' slider', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('waits a whole interval after a change the user made', () => {

@@ -1,6 +1,7 @@
 // The frame (`AppCtrl`) that the layout `menu` shows: the header, the side
 // menu, the frame's start and its dialogs, put together from their modules.
 import { frameOps, frameView } from '../core/frameOps'
+import { enReposo } from '../core/reposo'
 import { DIBUJADO, marco } from './frameState'
 import { closeLogin, doLogin, closeDataLogin, cerrarSesion, registrar, olvide } from './login'
 import { aviso, avisoVisible, closeAviso } from './aviso'
@@ -8,12 +9,6 @@ import { Cabecera } from './header'
 import { MenuLateral, type PuertosMarco } from './sideMenu'
 import { cargaPag } from './cargaPag'
 import { esperaArranque, iniciaMarco } from './frameStart'
-
-/** Runs a step once the browser is idle, at most half a second later. */
-function enReposo(paso: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(paso, { timeout: 500 })
-  else setTimeout(paso)
-}
 
 export function AppCtrl(puertos: PuertosMarco = { cierraMenu: () => undefined }) {
   /** The alert's button (or its dismissal): what the alert said to do next. */
